@@ -1,0 +1,4 @@
+export interface Clipboard {
+  write(text: string): Promise<void>;
+  read(): Promise<string>;
+}

@@ -1,0 +1,28 @@
+export interface HttpRequest {
+  url: string;
+  method: 'POST' | 'GET';
+  headers: Record<string, string>;
+  /** The request body as text (already JSON-encoded by the caller). */
+  body?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The raw body bytes: the request layers decode them with the reply's charset. */
+  body: Uint8Array;
+}
+
+/** Raised when no reply arrived at all (no connection, connection closed, DNS failure). */
+export class NetworkError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NetworkError';
+  }
+}
+
+export interface HttpClient {
+  /** Sends one request; rejects with NetworkError when no reply arrives. Never rejects for an HTTP status. */
+  send(request: HttpRequest): Promise<HttpResponse>;
+}

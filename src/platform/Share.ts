@@ -1,0 +1,3 @@
+export interface Share {
+  shareText(text: string): Promise<void>;
+}
