@@ -1,0 +1,13 @@
+import styles from './views.module.css';
+
+/** Relative so that it resolves against the page; the app is built with base './'. */
+export const LOGO_URL = 'assets/images/logo.png';
+
+/** The app logo, 100 high, below a 10-unit gap. */
+export function TitleDesc() {
+  return (
+    <div className={styles.titleDesc}>
+      <img className={styles.logo} src={LOGO_URL} alt="Parvani" />
+    </div>
+  );
+}
