@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { capitalize, getDouble, getInt, getString, splitAmount } from './values';
+
+describe('getDouble', () => {
+  it.each<[unknown, number]>([
+    ['12.50', 12.5],
+    ['abc', 0],
+    [7, 7],
+    [undefined, 0],
+    [null, 0],
+    ['-3', -3],
+    ['.5', 0.5],
+    ['1e3', 1000],
+    ['', 0],
+    ['  ', 0],
+    ['0x10', 0],
+    ['12abc', 0],
+    [true, 0],
+    [[1], 0],
+    [{ v: 1 }, 0],
+  ])('%j reads as %d', (input, expected) => {
+    expect(getDouble(input)).toBe(expected);
+  });
+});
+
+describe('getInt', () => {
+  it.each<[unknown, number]>([
+    ['3', 3],
+    ['3.0', 0],
+    ['2.5', 0],
+    [3.9, 3],
+    [-3.9, -3],
+    [-0.5, 0],
+    [42, 42],
+    [' 7 ', 7],
+    ['-12', -12],
+    ['abc', 0],
+    [undefined, 0],
+    [null, 0],
+    [false, 0],
+    [['3'], 0],
+  ])('%j reads as %d', (input, expected) => {
+    expect(getInt(input)).toBe(expected);
+  });
+});
+
+describe('getString', () => {
+  it.each<[unknown, string]>([
+    [10, '10'],
+    [12.5, '12.5'],
+    ['text', 'text'],
+    ['', ''],
+    [[1, 2], ''],
+    [{ a: 1 }, ''],
+    [null, ''],
+    [undefined, ''],
+    [true, ''],
+  ])('%j reads as %j', (input, expected) => {
+    expect(getString(input)).toBe(expected);
+  });
+});
+
+describe('capitalize', () => {
+  it.each([
+    ['lucky star', 'Lucky star'],
+    ['a', 'A'],
+    ['Already', 'Already'],
+    ['mIXED case', 'MIXED case'],
+    ['', ''],
+  ])('%j → %j', (input, expected) => {
+    expect(capitalize(input)).toBe(expected);
+  });
+});
+
+describe('splitAmount', () => {
+  it.each([
+    [170.5, '170', '50'],
+    [150.5 + 20, '170', '50'],
+    [99.999, '100', '00'],
+    [0, '0', '00'],
+    [12.345, '12', '35'],
+    [1234567.891, '1234567', '89'],
+    [-5.5, '-5', '50'],
+    [-0.001, '0', '00'],
+    [Number.NaN, '0', '00'],
+  ])('%d → %s . %s', (input, whole, decimals) => {
+    expect(splitAmount(input)).toEqual({ whole, decimals });
+  });
+});
