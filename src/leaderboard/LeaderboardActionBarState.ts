@@ -1,0 +1,46 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { log } from '../core/logger';
+import { getString } from '../core/values';
+
+export const NO_RANK = 'NO RANK';
+
+/** How the floating button draws a rank: a stacked "NO RANK", or a trophy with the rank at a size that fits. */
+export type RankBadge = { kind: 'none' } | { kind: 'rank'; size: 12 | 18 };
+
+/** Three digits only just fit beside the trophy in the 60-wide tile, so they get the smaller type. */
+export function rankBadge(rank: string): RankBadge {
+  if (rank === NO_RANK) return { kind: 'none' };
+  return { kind: 'rank', size: rank.length === 3 ? 12 : 18 };
+}
+
+/** The floating rank button's state: the user's place from "/leaderboard-info". */
+export class LeaderboardActionBarState {
+  userRank = '0'; // as the server wrote it
+  loaded = false; // false shows the ring
+  private disposed = false;
+
+  constructor(private readonly fetch: () => Promise<unknown>) {
+    makeObservable(this, { userRank: observable, loaded: observable, dispose: action });
+  }
+
+  /** Applies the reply only while the button is still shown; a failed request keeps the ring. */
+  async loadRankers(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.fetch();
+    } catch (error) {
+      log.debug('leaderboard info request failed', String(error));
+      return;
+    }
+    if (this.disposed) return;
+    const rank = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).user_rank : undefined;
+    runInAction(() => {
+      this.userRank = getString(rank);
+      this.loaded = true;
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
