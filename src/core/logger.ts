@@ -62,3 +62,10 @@ export const log: Logger = {
   info: (...args) => console.info(...args.map(redact)),
   warn: (...args) => console.warn(...args.map(redact)),
 };
+
+/** A logger that drops everything: for tests and for callers that must stay quiet. */
+export const silentLog: Logger = {
+  debug: () => {},
+  info: () => {},
+  warn: () => {},
+};

@@ -1,0 +1,130 @@
+import type { HttpClient } from '../platform/HttpClient';
+import { decodeBody } from './decodeBody';
+import { log as defaultLog, type Logger } from './logger';
+import type { SessionStore } from './SessionStore';
+import type { Settings } from './settings';
+
+export { decodeBody } from './decodeBody';
+
+/** A decoded JSON object reply. */
+export type JsonMap = Record<string, unknown>;
+
+export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
+
+/** A refused request of the older layer; its text form is "Exception: " + message. */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    /** The HTTP status of the refusal. */
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'RequestError';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+export interface RestClientDeps {
+  http: HttpClient;
+  session: Pick<SessionStore, 'getValue'>;
+  settings: Pick<Settings, 'apiBase'>;
+  log?: Logger;
+}
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The older request layer: POSTs JSON to the REST server and answers with the decoded reply, leaving
+ * the envelope (`success`, `status`) to the caller. The token is read from the store on every request,
+ * so a new sign-in applies to the next request without any reset.
+ */
+export class RestClient {
+  private readonly http: HttpClient;
+  private readonly session: Pick<SessionStore, 'getValue'>;
+  private readonly apiBase: string;
+  private readonly log: Logger;
+
+  constructor(deps: RestClientDeps) {
+    this.http = deps.http;
+    this.session = deps.session;
+    this.apiBase = deps.settings.apiBase;
+    this.log = deps.log ?? defaultLog;
+  }
+
+  /** A call made before sign-in: no token. `path` begins with "/". */
+  async preAuthRequest(path: string, body: JsonMap = {}): Promise<JsonMap> {
+    return this.expectMap(path, await this.sendRequest(this.apiBase + path, { 'Content-Type': 'application/json' }, body));
+  }
+
+  /** A signed-in call; a missing token is sent as "Bearer 0", which the server refuses. */
+  async postAuthRequest(path: string, body: JsonMap = {}): Promise<JsonMap> {
+    return this.expectMap(path, await this.sendRequest(this.apiBase + path, await this.authHeaders(), body));
+  }
+
+  /** As `postAuthRequest`, for endpoints that answer with a JSON array. */
+  async postAuthRequestList(path: string, body: JsonMap = {}): Promise<unknown[]> {
+    const reply = await this.sendRequest(this.apiBase + path, await this.authHeaders(), body);
+    if (!Array.isArray(reply)) throw new TypeError(`${path} answered with JSON that is not a list`);
+    return reply;
+  }
+
+  /**
+   * The common step: 200 → the decoded JSON (a decoder error when it is not JSON); 422 → RequestError
+   * with the reply's `description`; any other status → RequestError "Something Went Wrong".
+   */
+  async sendRequest(address: string, headers: Record<string, string>, body: JsonMap): Promise<unknown> {
+    this.log.debug('POST', address, body);
+    const response = await this.http.send({ url: address, method: 'POST', headers, body: JSON.stringify(body) });
+    const text = decodeBody(response.body, response.headers['content-type']);
+    this.log.debug('reply', response.status, address, text);
+    if (response.status === 200) return JSON.parse(text) as unknown;
+    if (response.status === 422) throw new RequestError(descriptionOf(text), 422);
+    throw new RequestError(SOMETHING_WENT_WRONG, response.status);
+  }
+
+  /**
+   * True exactly when the server answers `success: true` for the given token; false for a reply that
+   * cannot be read. Refusals and network failures reach the caller.
+   */
+  async isValidToken(token: string): Promise<boolean> {
+    const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+    let reply: unknown;
+    try {
+      reply = await this.sendRequest(`${this.apiBase}/check-token`, headers, {});
+    } catch (error) {
+      if (error instanceof SyntaxError) return false;
+      throw error;
+    }
+    return isJsonMap(reply) && reply.success === true;
+  }
+
+  getVersion(): Promise<JsonMap> {
+    return this.preAuthRequest('/version', {});
+  }
+
+  private async authHeaders(): Promise<Record<string, string>> {
+    const token = await this.session.getValue('access_token');
+    return { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+  }
+
+  private expectMap(path: string, reply: unknown): JsonMap {
+    if (!isJsonMap(reply)) throw new TypeError(`${path} answered with JSON that is not an object`);
+    return reply;
+  }
+}
+
+// A 422 without a readable description would otherwise surface as "null" or a decoder error.
+function descriptionOf(text: string): string {
+  try {
+    const reply = JSON.parse(text) as unknown;
+    if (isJsonMap(reply) && typeof reply.description === 'string' && reply.description !== '') return reply.description;
+  } catch {
+    // fall through to the general message
+  }
+  return SOMETHING_WENT_WRONG;
+}

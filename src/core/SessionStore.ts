@@ -1,0 +1,68 @@
+import type { KeyValueStore } from '../platform/KeyValueStore';
+import type { Platform } from '../platform/Platform';
+
+/** Session keys that are credentials: kept in the platform's secure store, never in the preferences. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set(['access_token', 'token']);
+
+/** The text a key reads as when it was never written; every reader treats it as "none". */
+export const ABSENT = '0';
+
+/** The text form in which a session value is stored: texts as they are, numbers as decimal text, anything else empty. */
+export function sessionText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/**
+ * The session on the device: text values under fixed keys. Writes are awaited one at a time in the
+ * order given, so a reader between two writes of `saveResponse` may see the new id with old balances.
+ */
+export class SessionStore {
+  private readonly prefs: KeyValueStore;
+  private readonly secrets: KeyValueStore;
+
+  constructor(platform: Pick<Platform, 'prefs' | 'secrets'>) {
+    this.prefs = platform.prefs;
+    this.secrets = platform.secrets;
+  }
+
+  private storeFor(key: string): KeyValueStore {
+    return SECRET_KEYS.has(key) ? this.secrets : this.prefs;
+  }
+
+  /** The stored text, or "0" when the key was never written. */
+  async getValue(key: string): Promise<string> {
+    return (await this.storeFor(key).get(key)) ?? ABSENT;
+  }
+
+  /** Stores `value` as text (see `sessionText`): undefined and null are stored as the empty text. */
+  async saveValue(key: string, value: unknown): Promise<void> {
+    await this.storeFor(key).set(key, sessionText(value));
+  }
+
+  /** Stores the sign-in reply's id, name and balances, in that order. */
+  async saveResponse(map: Record<string, unknown>): Promise<void> {
+    for (const key of ['user_id', 'name', 'dbalance', 'wbalance']) {
+      await this.saveValue(key, map[key]);
+    }
+  }
+
+  /** An integer written by `setInt`; null when the key holds no whole number. */
+  async getInt(key: string): Promise<number | null> {
+    const text = await this.prefs.get(key);
+    if (text === null || !/^-?\d+$/.test(text)) return null;
+    const n = Number(text);
+    return Number.isSafeInteger(n) ? n : null;
+  }
+
+  async setInt(key: string, value: number): Promise<void> {
+    await this.prefs.set(key, String(Math.trunc(value)));
+  }
+
+  /** Logout: clears the preferences and the secure store. Separate boxes (chat preference) stay. */
+  async deleteAllandLogout(): Promise<void> {
+    await this.prefs.clear();
+    await this.secrets.clear();
+  }
+}
