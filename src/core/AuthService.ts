@@ -1,0 +1,93 @@
+import type { Platform } from '../platform/Platform';
+import { log as defaultLog, type Logger } from './logger';
+import { RestClient, type JsonMap } from './RestClient';
+import { SessionStore } from './SessionStore';
+import type { Settings } from './settings';
+
+export const APP_PACKAGE = 'com.mervado.app';
+
+/** Built from the platform and settings, or from an existing store and client (so the app shares one of each). */
+export type AuthServiceDeps =
+  | { session: SessionStore; rest: RestClient }
+  | { platform: Pick<Platform, 'prefs' | 'secrets' | 'http'>; settings: Pick<Settings, 'apiBase'>; log?: Logger };
+
+/** The text form of a user-record field as stored by the refresh: null and absent read "null". */
+export function recordFieldText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/**
+ * The session façade every screen uses: the store's session operations, the older layer's request
+ * operations, and the two requests that write the session (user-record refresh, device token).
+ */
+export class AuthService {
+  readonly session: SessionStore;
+  readonly rest: RestClient;
+
+  constructor(deps: AuthServiceDeps) {
+    if ('session' in deps) {
+      this.session = deps.session;
+      this.rest = deps.rest;
+    } else {
+      this.session = new SessionStore(deps.platform);
+      this.rest = new RestClient({ http: deps.platform.http, session: this.session, settings: deps.settings, log: deps.log ?? defaultLog });
+    }
+  }
+
+  getValue(key: string): Promise<string> {
+    return this.session.getValue(key);
+  }
+
+  saveValue(key: string, value: unknown): Promise<void> {
+    return this.session.saveValue(key, value);
+  }
+
+  saveResponse(map: Record<string, unknown>): Promise<void> {
+    return this.session.saveResponse(map);
+  }
+
+  deleteAllandLogout(): Promise<void> {
+    return this.session.deleteAllandLogout();
+  }
+
+  /**
+   * Refreshes the session from "/user-info": every field of the reply, in reply order, one write at a
+   * time. A failed request reaches the caller; fields stored before a failure stay stored.
+   */
+  async syncWithServer(): Promise<JsonMap> {
+    const reply = await this.rest.postAuthRequest('/user-info', {});
+    for (const [key, value] of Object.entries(reply)) {
+      await this.session.saveValue(key, recordFieldText(value));
+    }
+    return reply;
+  }
+
+  /** Sends this device's push token; the stored flag is written only after the server took it. */
+  async storeDeviceToken(token: string): Promise<void> {
+    await this.rest.postAuthRequest('/save-device-token', { device_token: token, package: APP_PACKAGE });
+    await this.session.saveValue('device_token_stored', '1');
+  }
+
+  preAuthRequest(path: string, body: JsonMap = {}): Promise<JsonMap> {
+    return this.rest.preAuthRequest(path, body);
+  }
+
+  postAuthRequest(path: string, body: JsonMap = {}): Promise<JsonMap> {
+    return this.rest.postAuthRequest(path, body);
+  }
+
+  postAuthRequestList(path: string, body: JsonMap = {}): Promise<unknown[]> {
+    return this.rest.postAuthRequestList(path, body);
+  }
+
+  isValidToken(token: string): Promise<boolean> {
+    return this.rest.isValidToken(token);
+  }
+
+  getVersion(): Promise<JsonMap> {
+    return this.rest.getVersion();
+  }
+}
