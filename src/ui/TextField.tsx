@@ -18,7 +18,7 @@ export interface InputDecoration {
 export function inputDecorationStyle(hint: string, { focusColor = 'var(--c-blue)', verticalPadding = 5 }: DecorationOptions = {}): InputDecoration {
   return {
     placeholder: hint,
-    className: styles.field,
+    className: styles.field ?? '',
     style: { '--focus-color': focusColor, paddingTop: verticalPadding, paddingBottom: verticalPadding } as CSSProperties,
   };
 }

@@ -1,0 +1,110 @@
+import { Suspense, useMemo, type ComponentType, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { Navigator } from '../core/Navigator';
+import { useApp } from './AppContext';
+import type { DialogContent } from './openDialog';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { Spinner } from './Spinner';
+import styles from './NavigatorView.module.css';
+
+export type { DialogContent } from './openDialog';
+
+/** What every screen component receives. */
+export interface ScreenProps {
+  /** The arguments it was pushed with. */
+  args: unknown;
+  /** Its navigator entry, e.g. for registering controllers that go when it goes. */
+  entryKey: string;
+}
+
+export type ScreenComponent = ComponentType<ScreenProps>;
+
+export interface NavigatorViewProps {
+  /** The screen of a route name (usually a React.lazy component); undefined for an unknown name. */
+  resolveScreen: (name: string) => ScreenComponent | undefined;
+  /** Defaults to the app's navigator. */
+  navigator?: Navigator;
+}
+
+interface EntryLike {
+  key: string;
+  name: string;
+  args: unknown;
+  kind: 'page' | 'dialog' | 'sheet';
+  content?: unknown;
+  dismissible?: boolean;
+}
+
+function Loading() {
+  return (
+    <div className={styles.center}>
+      <Spinner size={25} stroke={2.5} />
+    </div>
+  );
+}
+
+/**
+ * Draws the navigator's stack. Every entry stays mounted: pages under the top page are hidden and inert,
+ * so a covered screen keeps its timers and sockets running. Dialogs and sheets are drawn over the page
+ * they were opened on, each with its own scrim; everything but the topmost entry is inert.
+ */
+export const NavigatorView = observer(function NavigatorView({ resolveScreen, navigator }: NavigatorViewProps) {
+  const app = useApp();
+  const nav = navigator ?? app.navigator;
+  const crash = app.platform.crash;
+  // One component per route name, so that a re-render never remounts a screen.
+  const screens = useMemo(() => new Map<string, ScreenComponent | undefined>(), [resolveScreen]);
+  const screenFor = (name: string): ScreenComponent | undefined => {
+    if (!screens.has(name)) screens.set(name, resolveScreen(name));
+    return screens.get(name);
+  };
+
+  const entries = nav.entries as readonly EntryLike[];
+  let topPage = -1;
+  entries.forEach((entry, i) => {
+    if (entry.kind === 'page') topPage = i;
+  });
+  const last = entries.length - 1;
+
+  return (
+    <div className={styles.stack}>
+      {entries.map((entry, i) => {
+        const covered = i < topPage;
+        const inert = i !== last;
+        if (entry.kind === 'page') {
+          const Screen = screenFor(entry.name);
+          return (
+            <div key={entry.key} className={styles.page} hidden={covered} inert={inert} data-route={entry.name}>
+              <PageErrorBoundary crash={crash}>
+                <Suspense fallback={<Loading />}>
+                  {Screen ? <Screen args={entry.args} entryKey={entry.key} /> : <div className={styles.failed}>Page not found</div>}
+                </Suspense>
+              </PageErrorBoundary>
+            </div>
+          );
+        }
+        const close = (result?: unknown) => nav.close(entry.key, result);
+        const dismiss = () => {
+          if (entry.dismissible !== false) nav.close(entry.key, undefined);
+        };
+        const render = entry.content as DialogContent | undefined;
+        return (
+          <div key={entry.key} className={styles.overlay} hidden={covered} inert={inert} data-kind={entry.kind}>
+            <div className={styles.scrim} onClick={dismiss} data-testid="dialog-scrim" />
+            <div className={entry.kind === 'sheet' ? styles.sheetSlot : styles.dialogSlot} role="dialog" aria-modal="true">
+              <PageErrorBoundary crash={crash}>
+                <Suspense fallback={<Loading />}>
+                  <Content render={render} close={close} />
+                </Suspense>
+              </PageErrorBoundary>
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+function Content({ render, close }: { render: DialogContent | undefined; close: (result?: unknown) => void }): ReactNode {
+  return typeof render === 'function' ? render(close) : null;
+}

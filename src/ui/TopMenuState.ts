@@ -1,0 +1,106 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { getDouble } from '../core/values';
+import type { PusherChannel } from '../platform/PusherClient';
+
+/** What the bar needs from the app's services (AppServices fits). */
+export interface TopMenuDeps {
+  session: {
+    getValue(key: string): Promise<string>;
+    saveValue(key: string, value: unknown): Promise<void>;
+  };
+  auth: { syncWithServer(): Promise<unknown> };
+  pusher: { subscribe(name: string): PusherChannel };
+}
+
+export const BALANCE_EVENT = 'userinfo';
+export const userChannel = (userId: string): string => `corvanta${userId}`;
+
+function asRecord(value: unknown): Record<string, unknown> | undefined {
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value) as unknown;
+    } catch {
+      return undefined;
+    }
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+}
+
+/**
+ * The top bar's balance. The channel keeps one handler per event, so the bar attached last receives
+ * the balance events; a covered bar keeps its last total until it is attached again.
+ */
+export class TopMenuState {
+  total = 0; // the shown wallet total (deposit + winnings, or the server's tbalance)
+  userId = ''; // the stored user id; "3" has no money features
+  syncing = false; // true while a refresh from the server runs
+
+  private attached = false;
+  private channel: PusherChannel | undefined;
+
+  constructor(private readonly deps: TopMenuDeps) {
+    makeObservable(this, { total: observable, userId: observable, syncing: observable, onBalance: action });
+  }
+
+  /** Starts the bar: loads the stored balances and listens to the user's channel. */
+  attach(): Promise<void> {
+    this.attached = true;
+    return this.getUserInfo();
+  }
+
+  /** Reads the stored balances and user id, then binds the balance handler. */
+  async getUserInfo(): Promise<void> {
+    const { session } = this.deps;
+    const [dbalance, wbalance, userId] = await Promise.all([session.getValue('dbalance'), session.getValue('wbalance'), session.getValue('user_id')]);
+    runInAction(() => {
+      this.total = getDouble(dbalance) + getDouble(wbalance);
+      this.userId = userId;
+    });
+    // A bar closed while the store was read must not take the channel from the one now shown.
+    if (this.attached) this.setPusherListener();
+  }
+
+  /** Subscribes to "corvanta" + user id and binds the balance handler to "userinfo". */
+  setPusherListener(): void {
+    this.channel = this.deps.pusher.subscribe(userChannel(this.userId));
+    this.channel.bind(BALANCE_EVENT, (data) => void this.onBalance(data));
+  }
+
+  /**
+   * Refreshes the balances from the server. When the refresh fails the spinner goes and the last
+   * total stays, so the user can try again.
+   */
+  async syncWithServerLoading(): Promise<void> {
+    runInAction(() => {
+      this.syncing = true;
+    });
+    try {
+      await this.deps.auth.syncWithServer();
+    } catch {
+      runInAction(() => {
+        this.syncing = false;
+      });
+      return;
+    }
+    runInAction(() => {
+      this.syncing = false;
+    });
+    await this.getUserInfo();
+  }
+
+  /** A balance event: shows the server's total, then stores the two balances as received. */
+  async onBalance(data: unknown): Promise<void> {
+    const balances = asRecord(asRecord(data)?.data);
+    if (!balances) return;
+    this.total = getDouble(balances.tbalance);
+    if (balances.dbalance !== undefined) await this.deps.session.saveValue('dbalance', balances.dbalance);
+    if (balances.wbalance !== undefined) await this.deps.session.saveValue('wbalance', balances.wbalance);
+  }
+
+  /** Stops listening; the channel stays subscribed. */
+  dispose(): void {
+    this.attached = false;
+    this.channel?.unbind(BALANCE_EVENT);
+    this.channel = undefined;
+  }
+}

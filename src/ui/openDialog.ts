@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import type { Navigator } from '../core/Navigator';
+
+/**
+ * What a dialog or sheet entry carries: a render function that receives its own close function.
+ * The navigator keeps it as `unknown`, since core knows nothing of React.
+ */
+export type DialogContent = (close: (result?: unknown) => void) => ReactNode;
+
+export interface OpenOptions {
+  /** Whether a tap on the scrim closes it with `undefined` (default true). */
+  dismissible?: boolean;
+}
+
+/** Opens a modal dialog over the current screen; settles with the result it is closed with. */
+export function openDialog<T = unknown>(nav: Navigator, content: DialogContent, { dismissible = true }: OpenOptions = {}): Promise<T | undefined> {
+  return nav.open('dialog', content, { dismissible }).result as Promise<T | undefined>;
+}
+
+/** Opens a bottom sheet over the current screen; settles with the result it is closed with. */
+export function openSheet<T = unknown>(nav: Navigator, content: DialogContent, { dismissible = true }: OpenOptions = {}): Promise<T | undefined> {
+  return nav.open('sheet', content, { dismissible }).result as Promise<T | undefined>;
+}
