@@ -4,15 +4,23 @@ import { availableParallelism } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
-// Workers load this file again; they inherit the runner's environment, so the port is picked only once.
-function freePort(): number {
-  const script =
-    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close();});";
-  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }));
+// Workers load this file again; they inherit the runner's environment, so the ports are picked only once.
+function freePorts(count: number): number[] {
+  const script = `const net=require('net');const servers=[];let left=${count};
+for(let i=0;i<${count};i++){const s=net.createServer();servers.push(s);s.listen(0,'127.0.0.1',()=>{if(--left===0){
+process.stdout.write(servers.map((x)=>x.address().port).join(','));servers.forEach((x)=>x.close());}});}`;
+  return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).split(',').map(Number);
 }
-process.env.PARVANI_E2E_PORT ??= String(freePort());
+if (!process.env.PARVANI_E2E_PORT || !process.env.PARVANI_E2E_GLOBAL_PORT) {
+  const [first, second] = freePorts(2);
+  process.env.PARVANI_E2E_PORT = String(first);
+  process.env.PARVANI_E2E_GLOBAL_PORT = String(second);
+}
 const port = Number(process.env.PARVANI_E2E_PORT);
+// The journeys that change server-wide settings get a sandbox of their own, so the rest can run in parallel.
+const globalPort = Number(process.env.PARVANI_E2E_GLOBAL_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
+const globalBaseURL = `http://127.0.0.1:${globalPort}`;
 
 function onPath(name: string): string | undefined {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -27,6 +35,23 @@ function onPath(name: string): string | undefined {
   return undefined;
 }
 const executablePath = process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser');
+
+function sandbox(listenPort: number) {
+  return {
+    command: 'node_modules/.bin/tsx sandbox/src/main.ts',
+    url: `http://127.0.0.1:${listenPort}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+    env: {
+      PORT: String(listenPort),
+      SANDBOX_DB: ':memory:',
+      SANDBOX_OTP: '12345',
+      SANDBOX_BOT_ACCEPT_MS: '0',
+    },
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -47,18 +72,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: executablePath ? { executablePath } : {},
   },
-  webServer: {
-    command: 'node_modules/.bin/tsx sandbox/src/main.ts',
-    url: `${baseURL}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-    env: {
-      PORT: String(port),
-      SANDBOX_DB: ':memory:',
-      SANDBOX_OTP: '12345',
-      SANDBOX_BOT_ACCEPT_MS: '0',
-    },
-  },
+  projects: [
+    { name: 'journeys', testIgnore: 'global/**' },
+    { name: 'global', testMatch: 'global/**/*.e2e.ts', fullyParallel: false, use: { baseURL: globalBaseURL } },
+  ],
+  webServer: [sandbox(port), sandbox(globalPort)],
 });

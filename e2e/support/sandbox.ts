@@ -1,0 +1,102 @@
+import { randomInt } from 'node:crypto';
+import { expect, type APIRequestContext } from '@playwright/test';
+
+/** The one-time code the journeys' sandbox hands out (SANDBOX_OTP in playwright.config.ts). */
+export const OTP = '12345';
+
+/** A 10-digit number no other test uses: 6–8 as first digit keeps clear of the seeded 9000000003. */
+export function randomMobile(): string {
+  return String(randomInt(6, 9)) + String(randomInt(0, 1_000_000_000)).padStart(9, '0');
+}
+
+/** A name of 5–10 ASCII letters, different per test. */
+export function randomName(prefix = 'Ply'): string {
+  const letters = 'abcdefghijklmnopqrstuvwxyz';
+  let tail = '';
+  for (let i = 0; i < 5; i++) tail += letters[randomInt(0, letters.length)];
+  return (prefix + tail).slice(0, 10);
+}
+
+async function post<T>(request: APIRequestContext, path: string, data: object, token?: string): Promise<T> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+  const res = await request.post(path, { data, headers });
+  expect(res.ok(), `${path} answered ${res.status()}`).toBe(true);
+  return (await res.json()) as T;
+}
+
+export interface Account {
+  mobile: string;
+  userId: string;
+  name: string;
+  token: string;
+}
+
+/**
+ * Creates (or signs in) an account through the REST API, the way the app does, and gives it a name
+ * unless `name` is "Player" (the placeholder of an account that never chose one).
+ */
+export async function signUpViaApi(
+  request: APIRequestContext,
+  opts: { mobile?: string; name?: string } = {},
+): Promise<Account> {
+  const mobile = opts.mobile ?? randomMobile();
+  const sent = await post<{ status?: string }>(request, '/api/send-otp', { mobile, namer: 'Player' });
+  expect(sent.status).toBe('success');
+  const verified = await post<{ success?: boolean; access_token?: string; user_id?: unknown; name?: string }>(
+    request,
+    '/api/validate-otp',
+    { mobile, otp: OTP, fromApp: true },
+  );
+  expect(verified.success).toBe(true);
+  const token = String(verified.access_token);
+  let name = String(verified.name);
+  if (opts.name !== undefined && opts.name !== 'Player' && opts.name !== name) {
+    const renamed = await post<{ status?: string }>(request, '/api/update-name', { namer: opts.name }, token);
+    expect(renamed.status).toBe('success');
+    name = opts.name;
+  }
+  return { mobile, userId: String(verified.user_id), name, token };
+}
+
+/** Sets a user's balances; the sandbox publishes the change on the user's balance channel. */
+export async function setWallet(request: APIRequestContext, userId: string, dbalance: number, wbalance: number) {
+  await post(request, '/_sandbox/wallet', { user_id: Number(userId), dbalance, wbalance });
+}
+
+/** Sends a push message to the user's devices. */
+export async function pushMessage(request: APIRequestContext, userId: string, title: string, body: string) {
+  await post(request, '/_sandbox/push', { user_id: Number(userId), title, body });
+}
+
+export interface SandboxSettings {
+  version?: number;
+  support_link?: string | null;
+  support_link_type?: string;
+  weekly_prizes?: number[];
+  daily_prizes?: number[];
+}
+
+/** Changes the server-wide settings (shared by every test: only the serial "global" journeys use it). */
+export async function setSettings(request: APIRequestContext, settings: SandboxSettings) {
+  await post(request, '/_sandbox/settings', settings);
+}
+
+/** The code last sent to a number. */
+export async function lastOtp(request: APIRequestContext, mobile: string): Promise<string> {
+  const res = await request.get(`/_sandbox/otp?mobile=${mobile}`);
+  expect(res.ok()).toBe(true);
+  const body = (await res.json()) as { otp?: unknown };
+  return String(body.otp);
+}
+
+/** A fresh access token for an existing user, without the code step. */
+export async function tokenFor(request: APIRequestContext, userId: string): Promise<string> {
+  const body = await post<{ access_token?: string }>(request, '/_sandbox/token', { user_id: Number(userId) });
+  return String(body.access_token);
+}
+
+/** Makes the sandbox forget every token of the user. */
+export async function revokeTokens(request: APIRequestContext, userId: string) {
+  await post(request, '/_sandbox/revoke', { user_id: Number(userId) });
+}
