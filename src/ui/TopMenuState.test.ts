@@ -1,0 +1,89 @@
+import { describe, expect, it, vi } from 'vitest';
+import { SessionStore } from '../core/SessionStore';
+import { createFakePlatform } from '../platform/fake/createFakePlatform';
+import { TopMenuState } from './TopMenuState';
+
+function setup(prefs: Record<string, string> = { user_id: '42', dbalance: '150.5', wbalance: '20' }) {
+  const platform = createFakePlatform({ prefs });
+  const session = new SessionStore(platform);
+  const client = platform.pusher.create({ key: 'k', cluster: 'ap2', useTLS: false, activityTimeoutMs: 1, pongTimeoutMs: 1 });
+  const auth = { syncWithServer: vi.fn(async () => ({})) };
+  const deps = { session, auth, pusher: client };
+  return { platform, session, client, auth, deps, state: new TopMenuState(deps) };
+}
+
+describe('TopMenuState', () => {
+  it('shows the stored deposit plus winnings and listens on the user channel', async () => {
+    const { state, client } = setup();
+    await state.attach();
+    expect(state.total).toBe(170.5);
+    expect(state.userId).toBe('42');
+    expect(client.channels.get('corvanta42')?.handlers.has('userinfo')).toBe(true);
+  });
+
+  it.each([
+    ['an object', { data: { tbalance: 99.999, dbalance: 60, wbalance: '40' } }],
+    ['a JSON text', JSON.stringify({ data: { tbalance: '99.999', dbalance: 60, wbalance: '40' } })],
+  ])('takes the server total from a balance event given as %s and stores both balances', async (_, payload) => {
+    const { state, client, session } = setup();
+    await state.attach();
+    client.channels.get('corvanta42')?.handlers.get('userinfo')?.(payload);
+    expect(state.total).toBe(99.999);
+    await vi.waitFor(async () => expect(await session.getValue('wbalance')).toBe('40'));
+    expect(await session.getValue('dbalance')).toBe('60');
+  });
+
+  it.each([['not json {'], [null], [{}], [{ data: 5 }], [{ data: [1, 2] }], [42]])('ignores the malformed balance event %j', async (payload) => {
+    const { state, client, session } = setup();
+    await state.attach();
+    client.channels.get('corvanta42')?.handlers.get('userinfo')?.(payload);
+    await Promise.resolve();
+    expect(state.total).toBe(170.5);
+    expect(await session.getValue('dbalance')).toBe('150.5');
+  });
+
+  it('clears the spinner and keeps the last total when the refresh fails', async () => {
+    const { state, auth } = setup();
+    await state.attach();
+    auth.syncWithServer.mockRejectedValueOnce(new Error('offline'));
+    const refresh = state.syncWithServerLoading();
+    expect(state.syncing).toBe(true);
+    await refresh;
+    expect(state.syncing).toBe(false);
+    expect(state.total).toBe(170.5);
+  });
+
+  it('reads the refreshed balances after a successful refresh', async () => {
+    const { state, auth, session } = setup();
+    await state.attach();
+    auth.syncWithServer.mockImplementationOnce(async () => {
+      await session.saveValue('wbalance', '30');
+      return {};
+    });
+    await state.syncWithServerLoading();
+    expect(state.total).toBe(180.5);
+    expect(state.syncing).toBe(false);
+  });
+
+  it('gives the events to the bar attached last; a closed bar leaves the one below without events', async () => {
+    const { deps, client } = setup();
+    const first = new TopMenuState(deps);
+    const second = new TopMenuState(deps);
+    await first.attach();
+    await second.attach();
+    client.trigger('corvanta42', 'userinfo', { data: { tbalance: 5 } });
+    expect([first.total, second.total]).toEqual([170.5, 5]);
+    second.dispose();
+    expect(client.trigger('corvanta42', 'userinfo', { data: { tbalance: 7 } })).toBe(false);
+    expect(first.total).toBe(170.5);
+    expect(client.subscriptions).toContain('corvanta42');
+  });
+
+  it('does not bind when disposed before the store was read', async () => {
+    const { state, client } = setup();
+    const attaching = state.attach();
+    state.dispose();
+    await attaching;
+    expect(client.channels.get('corvanta42')?.handlers.has('userinfo') ?? false).toBe(false);
+  });
+});
