@@ -93,7 +93,8 @@ test('the account with user id 3 sees no money features', async ({ page, request
 
   await expect(navEntry(page, 'Name')).toBeVisible();
   await expect(navEntry(page, 'Deposit')).toHaveCount(0);
-  await expect(page.getByTestId('rupee-icon')).toHaveCount(0);
+  await expect(page.getByTestId('amount-rupee')).toHaveCount(0);
+  await expect(page.getByTestId('amount-gap').first()).toBeVisible();
   await page.waitForTimeout(500);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(asked).toHaveLength(0);
@@ -101,7 +102,7 @@ test('the account with user id 3 sees no money features', async ({ page, request
   await navEntry(page, 'Support').click();
   const support = page.locator('[data-route="/support"]');
   await expect(support.getByText(/Create A Support Ticket, If you have Problem with a Game, Immedietly\./)).toBeVisible();
-  await expect(support.getByTestId('rupee-icon')).toHaveCount(0);
+  await expect(support.getByTestId('amount-rupee')).toHaveCount(0);
 
   await navEntry(page, 'Name').click();
   await expect(page.locator('[data-route="/change-name"]').getByPlaceholder('Enter New Nick Name')).toBeVisible();

@@ -7,11 +7,14 @@ test('a wallet change made on the server shows in the top bar without a tap', as
   await openSignedIn(page, account);
   await navEntry(page, 'Support').click();
   const screen = page.locator('[data-route="/support"]');
-  await expect(screen.getByText('500', { exact: true })).toBeVisible();
+  const amount = screen.getByTestId('topmenu-amount');
+  await expect(amount).toHaveText('500.00');
 
   await setWallet(request, account.userId, 150.5, 20);
-  await expect(screen.getByText('170', { exact: true })).toBeVisible();
-  await expect(screen.getByText('.50', { exact: true })).toBeVisible();
+  await expect(amount).toHaveText('170.50');
+  await expect(amount.getByText('170', { exact: true })).toBeVisible();
+  await expect(amount.getByText('.50', { exact: true })).toBeVisible();
+  await expect(amount.getByTestId('amount-rupee')).toBeVisible();
   // The bar stores what it was told, so the next screen starts from it.
   expect(await page.evaluate(() => localStorage.getItem('parvani.prefs.dbalance'))).toBe('150.5');
 });
@@ -23,11 +26,12 @@ test('the refresh button of the top bar reads the balance from the server', asyn
   await openSignedIn(page, account);
   await navEntry(page, 'Support').click();
   const screen = page.locator('[data-route="/support"]');
-  await expect(screen.getByText('500', { exact: true })).toBeVisible();
+  const amount = screen.getByTestId('topmenu-amount');
+  await expect(amount).toHaveText('500.00');
 
   await setWallet(request, account.userId, 40, 2.25);
-  await expect(screen.getByText('42', { exact: true })).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(amount).toHaveText('500.00');
   await screen.getByTestId('topmenu-refresh').click();
-  await expect(screen.getByText('42', { exact: true })).toBeVisible();
-  await expect(screen.getByText('.25', { exact: true })).toBeVisible();
+  await expect(amount).toHaveText('42.25');
 });
