@@ -1,0 +1,62 @@
+import type { Platform } from '../Platform';
+import type { PusherSettings } from '../PusherClient';
+import type { KeyValueStore } from '../KeyValueStore';
+import { FetchHttpClient } from './FetchHttpClient';
+import { HashHistory } from './HashHistory';
+import { LocalStorageStore, PREFS_PREFIX, SECRETS_PREFIX, boxPrefix } from './LocalStorageStore';
+import { PusherJsFactory } from './PusherJsFactory';
+import { SocketIoFactory } from './SocketIoFactory';
+import { WebClipboard } from './WebClipboard';
+import { WebConnectivity } from './WebConnectivity';
+import { WebCrashReporter } from './WebCrashReporter';
+import { WebImagePicker } from './WebImagePicker';
+import { WebLauncher } from './WebLauncher';
+import { WebLifecycle } from './WebLifecycle';
+import { WebNotifications } from './WebNotifications';
+import { WebPush } from './WebPush';
+import { WebShare } from './WebShare';
+import { WebSoundPlayer } from './WebSoundPlayer';
+import { WebVibration } from './WebVibration';
+
+export interface WebPlatformOptions {
+  /** Where the sandbox's push stand-in publishes (the same channel server as the balances). */
+  pusher: PusherSettings;
+  /** True in sandbox builds: push over the sandbox's channels, crash reports to its inbox. */
+  sandbox: boolean;
+  /** The sandbox's origin, without a trailing slash. */
+  sandboxOrigin: string;
+}
+
+export function createWebPlatform(options: WebPlatformOptions): Platform {
+  const boxes = new Map<string, KeyValueStore>();
+  const pusher = new PusherJsFactory();
+  const clipboard = new WebClipboard();
+  return {
+    kind: 'web',
+    prefs: new LocalStorageStore(PREFS_PREFIX),
+    secrets: new LocalStorageStore(SECRETS_PREFIX),
+    openBox(name: string): KeyValueStore {
+      let box = boxes.get(name);
+      if (!box) {
+        box = new LocalStorageStore(boxPrefix(name));
+        boxes.set(name, box);
+      }
+      return box;
+    },
+    http: new FetchHttpClient(),
+    sockets: new SocketIoFactory(),
+    pusher,
+    connectivity: new WebConnectivity(),
+    lifecycle: new WebLifecycle(),
+    history: new HashHistory(),
+    push: new WebPush({ pusher: options.pusher, sandbox: options.sandbox }, { pusherFactory: pusher }),
+    notifications: new WebNotifications(),
+    crash: new WebCrashReporter({ sandbox: options.sandbox, sandboxOrigin: options.sandboxOrigin }),
+    launcher: new WebLauncher(),
+    clipboard,
+    share: new WebShare(clipboard),
+    vibration: new WebVibration(),
+    sound: new WebSoundPlayer(),
+    images: new WebImagePicker(),
+  };
+}
