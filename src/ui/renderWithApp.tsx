@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import { vi } from 'vitest';
+import type { AppServices } from '../core/AppServices';
+import { Navigator } from '../core/Navigator';
+import { SessionStore } from '../core/SessionStore';
+import { createFakePlatform, type FakePlatformOptions } from '../platform/fake/createFakePlatform';
+import { AppProvider } from './AppContext';
+
+/** Test support: the services a view reaches, over a fake platform. */
+export function makeTestServices(options: FakePlatformOptions = {}) {
+  const platform = createFakePlatform(options);
+  const session = new SessionStore(platform);
+  const pusherClient = platform.pusher.create({ key: 'k', cluster: 'ap2', useTLS: false, activityTimeoutMs: 1, pongTimeoutMs: 1 });
+  const auth = { syncWithServer: vi.fn(async () => ({})), getValue: (k: string) => session.getValue(k), saveValue: (k: string, v: unknown) => session.saveValue(k, v) };
+  const navigator = new Navigator({ history: platform.history, routes: null });
+  const services = { platform, session, auth, pusher: pusherClient, navigator } as unknown as AppServices;
+  return { platform, session, auth, pusherClient, navigator, services };
+}
+
+export type TestServices = ReturnType<typeof makeTestServices>;
+
+export function renderWithApp(ui: ReactNode, test: TestServices = makeTestServices()) {
+  const result = render(<AppProvider services={test.services}>{ui}</AppProvider>);
+  return { ...test, ...result };
+}
