@@ -17,11 +17,13 @@ function fitText(): void {
 export async function renderPicture(page: Page, picture: Picture): Promise<Buffer> {
   await page.setViewportSize({ width: Math.max(picture.width, 64), height: Math.max(picture.height, 64) });
   await page.setContent(pageShell(picture), { waitUntil: 'load' });
-  await page.evaluate(async () => {
+  // Faces load lazily; ask for each weight so text never falls back to a system font.
+  const loaded = await page.evaluate(async () => {
+    const faces = await Promise.all(['700', '800', '900'].map((w) => document.fonts.load(`${w} 20px Nunito`)));
     await document.fonts.ready;
+    return faces.every((f) => f.length > 0);
   });
-  const missing = await page.evaluate(() => !document.fonts.check('900 20px Nunito'));
-  if (missing) throw new Error(`Nunito did not load for ${picture.file}`);
+  if (!loaded) throw new Error(`Nunito did not load for ${picture.file}`);
   await page.evaluate(fitText);
   const art = page.locator('#art');
   return picture.format === 'png'
