@@ -1,0 +1,22 @@
+import type { Accounts } from './Accounts.js';
+import type { SandboxConfig } from './config.js';
+import type { Db } from './db.js';
+import type { OtpService } from './OtpService.js';
+import type { Publisher } from './pusher/Publisher.js';
+import type { SettingsStore } from './SettingsStore.js';
+import type { Wallet } from './wallet.js';
+
+/** Everything a route or hook works with, built once per sandbox. */
+export interface SandboxContext {
+  db: Db;
+  config: SandboxConfig;
+  settings: SettingsStore;
+  accounts: Accounts;
+  otp: OtpService;
+  wallet: Wallet;
+  publisher: Publisher;
+  now: () => number;
+  log: (line: string) => void;
+  /** The listening address, for replies to requests without a usable Host header. */
+  origin: string;
+}

@@ -1,0 +1,144 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type Db = Database.Database;
+
+/**
+ * Schema steps, applied in order and recorded in `PRAGMA user_version`. Append new steps; never edit
+ * a step that has shipped, since existing `.sandbox/` files already carry it.
+ */
+export const migrations: readonly string[] = [
+  `
+  CREATE TABLE settings (
+    key   TEXT PRIMARY KEY,
+    value TEXT NOT NULL                      -- JSON text
+  );
+
+  CREATE TABLE users (
+    id         INTEGER PRIMARY KEY AUTOINCREMENT,
+    mobile     TEXT UNIQUE,                  -- 10 digits; NULL for bots
+    name       TEXT NOT NULL,
+    language   TEXT,                         -- preferred support language, NULL until chosen
+    is_bot     INTEGER NOT NULL DEFAULT 0,
+    deposit    INTEGER NOT NULL DEFAULT 0 CHECK (deposit >= 0),   -- paise, cached sum of the ledger
+    winnings   INTEGER NOT NULL DEFAULT 0 CHECK (winnings >= 0),  -- paise, cached sum of the ledger
+    held       INTEGER NOT NULL DEFAULT 0 CHECK (held >= 0),      -- paise staked but not yet settled
+    created_at INTEGER NOT NULL              -- ms since epoch
+  );
+
+  CREATE TABLE access_tokens (
+    token_hash TEXT PRIMARY KEY,             -- sha256 hex of the bearer token
+    user_id    INTEGER NOT NULL REFERENCES users(id),
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX access_tokens_user ON access_tokens(user_id);
+
+  CREATE TABLE engine_tokens (
+    token_hash TEXT PRIMARY KEY,             -- sha256 hex of the socket credential
+    user_id    INTEGER NOT NULL REFERENCES users(id),
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX engine_tokens_user ON engine_tokens(user_id, created_at);
+
+  CREATE TABLE device_tokens (
+    user_id    INTEGER NOT NULL REFERENCES users(id),
+    token      TEXT NOT NULL,
+    package    TEXT NOT NULL,
+    updated_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, token)
+  );
+
+  CREATE TABLE otp_codes (
+    mobile       TEXT PRIMARY KEY,
+    code         TEXT,                       -- NULL once used or voided
+    issued_at    INTEGER NOT NULL,
+    failures     INTEGER NOT NULL DEFAULT 0, -- wrong codes since window_start
+    window_start INTEGER NOT NULL DEFAULT 0,
+    locked_until INTEGER NOT NULL DEFAULT 0
+  );
+
+  -- Double entry: the rows of one entry always sum to zero, so money is only ever moved, never made.
+  -- The house account (user_id NULL) is the platform's side of bonuses, adjustments, stakes and prizes.
+  CREATE TABLE ledger_entries (
+    id         INTEGER PRIMARY KEY AUTOINCREMENT,
+    reason     TEXT NOT NULL,
+    ref        TEXT,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE ledger (
+    id         INTEGER PRIMARY KEY AUTOINCREMENT,
+    entry_id   INTEGER NOT NULL REFERENCES ledger_entries(id),
+    user_id    INTEGER REFERENCES users(id),
+    account    TEXT NOT NULL CHECK (account IN ('deposit', 'winnings', 'held', 'house')),
+    amount     INTEGER NOT NULL CHECK (amount <> 0),   -- paise; positive = credit
+    reason     TEXT NOT NULL,
+    ref        TEXT,
+    created_at INTEGER NOT NULL,
+    CHECK ((account = 'house') = (user_id IS NULL))
+  );
+  CREATE INDEX ledger_user ON ledger(user_id, account);
+  CREATE INDEX ledger_entry ON ledger(entry_id);
+
+  CREATE TABLE holds (
+    id         INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id    INTEGER NOT NULL REFERENCES users(id),
+    ref        TEXT NOT NULL,                -- what the money is held for (a game id)
+    deposit    INTEGER NOT NULL CHECK (deposit >= 0),
+    winnings   INTEGER NOT NULL CHECK (winnings >= 0),
+    state      TEXT NOT NULL CHECK (state IN ('held', 'released', 'captured')),
+    created_at INTEGER NOT NULL,
+    closed_at  INTEGER
+  );
+  CREATE INDEX holds_ref ON holds(ref);
+
+  -- One row per stake a user played; the leaderboards rank by their sums per day and per week.
+  CREATE TABLE played_stakes (
+    id        INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id   INTEGER NOT NULL REFERENCES users(id),
+    amount    INTEGER NOT NULL CHECK (amount > 0),     -- paise
+    game_id   TEXT,
+    played_at INTEGER NOT NULL
+  );
+  CREATE INDEX played_stakes_time ON played_stakes(played_at);
+
+  CREATE TABLE promos (
+    id       INTEGER PRIMARY KEY AUTOINCREMENT,
+    kind     TEXT NOT NULL CHECK (kind IN ('banner', 'slider')),
+    image    TEXT NOT NULL,                  -- path on the sandbox origin
+    route    TEXT NOT NULL,
+    position INTEGER NOT NULL,
+    UNIQUE (kind, position)
+  );
+
+  CREATE TABLE guide_links (
+    position INTEGER PRIMARY KEY,
+    title    TEXT NOT NULL,
+    url      TEXT NOT NULL
+  );
+  `,
+];
+
+/** Opens (creating when needed) and migrates the database; `:memory:` gives a private throwaway one. */
+export function openDb(location: string): Db {
+  if (location !== ':memory:') mkdirSync(dirname(location), { recursive: true });
+  const db = new Database(location);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 2000');
+  migrate(db);
+  return db;
+}
+
+function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > migrations.length) {
+    throw new Error(`database schema ${current} is newer than this sandbox (${migrations.length})`);
+  }
+  for (let step = current; step < migrations.length; step++) {
+    db.transaction(() => {
+      db.exec(migrations[step] as string);
+      db.pragma(`user_version = ${step + 1}`);
+    })();
+  }
+}

@@ -1,0 +1,115 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { fromRupees, toRupees } from './money.js';
+import { ApiError, objectBody, text, wholeNumber, type Body } from './routes/requests.js';
+import type { SandboxContext } from './SandboxContext.js';
+import { isLoopbackOrigin } from './cors.js';
+
+function isLoopbackAddress(address: string | undefined): boolean {
+  return address !== undefined && /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/.test(address);
+}
+
+/** Only programs on this machine, and pages served from it, may drive the sandbox. */
+function guard(req: FastifyRequest): void {
+  const origin = req.headers.origin;
+  if (!isLoopbackAddress(req.socket.remoteAddress) || (origin !== undefined && !isLoopbackOrigin(origin))) {
+    throw new ApiError(403, { description: 'Development hooks answer loopback callers only' });
+  }
+}
+
+function rupees(body: Body, key: string): number | undefined {
+  const v = body[key];
+  if (v === undefined) return undefined;
+  const paise = typeof v === 'number' ? fromRupees(v) : undefined;
+  if (paise === undefined || Math.abs(paise / 100 - (v as number)) > 1e-9) {
+    throw new ApiError(422, { description: `${key} must be an amount of rupees with at most 2 decimals` });
+  }
+  return paise;
+}
+
+const SECRETS = [/(bearer\s+)\S+/gi, /\b[A-Za-z0-9_\-+/=]{24,}\b/g];
+
+/** Crash reports come from the app; anything that looks like a credential is cut before printing. */
+function scrub(value: unknown, max: number): string {
+  let s = typeof value === 'string' ? value : '';
+  for (const pattern of SECRETS) s = s.replace(pattern, (m, prefix?: string) => `${typeof prefix === 'string' ? prefix : ''}[redacted]`);
+  s = s.replace(/[\r\n]+/g, ' | ').replace(/[^\x20-\x7e]/g, '?');
+  return s.length > max ? `${s.slice(0, max)}…` : s;
+}
+
+/** "/_sandbox/*": shortcuts for tests and development that the real platform does not have. */
+export function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
+  const { accounts, wallet, settings, publisher, otp } = ctx;
+  const userOf = (body: Body) => {
+    const id = wholeNumber(body, 'user_id');
+    const user = accounts.get(id);
+    if (!user) throw new ApiError(404, { description: `no user ${id}` });
+    return user;
+  };
+
+  app.register(
+    async (hooks) => {
+      hooks.addHook('onRequest', async (req) => guard(req));
+
+      hooks.post('/wallet', async (req) => {
+        const body = objectBody(req);
+        const user = userOf(body);
+        const current = wallet.balanceOf(user.id);
+        const deposit = rupees(body, 'dbalance') ?? current.deposit;
+        const winnings = rupees(body, 'wbalance') ?? current.winnings;
+        const b = wallet.setBalances(user.id, { deposit, winnings });
+        return { success: true, dbalance: toRupees(b.deposit), wbalance: toRupees(b.winnings) };
+      });
+
+      hooks.post('/push', async (req) => {
+        const body = objectBody(req);
+        const n = { title: text(body, 'title', 200), body: text(body, 'body', 1000) };
+        if (body.topic !== undefined) {
+          const topic = text(body, 'topic', 100);
+          return { success: true, delivered: publisher.pushToTopic(topic, n) ? 1 : 0 };
+        }
+        const user = userOf(body);
+        const delivered = accounts.deviceTokens(user.id).filter((t) => publisher.pushToDevice(t, n)).length;
+        return { success: true, delivered };
+      });
+
+      hooks.post('/settings', async (req) => {
+        const problem = settings.update(objectBody(req));
+        if (problem) throw new ApiError(422, { description: problem });
+        return {
+          success: true,
+          settings: Object.fromEntries(
+            (['version', 'support_link', 'support_link_type', 'weekly_prizes', 'daily_prizes'] as const).map((k) => [
+              k,
+              settings.get(k),
+            ]),
+          ),
+        };
+      });
+
+      hooks.get('/otp', async (req) => {
+        const mobile = (req.query as { mobile?: unknown }).mobile;
+        const code = typeof mobile === 'string' ? otp.lastCode(mobile) : undefined;
+        if (code === undefined) throw new ApiError(404, { description: 'no usable code for that number' });
+        return { otp: code };
+      });
+
+      hooks.post('/crash', async (req) => {
+        const body = objectBody(req);
+        const stack = scrub(body.stack, 400).split(' | ').slice(0, 3).join(' | ');
+        ctx.log(`app crash [${scrub(body.context, 60)}]: ${scrub(body.message, 200)}${stack ? ` @ ${stack}` : ''}`);
+        return { success: true };
+      });
+
+      hooks.post('/token', async (req) => {
+        const user = userOf(objectBody(req));
+        return { access_token: accounts.issueAccessToken(user.id) };
+      });
+
+      hooks.post('/revoke', async (req) => {
+        const user = userOf(objectBody(req));
+        return { success: true, revoked: accounts.revokeAccessTokens(user.id) };
+      });
+    },
+    { prefix: '/_sandbox' },
+  );
+}

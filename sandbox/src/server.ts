@@ -1,0 +1,142 @@
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyError } from 'fastify';
+import { Accounts } from './Accounts.js';
+import { readConfig, type SandboxConfig } from './config.js';
+import { isLoopbackOrigin, registerCors } from './cors.js';
+import { openDb, type Db } from './db.js';
+import { createEngine, type Engine } from './engine/createEngine.js';
+import { registerHooks } from './hooks.js';
+import { registerMedia } from './media.js';
+import { OtpService } from './OtpService.js';
+import { ChannelServer } from './pusher/ChannelServer.js';
+import { registerEventsApi } from './pusher/eventsApi.js';
+import { Publisher } from './pusher/Publisher.js';
+import { registerAccountRoutes } from './routes/accountRoutes.js';
+import { registerHomeRoutes } from './routes/homeRoutes.js';
+import { ApiError } from './routes/requests.js';
+import type { SandboxContext } from './SandboxContext.js';
+import { seed } from './seed.js';
+import { SettingsStore } from './SettingsStore.js';
+import { registerStaticFiles } from './staticFiles.js';
+import { Wallet } from './wallet.js';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    rawBody?: string; // the body as received (the channel API signs it)
+  }
+}
+
+export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
+export const DEFAULT_PORT = 7070;
+export const DEFAULT_DB = `${REPO_ROOT}.sandbox/sandbox.db`;
+const BODY_LIMIT = 64 * 1024;
+
+export interface SandboxOptions {
+  port?: number; // 0 picks a free port; default SANDBOX_PORT or 7070
+  db?: string; // a file or ":memory:"; default SANDBOX_DB or .sandbox/sandbox.db
+  staticDir?: string; // the built app; default <repo>/dist
+  env?: Record<string, string | undefined>; // default process.env
+  now?: () => number; // the clock (tests move it)
+  log?: (line: string) => void; // console lines (codes, crash reports); default console.log
+}
+
+export interface Sandbox {
+  url: string; // "http://127.0.0.1:<port>"
+  port: number;
+  config: SandboxConfig;
+  db: Db;
+  wallet: Wallet;
+  accounts: Accounts;
+  settings: SettingsStore;
+  publisher: Publisher;
+  channels: ChannelServer;
+  engine: Engine;
+  close(): Promise<void>;
+}
+
+/** Starts the platform stand-in: REST, channel server and game engine on one loopback port. */
+export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
+  const env = opts.env ?? process.env;
+  const config = readConfig(env);
+  const now = opts.now ?? Date.now;
+  const log = opts.log ?? ((line: string) => console.log(line));
+  const port = opts.port ?? Number(env.SANDBOX_PORT ?? DEFAULT_PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`not a port: ${port}`);
+
+  const db = openDb(opts.db ?? env.SANDBOX_DB ?? DEFAULT_DB);
+  const channels = new ChannelServer(config.pusher.key, now);
+  const publisher = new Publisher(channels);
+  const wallet = new Wallet(db, (userId, balance) => publisher.userInfo(userId, balance), now);
+  const settings = new SettingsStore(db);
+  const accounts = new Accounts(db, wallet, config.signupBonus, now);
+  const otp = new OtpService(db, config.fixedOtp, now);
+  seed(db, wallet, settings, config.signupBonus, now());
+
+  const ctx: SandboxContext = { db, config, settings, accounts, otp, wallet, publisher, now, log, origin: '' };
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+
+  // One parser for every content type: clients that forget the header still get JSON handling,
+  // and the raw text stays available for signature checks.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (req, body, done) => {
+    const raw = typeof body === 'string' ? body : body.toString('utf8');
+    req.rawBody = raw;
+    if (raw.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(raw));
+    } catch {
+      done(new ApiError(422, { description: 'Request body is not valid JSON' }), undefined);
+    }
+  });
+
+  app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
+    if (err instanceof ApiError) return reply.code(err.statusCode).send(err.body);
+    const status = err.statusCode ?? 500;
+    if (status === 413) return reply.code(413).send({ description: 'Request body is too large' });
+    if (status >= 400 && status < 500) return reply.code(status === 400 ? 422 : status).send({ description: err.message });
+    log(`error on ${req.method} ${req.url.split('?', 1)[0]}: ${err.message}`);
+    return reply.code(500).send({ description: 'Something went wrong' });
+  });
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ description: 'Not Found' }));
+
+  registerCors(app);
+  registerHooks(app, ctx);
+  registerMedia(app);
+  registerEventsApi(app, channels, config.pusher, now);
+  await app.register(
+    async (api) => {
+      registerAccountRoutes(api, ctx);
+      registerHomeRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  registerStaticFiles(app, opts.staticDir ?? `${REPO_ROOT}dist`);
+  await app.ready();
+
+  const engine = createEngine(app.server, {
+    authenticate: (token) => accounts.userForEngineToken(token),
+    isAllowedOrigin: isLoopbackOrigin,
+  });
+  app.server.on('upgrade', (req, socket, head) => {
+    const path = req.url ?? '';
+    if (path.startsWith('/app/')) channels.handleUpgrade(req, socket, head);
+    else if (!path.startsWith('/socket.io/')) socket.destroy();
+  });
+
+  await app.listen({ host: '127.0.0.1', port });
+  const actualPort = (app.server.address() as AddressInfo).port;
+  const url = `http://127.0.0.1:${actualPort}`;
+  ctx.origin = url;
+
+  let closing: Promise<void> | undefined;
+  const close = (): Promise<void> =>
+    (closing ??= (async () => {
+      await engine.close();
+      await channels.close();
+      await app.close();
+      db.close();
+    })());
+
+  return { url, port: actualPort, config, db, wallet, accounts, settings, publisher, channels, engine, close };
+}
