@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { log } from '../core/logger';
 import { getString } from '../core/values';
 
@@ -17,14 +17,17 @@ export function rankBadge(rank: string): RankBadge {
 export class LeaderboardActionBarState {
   userRank = '0'; // as the server wrote it
   loaded = false; // false shows the ring
-  private disposed = false;
+  // Bumped by dispose(): a reply to a request started before it is dropped. A counter rather than a flag,
+  // so a view that is mounted again (React's strict mode does this) loads afresh.
+  private generation = 0;
 
   constructor(private readonly fetch: () => Promise<unknown>) {
-    makeObservable(this, { userRank: observable, loaded: observable, dispose: action });
+    makeObservable(this, { userRank: observable, loaded: observable });
   }
 
   /** Applies the reply only while the button is still shown; a failed request keeps the ring. */
   async loadRankers(): Promise<void> {
+    const generation = this.generation;
     let reply: unknown;
     try {
       reply = await this.fetch();
@@ -32,7 +35,7 @@ export class LeaderboardActionBarState {
       log.debug('leaderboard info request failed', String(error));
       return;
     }
-    if (this.disposed) return;
+    if (generation !== this.generation) return;
     const rank = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).user_rank : undefined;
     runInAction(() => {
       this.userRank = getString(rank);
@@ -41,6 +44,6 @@ export class LeaderboardActionBarState {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.generation += 1;
   }
 }

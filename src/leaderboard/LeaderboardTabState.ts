@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { log } from '../core/logger';
 import { parseLeaderboardReply } from './parseLeaderboardReply';
 import type { LeaderboardPeriod } from './rankHint';
@@ -11,13 +11,15 @@ export class LeaderboardTabState {
   rank = '0'; // the user's own place; "0" until loaded
   loaded = false; // false keeps the progress ring
   board: Record<string, unknown>[] = []; // rows in the server's order
-  private disposed = false;
+  // Bumped by dispose(): a reply to a request started before it is dropped. A counter rather than a flag,
+  // so a view that is mounted again (React's strict mode does this) loads afresh.
+  private generation = 0;
 
   constructor(
     readonly period: LeaderboardPeriod,
     private readonly fetch: LeaderboardFetch,
   ) {
-    makeObservable(this, { rank: observable, loaded: observable, board: observableRef, dispose: action });
+    makeObservable(this, { rank: observable, loaded: observable, board: observableRef });
   }
 
   /**
@@ -25,6 +27,7 @@ export class LeaderboardTabState {
    * ring in place, as does a reply without "data".
    */
   async load(): Promise<void> {
+    const generation = this.generation;
     let reply: unknown;
     try {
       reply = await this.fetch();
@@ -32,7 +35,7 @@ export class LeaderboardTabState {
       log.debug(`${this.period} leaderboard request failed`, String(error));
       return;
     }
-    if (this.disposed) return;
+    if (generation !== this.generation) return;
     const parsed = parseLeaderboardReply(reply);
     if (!parsed) {
       log.debug(`${this.period} leaderboard reply has no data`);
@@ -46,6 +49,6 @@ export class LeaderboardTabState {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.generation += 1;
   }
 }

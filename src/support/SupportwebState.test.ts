@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SupportwebState, frameableAddress } from './SupportwebState';
+import { SupportwebState, frameSandbox, frameableAddress } from './SupportwebState';
 
 describe('frameableAddress', () => {
   it.each<[string, string | null]>([
@@ -45,5 +45,17 @@ describe('SupportwebState', () => {
     fail = true;
     await state.reload();
     expect(state).toMatchObject({ address: 'https://chat.example/a', generation: 1 });
+  });
+});
+
+describe('frameSandbox', () => {
+  it.each([
+    ['https://wa.me/91', 'https://localhost', true],
+    ['https://localhost/chat', 'https://localhost', false],
+    ['http://127.0.0.1:5173/support', 'http://127.0.0.1:5173', false],
+  ])('%s framed in %s keeps its origin: %s', (address, origin, sameOriginRights) => {
+    const flags = frameSandbox(address, origin).split(' ');
+    expect(flags).toContain('allow-scripts');
+    expect(flags.includes('allow-same-origin')).toBe(sameOriginRights);
   });
 });

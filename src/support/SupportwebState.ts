@@ -21,26 +21,45 @@ export function frameableAddress(value: string): string | null {
   return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
 }
 
+const FRAME_RIGHTS = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * The frame's sandbox flags. A chat page keeps its own origin's storage, except a page served from the
+ * app's own origin: with scripts and same-origin rights together it could reach the app's storage.
+ */
+export function frameSandbox(address: string, appOrigin: string): string {
+  return new URL(address).origin === appOrigin ? FRAME_RIGHTS : `${FRAME_RIGHTS} allow-same-origin`;
+}
+
 /** The in-app support page: the support chat address shown in a frame, reloadable. */
 export class SupportwebState {
   address: string | null = null; // the framed address; null while none is known
+  loading = false; // a request is on its way
   generation = 0; // bumped on every load, so the frame reloads even when the address is unchanged
-  private disposed = false;
+  private lifetime = 0; // bumped by dispose(); replies to earlier requests are dropped
 
   constructor(private readonly deps: SupportwebDeps) {
-    makeObservable(this, { address: observable, generation: observable });
+    makeObservable(this, { address: observable, loading: observable, generation: observable });
   }
 
   /** Fetches the address again and reloads the frame; a failed request keeps what is shown. */
   async reload(): Promise<void> {
+    const lifetime = this.lifetime;
+    runInAction(() => {
+      this.loading = true;
+    });
     let reply: unknown;
     try {
       reply = await this.deps.supportInfo();
     } catch (error) {
       log.debug('support page address request failed', String(error));
       return;
+    } finally {
+      runInAction(() => {
+        this.loading = false;
+      });
     }
-    if (this.disposed) return;
+    if (lifetime !== this.lifetime) return;
     const r = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
     if (r.status !== 'success') return;
     const address = frameableAddress(getString(r.whatsappLink));
@@ -52,6 +71,6 @@ export class SupportwebState {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.lifetime += 1;
   }
 }
