@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthService } from '../core/AuthService';
+import { UserController } from '../core/UserController';
+import { createFakePlatform } from '../platform/fake/createFakePlatform';
+import { readVersion, SplashState } from './SplashState';
+
+const silentLog = { debug: () => {}, info: () => {}, warn: () => {} };
+const API = 'http://sandbox.test/api';
+
+function setup(secrets: Record<string, string> = {}) {
+  const platform = createFakePlatform({ secrets });
+  const auth = new AuthService({ platform, settings: { apiBase: API }, log: silentLog });
+  const user = new UserController(auth.session);
+  const navigator = { push: vi.fn(), replace: vi.fn() };
+  const connectToSocket = vi.fn();
+  let registered: UserController | undefined;
+  const registerPermanentControllers = vi.fn(() => {
+    registered = user;
+  });
+  const state = new SplashState({
+    auth,
+    navigator,
+    launcher: platform.launcher,
+    settings: { apiBase: API, clientVersion: 1 },
+    registerPermanentControllers,
+    findUserController: () => registered,
+    connectToSocket,
+  });
+  const paths = () => platform.http.requests.map((r) => r.path.replace('/api', ''));
+  return { platform, state, user, navigator, connectToSocket, registerPermanentControllers, paths };
+}
+
+/** Lets every pending reply and store write run. */
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('readVersion', () => {
+  it.each([
+    [1, 1],
+    [2, 2],
+    [2.9, 2],
+    [-1.5, -1],
+    ['2', 0],
+    ['1', 0],
+    [undefined, 0],
+    [null, 0],
+    [Number.NaN, 0],
+  ])('%j reads as %j', (value, expected) => {
+    expect(readVersion(value)).toBe(expected);
+  });
+});
+
+describe('SplashState', () => {
+  it('registers the permanent controllers in the same turn as the version request', () => {
+    const { state, registerPermanentControllers, platform } = setup();
+    state.start();
+    expect(registerPermanentControllers).toHaveBeenCalledTimes(1);
+    expect(platform.http.requests.map((r) => r.path)).toEqual(['/api/version']);
+  });
+
+  it.each([
+    ['1', 1],
+    ['the text "1"', '1'],
+    ['the text "2"', '2'],
+    ['a missing version', undefined],
+  ])('goes on to the token check with %s', async (_label, version) => {
+    const { state, platform, navigator, paths } = setup();
+    platform.http.json('/version', { success: true, version });
+    state.start();
+    await settle();
+    expect(state.updateRequired).toBe(false);
+    // No stored token: nothing but the version request, then the login screen after 1 s.
+    expect(paths()).toEqual(['/version']);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(navigator.replace).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigator.replace).toHaveBeenCalledWith('/login');
+  });
+
+  it('shows the update panel for a newer version and never navigates', async () => {
+    const { state, platform, navigator, paths } = setup({ access_token: 'tok' });
+    platform.http.json('/version', { success: true, version: 2 });
+    state.start();
+    await settle();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(state.updateRequired).toBe(true);
+    expect(paths()).toEqual(['/version']);
+    expect(navigator.replace).not.toHaveBeenCalled();
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it('opens the update page from the update panel', async () => {
+    const { state, platform } = setup();
+    await state.updateApp();
+    expect(platform.launcher.opens).toEqual([{ url: `${API}/update`, mode: 'default' }]);
+  });
+
+  it('refreshes the session and opens the dashboard after 1 s for a valid token', async () => {
+    const { state, platform, navigator, user, connectToSocket, paths } = setup({ access_token: 'tok' });
+    platform.http.json('/version', { success: true, version: 1 });
+    platform.http.json('/check-token', { success: true });
+    platform.http.json('/user-info', { user_id: 42, name: 'Kingpin', dbalance: '10', wbalance: '2.5', token: 'cred' });
+    state.start();
+    await settle();
+    expect(paths()).toEqual(['/version', '/check-token', '/user-info']);
+    expect(platform.http.lastRequest('/check-token')?.headers.Authorization).toBe('Bearer tok');
+    expect(user.userId).toBe('LK42');
+    expect(user.total).toBe(12.5);
+    expect(connectToSocket).toHaveBeenCalledTimes(1);
+    expect(navigator.replace).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigator.replace).toHaveBeenCalledWith('/dashboard');
+  });
+
+  it('pushes the login screen in nickname mode at once for the name "Player"', async () => {
+    const { state, platform, navigator } = setup({ access_token: 'tok' });
+    platform.http.json('/version', { success: true, version: 1 });
+    platform.http.json('/check-token', { success: true });
+    platform.http.json('/user-info', { user_id: 7, name: 'Player' });
+    state.start();
+    await settle();
+    expect(navigator.push).toHaveBeenCalledWith('/login', 'noname');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(navigator.replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a rejected token', { success: false }, 200],
+    ['a failed token check', { description: 'nope' }, 500],
+  ])('opens the login screen after 1 s for %s', async (_label, reply, status) => {
+    const { state, platform, navigator, connectToSocket } = setup({ access_token: 'tok' });
+    platform.http.json('/version', { success: true, version: 1 });
+    platform.http.json('/check-token', reply, status);
+    state.start();
+    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigator.replace).toHaveBeenCalledWith('/login');
+    expect(connectToSocket).not.toHaveBeenCalled();
+    expect(platform.http.requestsTo('/user-info')).toHaveLength(0);
+  });
+
+  it('opens the login screen when the session refresh fails', async () => {
+    const { state, platform, navigator } = setup({ access_token: 'tok' });
+    platform.http.json('/version', { success: true, version: 1 });
+    platform.http.json('/check-token', { success: true });
+    platform.http.json('/user-info', {}, 500);
+    state.start();
+    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigator.replace).toHaveBeenCalledWith('/login');
+  });
+
+  it.each([
+    ['an unsuccessful reply', (p: ReturnType<typeof setup>['platform']) => p.http.json('/version', { success: 'true', version: 1 })],
+    ['no connection', (p: ReturnType<typeof setup>['platform']) => void (p.http.offline = true)],
+  ])('offers a retry after %s and goes on once the server answers', async (_label, breakIt) => {
+    const { state, platform, navigator } = setup();
+    breakIt(platform);
+    state.start();
+    await settle();
+    expect(state.versionFailed).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(navigator.replace).not.toHaveBeenCalled();
+
+    platform.http.offline = false;
+    platform.http.json('/version', { success: true, version: 1 });
+    state.retry();
+    expect(state.versionFailed).toBe(false);
+    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigator.replace).toHaveBeenCalledWith('/login');
+  });
+
+  it('does not navigate once the screen is gone', async () => {
+    const { state, platform, navigator } = setup();
+    platform.http.json('/version', { success: true, version: 1 });
+    state.start();
+    await settle();
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigator.replace).not.toHaveBeenCalled();
+  });
+});

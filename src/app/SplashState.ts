@@ -1,0 +1,147 @@
+import { makeAutoObservable } from 'mobx';
+import { log } from '../core/logger';
+import type { Settings } from '../core/settings';
+import type { Launcher } from '../platform/Launcher';
+
+/** The splash waits this long before it opens the login screen or the dashboard. */
+export const SPLASH_DELAY_MS = 1000;
+export const PLACEHOLDER_NAME = 'Player';
+
+/** What the splash needs (AppServices fits, plus the start-up hooks of the shell). */
+export interface SplashDeps {
+  auth: {
+    getVersion(): Promise<Record<string, unknown>>;
+    getValue(key: string): Promise<string>;
+    isValidToken(token: string): Promise<boolean>;
+    syncWithServer(): Promise<unknown>;
+  };
+  navigator: {
+    push(name: string, args?: unknown): unknown;
+    replace(name: string, args?: unknown): unknown;
+  };
+  launcher: Pick<Launcher, 'open'>;
+  settings: Pick<Settings, 'apiBase' | 'clientVersion'>;
+  /** Registers the controllers that live as long as the process. */
+  registerPermanentControllers: () => void;
+  /** The registered `UserController`. */
+  findUserController: () => { getUserInfo(): Promise<unknown> } | undefined;
+  /** Starts the game-engine link; not awaited. */
+  connectToSocket: () => void;
+}
+
+/**
+ * The server's required version as a whole number: a number is cut toward zero, anything else
+ * (text, missing) counts as 0, so a malformed reply never locks users out behind the update panel.
+ */
+export function readVersion(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+/** Decides where a user lands: the update panel, the login screen or the dashboard. */
+export class SplashState {
+  updateRequired = false; // once true the update panel stays for the rest of the screen's life
+  versionFailed = false; // the version check got no usable answer: a retry is offered
+
+  private started = false;
+  private disposed = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly deps: SplashDeps) {
+    makeAutoObservable<this, 'deps' | 'started' | 'disposed' | 'timer'>(this, {
+      deps: false,
+      started: false,
+      disposed: false,
+      timer: false,
+    });
+  }
+
+  /**
+   * The version check starts first and is not awaited; the permanent controllers are registered in
+   * the same turn, so they are in place before the version reply can be handled.
+   */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.disposed = false;
+    void this.checkVersion();
+    this.deps.registerPermanentControllers();
+  }
+
+  async checkVersion(): Promise<void> {
+    this.setVersionFailed(false);
+    let reply: Record<string, unknown>;
+    try {
+      reply = await this.deps.auth.getVersion();
+    } catch (error) {
+      log.debug('splash: version check failed', error);
+      this.setVersionFailed(true);
+      return;
+    }
+    if (this.disposed) return;
+    if (reply.success !== true) {
+      this.setVersionFailed(true);
+      return;
+    }
+    if (readVersion(reply.version) > this.deps.settings.clientVersion) {
+      this.setUpdateRequired();
+      return;
+    }
+    await this.checkForToken();
+  }
+
+  /** The "Retry" button after a failed version check. */
+  retry(): void {
+    if (!this.versionFailed) return;
+    void this.checkVersion();
+  }
+
+  async checkForToken(): Promise<void> {
+    const { auth, navigator } = this.deps;
+    const user = this.deps.findUserController();
+    let destination = '/login';
+    const token = await auth.getValue('access_token');
+    if (token !== '0') {
+      try {
+        if (await auth.isValidToken(token)) {
+          await auth.syncWithServer();
+          await user?.getUserInfo();
+          this.deps.connectToSocket();
+          if ((await auth.getValue('name')) === PLACEHOLDER_NAME) {
+            // An account without a nickname: ask for one at once, over the splash.
+            if (!this.disposed) navigator.push('/login', 'noname');
+            return;
+          }
+          destination = '/dashboard';
+        }
+      } catch (error) {
+        log.debug('splash: session check failed', error);
+        destination = '/login';
+      }
+    }
+    if (this.disposed) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (!this.disposed) navigator.replace(destination);
+    }, SPLASH_DELAY_MS);
+  }
+
+  /** The update button: the server's update page in the platform's default way. */
+  async updateApp(): Promise<void> {
+    await this.deps.launcher.open(`${this.deps.settings.apiBase}/update`, 'default');
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.started = false;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private setUpdateRequired(): void {
+    this.updateRequired = true;
+  }
+
+  private setVersionFailed(failed: boolean): void {
+    this.versionFailed = failed;
+  }
+}
