@@ -46,6 +46,7 @@ function sandbox(listenPort: number) {
     stderr: 'pipe' as const,
     env: {
       PORT: String(listenPort),
+      SANDBOX_PORT: String(listenPort),
       SANDBOX_DB: ':memory:',
       SANDBOX_OTP: '12345',
       SANDBOX_BOT_ACCEPT_MS: '0',

@@ -14,7 +14,7 @@ if (db !== ':memory:') mkdirSync(dirname(resolve(root, db)), { recursive: true }
 const sandbox = spawn(bin('tsx'), [join('sandbox', 'src', 'main.ts')], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, PORT: String(sandboxPort), SANDBOX_DB: db },
+  env: { ...process.env, PORT: String(sandboxPort), SANDBOX_PORT: String(sandboxPort), SANDBOX_DB: db },
 });
 
 const { createServer } = await import('vite');

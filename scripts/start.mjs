@@ -32,7 +32,7 @@ if (db !== ':memory:') mkdirSync(dirname(resolve(root, db)), { recursive: true }
 const child = spawn(bin('tsx'), [join('sandbox', 'src', 'main.ts')], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, PORT: String(port), SANDBOX_DB: db },
+  env: { ...process.env, PORT: String(port), SANDBOX_PORT: String(port), SANDBOX_DB: db },
 });
 // The child shares the console; forwarding covers a plain `kill` of this process as well as Ctrl+C.
 for (const signal of ['SIGINT', 'SIGTERM']) {
