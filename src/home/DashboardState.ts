@@ -1,0 +1,236 @@
+import { makeAutoObservable } from 'mobx';
+import { log } from '../core/logger';
+import { getDouble, getString } from '../core/values';
+import type { AppLifecycle, LifecycleState } from '../platform/AppLifecycle';
+import type { PushMessaging } from '../platform/PushMessaging';
+import type { NotificationService } from './NotificationService';
+
+export const BANNER_INTERVAL_MS = 2 * 60 * 60 * 1000;
+export const BANNER_TIMESTAMP_KEY = 'lastBannerShowTimestamp';
+export const PUSH_TOPIC = 'allusers';
+/** The account shown without money features (no banners, no rupee signs). */
+export const NO_MONEY_USER_ID = '3';
+/** The refresh after opening a feature waits for the new screen to be drawn. */
+export const REFRESH_AFTER_OPEN_MS = 100;
+
+/** A route name as the server or a tile gives it ("deposit" or "/deposit") → the route. */
+export function routeOfPage(page: string): string {
+  return page.startsWith('/') ? page : `/${page}`;
+}
+
+export interface DashboardDeps {
+  auth: {
+    getValue(key: string): Promise<string>;
+    saveValue(key: string, value: unknown): Promise<void>;
+    syncWithServer(): Promise<unknown>;
+  };
+  session: {
+    getInt(key: string): Promise<number | null>;
+    setInt(key: string, value: number): Promise<void>;
+  };
+  users: { fetchBanners(): Promise<Record<string, unknown>> };
+  navigator: { push(name: string, args?: unknown): unknown };
+  push: Pick<PushMessaging, 'permissionStatus' | 'subscribeToTopic'>;
+  lifecycle: Pick<AppLifecycle, 'onChange'>;
+  notificationService: Pick<NotificationService, 'requestNotificationPermission'>;
+  /** Opens one banner pop-up; resolves when it closes (not awaited here). */
+  showBanner: (imageUrl: string, routeName: string) => unknown;
+  /** The system's notification settings of the app. */
+  openNotificationSettings: () => Promise<void>;
+  now?: () => number;
+}
+
+/** The home screen: greeting, wallet total, banner pop-ups and the notification permission flow. */
+export class DashboardState {
+  total = 0; // deposit + winnings as last read from the store
+  name = '';
+  userId = '';
+  loading = false; // true while the balance is being refreshed
+  showNotificationPrompt = false;
+
+  private started = false;
+  private unsubscribeLifecycle: (() => void) | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly deps: DashboardDeps) {
+    makeAutoObservable<this, 'deps' | 'started' | 'unsubscribeLifecycle' | 'timers'>(this, {
+      deps: false,
+      started: false,
+      unsubscribeLifecycle: false,
+      timers: false,
+    });
+  }
+
+  /** The steps run interleaved: none of them waits for another. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.quietly('permission flow', this.notificationsPermission());
+    void this.quietly('user info', this.getUserInfo(false));
+    this.unsubscribeLifecycle = this.deps.lifecycle.onChange(
+      (state) => void this.quietly('resume', this.didChangeAppLifecycleState(state)),
+    );
+    this.later(0, () => void this.quietly('banners', this.fetchBanners()));
+  }
+
+  dispose(): void {
+    this.started = false;
+    this.unsubscribeLifecycle?.();
+    this.unsubscribeLifecycle = undefined;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  async getUserInfo(runSync = true): Promise<void> {
+    const { auth } = this.deps;
+    const name = await auth.getValue('name');
+    const userId = await auth.getValue('user_id');
+    this.setUser(name, userId);
+    this.setLoading(true);
+    if (runSync) {
+      try {
+        await auth.syncWithServer();
+      } catch (error) {
+        // The card goes back to the last known total instead of spinning for ever.
+        log.debug('dashboard: balance refresh failed', error);
+        this.setLoading(false);
+        return;
+      }
+    }
+    const dbalance = await auth.getValue('dbalance');
+    const wbalance = await auth.getValue('wbalance');
+    this.setBalance(getDouble(dbalance) + getDouble(wbalance));
+  }
+
+  navigateToPage(page: string): void {
+    const route = routeOfPage(page);
+    try {
+      void this.deps.navigator.push(route);
+    } catch (error) {
+      log.debug(`dashboard: could not open ${route}`, error);
+    }
+    this.later(REFRESH_AFTER_OPEN_MS, () => void this.quietly('user info', this.getUserInfo(true)));
+  }
+
+  async fetchBanners(): Promise<void> {
+    const { auth, session, users } = this.deps;
+    if ((await auth.getValue('user_id')) === NO_MONEY_USER_ID) return;
+    const last = (await session.getInt(BANNER_TIMESTAMP_KEY)) ?? 0;
+    const now = (this.deps.now ?? Date.now)();
+    if (now - last < BANNER_INTERVAL_MS) return;
+    // Stored before asking, so a failed request also waits out the interval.
+    await session.setInt(BANNER_TIMESTAMP_KEY, now);
+    let reply: Record<string, unknown>;
+    try {
+      reply = await users.fetchBanners();
+    } catch (error) {
+      log.debug('dashboard: banners unavailable', error);
+      return;
+    }
+    if (reply.success !== true || !Array.isArray(reply.banners)) return;
+    // All at once: the last banner ends up on top, closing it reveals the one before.
+    for (const banner of reply.banners) {
+      if (!Array.isArray(banner)) continue;
+      void this.deps.showBanner(getString(banner[0]), getString(banner[1]));
+    }
+  }
+
+  async notificationsPermission(): Promise<void> {
+    const { auth, notificationService } = this.deps;
+    const deviceToken = await auth.getValue('device_token');
+    const rejected = await auth.getValue('notification_permission_rejected');
+    if (deviceToken === '0' && rejected === '0') {
+      const answer = await notificationService.requestNotificationPermission();
+      // The service stored rejected = "1" first, so the second run shows the prompt without asking.
+      if (answer === 'rejected') await this.notificationsPermission();
+    } else if (deviceToken === '0' && rejected === '1') {
+      if (await this.isAuthorized()) {
+        await auth.saveValue('notification_permission_rejected', '0');
+        void this.quietly('permission flow', this.notificationsPermission());
+        await this.subscribeToTopic();
+      } else {
+        this.setPrompt(true);
+      }
+    }
+    if (await this.isAuthorized()) {
+      await this.subscribeToTopic();
+    } else {
+      await auth.saveValue('notification_permission_rejected', '1');
+      this.setPrompt(true);
+    }
+  }
+
+  /** Back from the system settings: the prompt follows the permission as it is now. */
+  async didChangeAppLifecycleState(state: LifecycleState): Promise<void> {
+    if (state !== 'resumed') return;
+    const { auth } = this.deps;
+    if (await this.isAuthorized()) {
+      await auth.saveValue('notification_permission_rejected', '0');
+      this.setPrompt(false);
+      await this.notificationsPermission();
+    } else {
+      await auth.saveValue('notification_permission_rejected', '1');
+      this.setPrompt(true);
+    }
+  }
+
+  /** The prompt's "Enable" button; coming back to the app updates the prompt. */
+  async showNotificationSettings(): Promise<void> {
+    try {
+      await this.deps.openNotificationSettings();
+    } catch (error) {
+      log.debug('dashboard: notification settings unavailable', error);
+    }
+  }
+
+  private async isAuthorized(): Promise<boolean> {
+    try {
+      return (await this.deps.push.permissionStatus()) === 'authorized';
+    } catch {
+      return false;
+    }
+  }
+
+  private async subscribeToTopic(): Promise<void> {
+    try {
+      await this.deps.push.subscribeToTopic(PUSH_TOPIC);
+    } catch (error) {
+      log.debug('dashboard: topic subscription failed', error);
+    }
+  }
+
+  /** The flows started without waiting end in the debug log when something throws. */
+  private async quietly(what: string, run: Promise<void>): Promise<void> {
+    try {
+      await run;
+    } catch (error) {
+      log.debug(`dashboard: ${what} failed`, error);
+    }
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private setUser(name: string, userId: string): void {
+    this.name = name;
+    this.userId = userId;
+  }
+
+  private setLoading(loading: boolean): void {
+    this.loading = loading;
+  }
+
+  private setBalance(total: number): void {
+    this.total = total;
+    this.loading = false;
+  }
+
+  private setPrompt(shown: boolean): void {
+    this.showNotificationPrompt = shown;
+  }
+}
