@@ -29,7 +29,7 @@ test('the weekly board says it will start soon while every prize is 0', async ({
   await setSettings(request, { weekly_prizes: [0, 0, 0, 0, 0] });
   try {
     await openSignedIn(page, account, { lastBannerShowTimestamp: String(Date.now()) });
-    await page.getByRole('button', { name: 'Leaderboard' }).click();
+    await page.getByRole('button', { name: 'Leaderboard', exact: true }).click();
     const screen = page.locator('[data-route="/leaderboard"]');
     await expect(screen.getByText('Will Start Soon!', { exact: true })).toBeVisible();
     await expect(screen.getByText('Stay tuned for exciting weekly rewards!')).toBeVisible();
