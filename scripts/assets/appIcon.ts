@@ -1,0 +1,42 @@
+import { isoDie } from './dice';
+import { glowGradient } from './gradients';
+import { emblem } from './logo';
+import { palette, tints } from './palette';
+import type { Picture } from './Picture';
+
+/** The launcher icon: full-bleed square so any launcher mask can crop it; the emblem stays inside the safe zone. */
+export function appIcon(): Picture {
+  const size = 512;
+  return {
+    file: 'public/assets/images/app_icon.png',
+    width: size,
+    height: size,
+    format: 'png',
+    body: `<svg width="${size}" height="${size}" viewBox="0 0 ${size} ${size}" xmlns="http://www.w3.org/2000/svg">
+  <defs>
+    <radialGradient id="ground" cx="0.5" cy="0.42" r="0.75"><stop offset="0" stop-color="#2A1F07"/><stop offset="0.55" stop-color="#0E0C08"/><stop offset="1" stop-color="#050505"/></radialGradient>
+    ${glowGradient('glow', palette.amber, 0.4)}
+  </defs>
+  <rect width="${size}" height="${size}" fill="url(#ground)"/>
+  <circle cx="256" cy="250" r="210" fill="url(#glow)"/>
+  <circle cx="256" cy="256" r="200" fill="none" stroke="${palette.amber}" stroke-opacity="0.18" stroke-width="6"/>
+  <g transform="translate(92 88) scale(1.64)">${emblem()}</g>
+</svg>`,
+  };
+}
+
+/** The browser tab icon: the die alone, which still reads at 16 pixels. */
+export function favicon(): Picture {
+  const size = 64;
+  return {
+    file: 'public/favicon.png',
+    width: size,
+    height: size,
+    format: 'png',
+    body: `<svg width="${size}" height="${size}" viewBox="0 0 ${size} ${size}" xmlns="http://www.w3.org/2000/svg">
+  <defs><radialGradient id="ground" cx="0.5" cy="0.4" r="0.8"><stop offset="0" stop-color="#2A1F07"/><stop offset="1" stop-color="#070707"/></radialGradient></defs>
+  <rect width="${size}" height="${size}" rx="14" fill="url(#ground)"/>
+  ${isoDie({ cx: 32, cy: 32, size: 23, faces: [1, 3, 6], tint: tints.amber })}
+</svg>`,
+  };
+}
