@@ -3,6 +3,7 @@ import { render } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { AppServices } from '../core/AppServices';
 import { Navigator } from '../core/Navigator';
+import { PusherService } from '../core/PusherService';
 import { SessionStore } from '../core/SessionStore';
 import { createFakePlatform, type FakePlatformOptions } from '../platform/fake/createFakePlatform';
 import { AppProvider } from './AppContext';
@@ -11,11 +12,11 @@ import { AppProvider } from './AppContext';
 export function makeTestServices(options: FakePlatformOptions = {}) {
   const platform = createFakePlatform(options);
   const session = new SessionStore(platform);
-  const pusherClient = platform.pusher.create({ key: 'k', cluster: 'ap2', useTLS: false, activityTimeoutMs: 1, pongTimeoutMs: 1 });
+  const pusher = new PusherService(platform.pusher, { pusherKey: 'k', pusherCluster: 'ap2', pusherTLS: false });
   const auth = { syncWithServer: vi.fn(async () => ({})), getValue: (k: string) => session.getValue(k), saveValue: (k: string, v: unknown) => session.saveValue(k, v) };
-  const navigator = new Navigator({ history: platform.history, routes: null });
-  const services = { platform, session, auth, pusher: pusherClient, navigator } as unknown as AppServices;
-  return { platform, session, auth, pusherClient, navigator, services };
+  const navigator = new Navigator({ history: platform.history, isRoute: (name) => name.startsWith('/'), log: { debug: () => {} } });
+  const services = { platform, session, auth, pusher, navigator } as unknown as AppServices;
+  return { platform, session, auth, pusher, navigator, services };
 }
 
 export type TestServices = ReturnType<typeof makeTestServices>;
