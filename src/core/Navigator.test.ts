@@ -92,6 +92,19 @@ describe('Navigator pages', () => {
     expect(history.current.url).toBe('#/login');
   });
 
+  it('a back into a slot of an earlier run keeps the first page', () => {
+    const history = new FakeHistory('/');
+    history.push('#/deposit', { navigator: 'an-earlier-run', seq: 9 });
+    const nav = new Navigator({ history, isRoute: () => true, log: { debug: vi.fn() } });
+    nav.start('/');
+    void nav.push('/dashboard');
+    history.userBack();
+    history.userBack();
+    expect(names(nav)).toEqual(['/']);
+    expect(history.current.url).toBe('#/');
+    expect(nav.canPop()).toBe(false);
+  });
+
   it('serialises operations behind a pop on its way: pop then push keeps the new page', async () => {
     const { history, nav } = setup();
     const first = nav.push('/dashboard');

@@ -6,6 +6,7 @@ const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.c2VjcmV0.sig';
 describe('redact', () => {
   it.each([
     ['a bearer value', `Bearer ${TOKEN}`, `Bearer ${REDACTED}`],
+    ['a basic value in a sentence', 'sent Basic dXNlcjpwYXNz to x', `sent Basic ${REDACTED} to x`],
     ['JSON text with a token', `{"user_id":7,"token":"${TOKEN}"}`, `{"user_id":7,"token":"${REDACTED}"}`],
     ['JSON text with an access token', `{"access_token": "${TOKEN}", "name":"Ann"}`, `{"access_token": "${REDACTED}", "name":"Ann"}`],
     ['query text', `?otp=12345&mobile=9876543210`, `?otp=${REDACTED}&mobile=9876543210`],

@@ -12,7 +12,7 @@ const SECRET_KEY = /^(authorization|access_token|token|otp|secret|password|clien
 /** Header maps are never logged, not even in part. */
 const HEADER_KEY = /^(headers|requestheaders|request_headers)$/i;
 
-const BEARER = /\b(Bearer)\s+[^\s"',;}]+/gi;
+const BEARER = /\b(Bearer|Basic)\s+[^\s"',;}]+/gi;
 /** A secret key inside JSON or query text: "token":"abc", token=abc, access_token: abc. */
 const QUOTED_PAIR = /("(?:authorization|access_token|token|otp|secret|password|client_secret|refresh_token)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/gi;
 const PLAIN_PAIR = /\b((?:access_token|token|otp|secret|password|client_secret|refresh_token)\s*[=:]\s*)([^\s&"',;}]+)/gi;
