@@ -5,8 +5,8 @@ const tile = 512;
 const period = 256;
 const ground = '#09090B';
 const line = '#141418';
-const ink = '#1C1C22';
-const warm = '#262012';
+const ink = '#19191E';
+const warm = '#231D10';
 
 function dieOutline(face: number): string {
   const spots: Record<number, Array<[number, number]>> = {

@@ -27,7 +27,7 @@ export function logo(): Picture {
     <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${palette.amber}" stop-opacity="0.35"/><stop offset="1" stop-color="${palette.amber}" stop-opacity="0"/></radialGradient>
     <linearGradient id="word" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF6D2"/><stop offset="0.45" stop-color="${palette.amber}"/><stop offset="1" stop-color="${palette.amberDeep}"/></linearGradient>
   </defs>
-  <circle cx="108" cy="150" r="122" fill="url(#glow)"/>
+  <circle cx="108" cy="150" r="106" fill="url(#glow)"/>
   <g transform="translate(6 50) scale(1.0)">${emblem()}</g>
   <text x="222" y="172" font-family="Nunito" font-weight="900" font-size="98" letter-spacing="-1" fill="#3A2400" transform="translate(0 5)">Parvani</text>
   <text x="222" y="172" font-family="Nunito" font-weight="900" font-size="98" letter-spacing="-1" fill="url(#word)" stroke="#2A1A00" stroke-width="1.5" paint-order="stroke">Parvani</text>
