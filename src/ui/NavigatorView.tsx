@@ -1,4 +1,4 @@
-import { Suspense, useMemo, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Navigator } from '../core/Navigator';
 import { useApp } from './AppContext';
@@ -91,19 +91,33 @@ export const NavigatorView = observer(function NavigatorView({ resolveScreen, na
         return (
           <div key={entry.key} className={styles.overlay} hidden={covered} inert={inert} data-kind={entry.kind}>
             <div className={styles.scrim} onClick={dismiss} data-testid="dialog-scrim" />
-            <div className={entry.kind === 'sheet' ? styles.sheetSlot : styles.dialogSlot} role="dialog" aria-modal="true">
+            <ModalSlot className={entry.kind === 'sheet' ? styles.sheetSlot : styles.dialogSlot}>
               <PageErrorBoundary crash={crash}>
                 <Suspense fallback={<Loading />}>
                   <Content render={render} close={close} />
                 </Suspense>
               </PageErrorBoundary>
-            </div>
+            </ModalSlot>
           </div>
         );
       })}
     </div>
   );
 });
+
+/** Takes the focus into a newly opened dialog, unless its content already focused a field of its own. */
+function ModalSlot({ className, children }: { className: string | undefined; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+  }, []);
+  return (
+    <div ref={ref} className={className} role="dialog" aria-modal="true" tabIndex={-1}>
+      {children}
+    </div>
+  );
+}
 
 function Content({ render, close }: { render: DialogContent | undefined; close: (result?: unknown) => void }): ReactNode {
   return typeof render === 'function' ? render(close) : null;

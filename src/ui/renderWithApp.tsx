@@ -8,14 +8,17 @@ import { SessionStore } from '../core/SessionStore';
 import { createFakePlatform, type FakePlatformOptions } from '../platform/fake/createFakePlatform';
 import { AppProvider } from './AppContext';
 
-/** Test support: the services a view reaches, over a fake platform. */
-export function makeTestServices(options: FakePlatformOptions = {}) {
+/**
+ * Test support: the services a view reaches, over a fake platform (session, a stub `auth` whose
+ * `syncWithServer` is a mock, the Pusher service, the navigator). `overrides` adds or replaces services.
+ */
+export function makeTestServices(options: FakePlatformOptions = {}, overrides: Partial<AppServices> = {}) {
   const platform = createFakePlatform(options);
   const session = new SessionStore(platform);
   const pusher = new PusherService(platform.pusher, { pusherKey: 'k', pusherCluster: 'ap2', pusherTLS: false });
   const auth = { syncWithServer: vi.fn(async () => ({})), getValue: (k: string) => session.getValue(k), saveValue: (k: string, v: unknown) => session.saveValue(k, v) };
   const navigator = new Navigator({ history: platform.history, isRoute: (name) => name.startsWith('/'), log: { debug: () => {} } });
-  const services = { platform, session, auth, pusher, navigator } as unknown as AppServices;
+  const services = { platform, session, auth, pusher, navigator, ...overrides } as unknown as AppServices;
   return { platform, session, auth, pusher, navigator, services };
 }
 
