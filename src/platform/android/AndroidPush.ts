@@ -1,5 +1,5 @@
-import type { PermissionState } from '@capacitor/core';
-import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { registerPlugin, type PermissionState } from '@capacitor/core';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import type { PushMessage, PushMessaging, PushPermission } from '../PushMessaging';
 import { removeListener } from './removeListener';
 
@@ -15,6 +15,12 @@ function stringRecord(data: unknown): Record<string, string> | undefined {
     Object.entries(data as Record<string, unknown>).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]),
   );
 }
+
+/**
+ * The native plugin, registered here without the package's web fallback: that fallback pulls in the
+ * Firebase JS SDK, which the app does not ship (the web build has its own push).
+ */
+const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
 
 /** Firebase Cloud Messaging. */
 export class AndroidPush implements PushMessaging {

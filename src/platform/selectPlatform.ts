@@ -1,0 +1,17 @@
+import { Capacitor } from '@capacitor/core';
+import type { Platform } from './Platform';
+import { createWebPlatform, type WebPlatformOptions } from './web/createWebPlatform';
+
+export type PlatformOptions = WebPlatformOptions;
+
+/**
+ * Picks the platform once at start-up. The Android module (and its plugins) is loaded only inside the
+ * Android app, so the web build's first load carries none of it.
+ */
+export async function selectPlatform(options: PlatformOptions): Promise<Platform> {
+  if (Capacitor.isNativePlatform()) {
+    const { createAndroidPlatform } = await import('./android/createAndroidPlatform');
+    return createAndroidPlatform(options);
+  }
+  return createWebPlatform(options);
+}
