@@ -48,13 +48,20 @@ export function createEngine(http: HttpServer, deps: EngineDeps): Engine {
   io.on('connection', (socket) => {
     const s = socket as unknown as EngineSocket;
     void s.join(`user:${s.data.user.id}`);
-    s.on('join.room', (room: unknown) => {
-      if (typeof room !== 'string' || !ROOM_NAME.test(room)) return;
-      if (s.rooms.size >= MAX_ROOMS_PER_SOCKET + 2 && !s.rooms.has(room)) return;
-      void s.join(room);
+    // The app sends no acknowledgement callback; tools may, to learn when a change is done.
+    s.on('join.room', (room: unknown, ack?: unknown) => {
+      const ok =
+        typeof room === 'string' &&
+        ROOM_NAME.test(room) &&
+        !room.startsWith('user:') &&
+        (s.rooms.has(room) || s.rooms.size < MAX_ROOMS_PER_SOCKET + 2);
+      if (ok) void s.join(room);
+      if (typeof ack === 'function') ack(ok);
     });
-    s.on('leave.room', (room: unknown) => {
-      if (typeof room === 'string' && !room.startsWith('user:') && room !== s.id) void s.leave(room);
+    s.on('leave.room', (room: unknown, ack?: unknown) => {
+      const ok = typeof room === 'string' && !room.startsWith('user:') && room !== s.id;
+      if (ok) void s.leave(room);
+      if (typeof ack === 'function') ack(ok);
     });
   });
 

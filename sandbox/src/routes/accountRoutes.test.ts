@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { hashToken } from '../Accounts.js';
+import type { Sandbox } from '../server.js';
+import { post, signIn, startSandbox, TEST_OTP } from '../testSupport.js';
+
+let sb: Sandbox;
+let clock: number;
+beforeEach(async () => {
+  clock = Date.UTC(2025, 0, 15, 6, 0, 0);
+  sb = await startSandbox({ now: () => clock });
+});
+afterEach(() => sb.close());
+
+const send = (mobile: string) => post(sb, '/api/send-otp', { mobile, namer: 'Player' });
+const verify = (mobile: string, otp: string) => post(sb, '/api/validate-otp', { mobile, otp, fromApp: true });
+
+describe('sign-in by one-time code', () => {
+  it('opens a new account named Player with the sign-up credit and a working session', async () => {
+    expect((await send('9876501234')).body).toEqual({ status: 'success', message: 'OTP Sent' });
+    const wrong = await verify('9876501234', '11111');
+    expect(wrong.body).toEqual({ success: false, message: 'Invalid OTP, Please Try Again' });
+
+    const ok = (await verify('9876501234', TEST_OTP)).body;
+    expect(ok).toMatchObject({ success: true, name: 'Player', dbalance: 500, wbalance: 0 });
+    expect(typeof ok.user_id).toBe('number');
+    expect(typeof ok.message).toBe('string');
+    expect(ok.access_token).toMatch(/^[\w-]{40,}$/);
+
+    // Only the hash is kept.
+    const stored = sb.db.prepare('SELECT token_hash FROM access_tokens WHERE user_id = ?').all(ok.user_id);
+    expect(stored).toEqual([{ token_hash: hashToken(ok.access_token) }]);
+    expect(JSON.stringify(sb.db.prepare('SELECT * FROM access_tokens').all())).not.toContain(ok.access_token);
+
+    expect((await post(sb, '/api/check-token', {}, ok.access_token)).body).toEqual({ success: true });
+    const info = (await post(sb, '/api/user-info', {}, ok.access_token)).body;
+    expect(info).toMatchObject({
+      user_id: ok.user_id,
+      name: 'Player',
+      mobile: '9876501234',
+      dbalance: 500,
+      wbalance: 0,
+      device_token: '0',
+    });
+    expect(info.token).not.toBe(ok.access_token);
+    expect(sb.accounts.userForEngineToken(info.token)?.id).toBe(ok.user_id);
+
+    // A code is single-use; signing in again reaches the same account without a second credit.
+    expect((await verify('9876501234', TEST_OTP)).body.success).toBe(false);
+    const again = await signIn(sb, '9876501234');
+    expect(again).toMatchObject({ success: true, user_id: ok.user_id, dbalance: 500 });
+  });
+
+  it('keeps the last few engine credentials valid', async () => {
+    const { access_token: token } = await signIn(sb, '9876501235');
+    const creds: string[] = [];
+    for (let i = 0; i < 6; i++) creds.push((await post(sb, '/api/user-info', {}, token)).body.token);
+    expect(new Set(creds).size).toBe(6);
+    expect(sb.accounts.userForEngineToken(creds[0]!)).toBeUndefined();
+    expect(creds.slice(1).every((c) => sb.accounts.userForEngineToken(c) !== undefined)).toBe(true);
+  });
+
+  it('locks a number after five wrong codes, until a cool-down and a fresh code', async () => {
+    const mobile = '9876501236';
+    await send(mobile);
+    for (let i = 0; i < 4; i++) expect((await verify(mobile, '00000')).body.message).toBe('Invalid OTP, Please Try Again');
+    const fifth = (await verify(mobile, '00000')).body;
+    expect(fifth.success).toBe(false);
+    expect(fifth.message).toMatch(/Too Many Wrong Attempts/);
+
+    // Locked: even the right code is refused, and no new code is sent.
+    expect((await verify(mobile, TEST_OTP)).body.message).toMatch(/Too Many Wrong Attempts/);
+    expect((await send(mobile)).body.status).toBe('error');
+
+    clock += 11 * 60_000;
+    expect((await verify(mobile, TEST_OTP)).body).toMatchObject({ success: false, message: 'OTP Expired, Please Request a New OTP' });
+    expect((await send(mobile)).body.status).toBe('success');
+    expect((await verify(mobile, TEST_OTP)).body.success).toBe(true);
+  });
+
+  it('does not reset the wrong-code count when a new code is asked for', async () => {
+    const mobile = '9876501237';
+    for (let i = 0; i < 5; i++) {
+      await send(mobile);
+      await verify(mobile, '00000');
+    }
+    expect((await verify(mobile, TEST_OTP)).body.message).toMatch(/Too Many Wrong Attempts/);
+  });
+
+  it.each(['987654321', '98765432100', 'abcdefghij', '98765 4321', ''])('refuses the number "%s"', async (mobile) => {
+    expect((await send(mobile)).body).toMatchObject({ status: 'error' });
+  });
+});
+
+describe('profile', () => {
+  it.each([
+    ['Tiger', 'success'],
+    ['A', 'success'],
+    ['Abcdefghij', 'success'],
+    ['Abcdefghijk', 'error'],
+    ['', 'error'],
+    ['Tiger1', 'error'],
+    ['Ti ger', 'error'],
+    ['Tigér', 'error'],
+  ])('name "%s" → %s', async (namer, status) => {
+    const { access_token: token, user_id: id } = await signIn(sb, '9876501238');
+    const reply = (await post(sb, '/api/update-name', { namer }, token)).body;
+    expect(reply.status).toBe(status);
+    if (status === 'success') expect(reply.message).toBe('Name Updated');
+    expect(sb.accounts.get(id)?.name).toBe(status === 'success' ? namer : 'Player');
+  });
+
+  it('saves the support language and the device tokens the record then reports', async () => {
+    const { access_token: token } = await signIn(sb, '9876501239');
+    expect((await post(sb, '/api/update-language', { language: 'Klingon' }, token)).body.status).toBe('error');
+    expect((await post(sb, '/api/update-language', { language: 'Tamil' }, token)).body.status).toBe('success');
+    for (const device_token of ['web-aaa', 'web-bbb']) {
+      const r = await post(sb, '/api/save-device-token', { device_token, package: 'com.mervado.app' }, token);
+      expect(r.body).toEqual({ success: true });
+    }
+    const info = (await post(sb, '/api/user-info', {}, token)).body;
+    expect(info).toMatchObject({ preferred_support_language: 'Tamil', device_token: 'web-bbb' });
+  });
+
+  it('forgets every session of a user through the revoke hook', async () => {
+    const { access_token: token, user_id } = await signIn(sb, '9876501240');
+    expect((await post(sb, '/_sandbox/revoke', { user_id })).body).toMatchObject({ success: true, revoked: 1 });
+    expect((await post(sb, '/api/check-token', {}, token)).body).toEqual({ success: false });
+    expect((await post(sb, '/api/user-info', {}, token)).status).toBe(401);
+  });
+});
