@@ -1,0 +1,177 @@
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { MdArrowForward, MdPhone, MdRadioButtonChecked, MdRadioButtonUnchecked, MdSave, MdSend } from 'react-icons/md';
+import type { ScreenProps } from '../ui/NavigatorView';
+import { useApp } from '../ui/AppContext';
+import { Background } from '../ui/Background';
+import { CustomButton } from '../ui/CustomButton';
+import { JumboInput } from '../ui/JumboInput';
+import { inputDecorationStyle } from '../ui/TextField';
+import { TitleDesc } from '../ui/TitleDesc';
+import { showWhiteAlert } from '../ui/showWhiteAlert';
+import { lettersOnlyEdit } from './filterNonLetters';
+import { LANGUAGES, LoginState, NAME_MAX, OTP_LENGTH, PHONE_LENGTH } from './LoginState';
+import { startSocketLink } from './startSocketLink';
+import styles from './Login.module.css';
+
+/** Route "/login": mobile number, one-time code, then nickname and support language for a new account. */
+export const Login = observer(function Login({ args }: ScreenProps) {
+  const app = useApp();
+  const [state] = useState(
+    () =>
+      new LoginState(
+        {
+          auth: app.auth,
+          users: app.users,
+          user: app.user,
+          navigator: app.navigator,
+          alert: (title, message) => void showWhiteAlert(app.navigator, title, message),
+          connectToSocket: () => startSocketLink(app.registry),
+        },
+        args,
+      ),
+  );
+  useEffect(() => () => state.dispose(), [state]);
+
+  const otpRef = useRef<HTMLInputElement>(null);
+  const nameRef = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (state.focusField === 'otp') otpRef.current?.focus();
+    if (state.focusField === 'name') nameRef.current?.focus();
+  }, [state.focusField, state.focusSeq]);
+
+  const step = state.step;
+  const onEnter = (run: () => void) => (e: KeyboardEvent) => {
+    if (e.key === 'Enter') run();
+  };
+
+  return (
+    <Background>
+      <TitleDesc />
+      <div className={styles.steps}>
+        {(step === 'loaded' || step === 'sendingotp') && (
+          <>
+            <JumboInput
+              title="Enter Your Mobile Number"
+              subtitle="We Will Send OTP to the Number Your Provide Below, You will need to Confirm it."
+            >
+              <input
+                {...inputDecorationStyle('Enter mobile Number')}
+                aria-label="Enter mobile Number"
+                type="tel"
+                inputMode="numeric"
+                autoComplete="tel-national"
+                maxLength={PHONE_LENGTH}
+                value={state.phone}
+                onChange={(e) => state.setPhone(e.target.value)}
+                onKeyDown={onEnter(() => void state.sendOtp())}
+              />
+            </JumboInput>
+            <StepButton label="Send OTP" icon={MdSend} color="var(--c-blue)" busy={step === 'sendingotp'} onPress={() => void state.sendOtp()} />
+          </>
+        )}
+        {(step === 'otpsent' || step === 'verifyingotp') && (
+          <>
+            <JumboInput title="Enter OTP Received" subtitle={`We Have Sent OTP to Your Number ${state.phone}, Please Enter it Below.`}>
+              <input
+                {...inputDecorationStyle('Enter OTP Received', { focusColor: 'var(--c-green)' })}
+                ref={otpRef}
+                aria-label="Enter OTP Received"
+                type="text"
+                inputMode="numeric"
+                autoComplete="one-time-code"
+                maxLength={OTP_LENGTH}
+                value={state.otp}
+                onChange={(e) => state.setOtp(e.target.value)}
+                onKeyDown={onEnter(() => void state.verifyOtp())}
+              />
+            </JumboInput>
+            <StepButton label="Verify OTP" icon={MdPhone} color="var(--c-green)" busy={step === 'verifyingotp'} onPress={() => void state.verifyOtp()} />
+          </>
+        )}
+        {(step === 'noname' || step === 'savingname') && (
+          <>
+            <JumboInput title="Enter Your Nickname" subtitle="Enter Nickname which is seen by all users, You can Change this Later also.">
+              <input
+                {...inputDecorationStyle('Enter Nick Name', { focusColor: 'var(--c-amber-material)' })}
+                ref={nameRef}
+                aria-label="Enter Nick Name"
+                type="text"
+                autoComplete="nickname"
+                maxLength={NAME_MAX}
+                value={state.name}
+                onChange={(e) => {
+                  const input = e.target;
+                  const edit = lettersOnlyEdit(input.value);
+                  state.onNameChanged(input.value);
+                  if (edit) queueMicrotask(() => input.setSelectionRange(edit.caret, edit.caret));
+                }}
+                onKeyDown={onEnter(() => void state.saveName())}
+              />
+            </JumboInput>
+            <StepButton
+              label="Save Name"
+              icon={MdSave}
+              color="var(--c-amber-material)"
+              textColor="var(--c-black)"
+              busy={step === 'savingname'}
+              onPress={() => void state.saveName()}
+            />
+          </>
+        )}
+        {(step === 'languageselection' || step === 'savingpreferences') && (
+          <>
+            <JumboInput
+              title="What is your Preferred Support Language?"
+              subtitle="Choose your preferred language for customer support and communications."
+            >
+              <div className={styles.languages} role="radiogroup" aria-label="Preferred Support Language">
+                {LANGUAGES.map((language) => {
+                  const selected = language === state.selectedLanguage;
+                  const Radio = selected ? MdRadioButtonChecked : MdRadioButtonUnchecked;
+                  return (
+                    <button
+                      key={language}
+                      type="button"
+                      role="radio"
+                      aria-checked={selected}
+                      className={selected ? `${styles.language} ${styles.selected}` : styles.language}
+                      onClick={() => state.selectLanguage(language)}
+                    >
+                      <Radio size={22} aria-hidden className={styles.radio} />
+                      <span>{language}</span>
+                    </button>
+                  );
+                })}
+              </div>
+            </JumboInput>
+            <StepButton
+              label="Continue"
+              icon={MdArrowForward}
+              color="var(--c-purple)"
+              busy={step === 'savingpreferences'}
+              onPress={() => void state.saveLanguageAndContinue()}
+            />
+          </>
+        )}
+      </div>
+    </Background>
+  );
+});
+
+interface StepButtonProps {
+  label: string;
+  icon: typeof MdSend;
+  color: string;
+  textColor?: string;
+  busy: boolean;
+  onPress: () => void;
+}
+
+function StepButton({ label, icon, color, textColor, busy, onPress }: StepButtonProps) {
+  return (
+    <div className={styles.button}>
+      <CustomButton label={label} icon={icon} color={color} textColor={textColor} isLoading={busy} onPress={onPress} fullWidth />
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+import type { AppServices } from '../core/AppServices';
+import { AppProvider } from '../ui/AppContext';
+import { NavigatorView } from '../ui/NavigatorView';
+import { SnackBarHost } from '../ui/SnackBarHost';
+import { ScreenScale } from '../ui/useScreenScale';
+import { resolveScreen } from './routes';
+
+export interface LudoAppProps {
+  services: AppServices;
+}
+
+/** The shell: the route stack, the snack bar and the Android back button. The first route is the splash. */
+export function LudoApp({ services }: LudoAppProps) {
+  const { navigator, platform } = services;
+
+  useEffect(() => {
+    if (navigator.entries.length === 0) navigator.start('/');
+  }, [navigator]);
+
+  useEffect(
+    () =>
+      // Back goes through the history like the browser's own back; on the first page it leaves the app.
+      platform.lifecycle.onBackButton(() => {
+        if (navigator.canPop()) platform.history.back();
+        else platform.lifecycle.exitApp();
+      }),
+    [navigator, platform],
+  );
+
+  return (
+    <AppProvider services={services}>
+      <ScreenScale />
+      <NavigatorView resolveScreen={resolveScreen} />
+      <SnackBarHost />
+    </AppProvider>
+  );
+}

@@ -1,0 +1,132 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { MdDashboard, MdNotificationsActive, MdRefresh } from 'react-icons/md';
+import { useApp } from '../ui/AppContext';
+import { Amount } from '../ui/Amount';
+import { Background } from '../ui/Background';
+import { CustomButton } from '../ui/CustomButton';
+import { Spinner } from '../ui/Spinner';
+import { TouchIcon } from '../ui/TouchIcon';
+import { LOGO_URL } from '../ui/TitleDesc';
+import { showImagePopup } from '../ui/showImagePopup';
+import { DashboardState, NO_MONEY_USER_ID } from './DashboardState';
+import { NotificationService } from './NotificationService';
+import styles from './Dashboard.module.css';
+
+/** The feature tiles, three to a row: picture and the page it opens. */
+export const DASHBOARD_TILES: readonly { image: string; page: string }[] = [
+  { image: 'assets/images/referrals_icon.png', page: 'referrals' },
+  { image: 'assets/images/deposit_icon.png', page: 'deposit' },
+  { image: 'assets/images/withdraw_icon.png', page: 'new-withdraw' },
+  { image: 'assets/images/scratch_cards_icon.png', page: 'scratches' },
+  { image: 'assets/images/leaderboard_icon.png', page: 'leaderboard' },
+  { image: 'assets/images/rewards_icon.png', page: 'rewards' },
+  { image: 'assets/images/change_name_icon.png', page: 'change-name' },
+  { image: 'assets/images/history_icon.png', page: 'history' },
+  { image: 'assets/images/support_icon.png', page: 'support' },
+];
+
+export const ALL_GAMES_IMAGE = 'assets/images/allgames.png';
+
+/** Route "/dashboard": the home screen. Its total changes only through its own refresh. */
+export const Dashboard = observer(function Dashboard() {
+  const app = useApp();
+  const [state] = useState(() => {
+    const { platform } = app;
+    return new DashboardState({
+      auth: app.auth,
+      session: app.session,
+      users: app.users,
+      navigator: app.navigator,
+      push: platform.push,
+      lifecycle: platform.lifecycle,
+      notificationService: new NotificationService({ push: platform.push, notifications: platform.notifications, auth: app.auth }),
+      showBanner: (image, route) => showImagePopup(app.navigator, image, route),
+      openNotificationSettings: () => platform.push.openSettings(),
+    });
+  });
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <Background showNav>
+      <header className={styles.header}>
+        <MdDashboard size={22} aria-hidden />
+        <h1 className={styles.headerTitle}>Dashboard</h1>
+      </header>
+      <BalanceCard state={state} />
+      {state.showNotificationPrompt && <NotificationPrompt onEnable={() => void state.showNotificationSettings()} />}
+      <div className={styles.allGames}>
+        <TouchIcon src={ALL_GAMES_IMAGE} alt="challenges" onPress={() => state.navigateToPage('challenges')} />
+      </div>
+      <div className={styles.tiles}>
+        {DASHBOARD_TILES.map((tile) => (
+          <TouchIcon key={tile.page} src={tile.image} alt={tile.page} onPress={() => state.navigateToPage(tile.page)} />
+        ))}
+      </div>
+    </Background>
+  );
+});
+
+const BalanceCard = observer(function BalanceCard({ state }: { state: DashboardState }) {
+  return (
+    <section className={styles.card}>
+      <img className={styles.logo} src={LOGO_URL} alt="Parvani" />
+      <div className={styles.cardText}>
+        <p className={styles.greeting}>
+          <span className={styles.hi}>Hi </span>
+          <span className={styles.name}>{state.name}.</span>
+        </p>
+        <p className={styles.label}>Wallet Balance</p>
+        {state.loading ? (
+          <Spinner size={34} stroke={3} testId="dashboard-loading" />
+        ) : (
+          <div className={styles.balanceRow}>
+            <Amount
+              value={state.total}
+              color="var(--c-amber-material)"
+              wholeSize={28}
+              decimalSize={18}
+              iconSize={24}
+              hideRupee={state.userId === NO_MONEY_USER_ID}
+              testId="dashboard-amount"
+            />
+            <button
+              type="button"
+              className={styles.refresh}
+              aria-label="Refresh balance"
+              data-testid="dashboard-refresh"
+              onClick={() => void state.getUserInfo(true)}
+            >
+              <MdRefresh size={20} aria-hidden />
+            </button>
+          </div>
+        )}
+      </div>
+    </section>
+  );
+});
+
+function NotificationPrompt({ onEnable }: { onEnable: () => void }) {
+  return (
+    <section className={styles.prompt} aria-label="Enable Notifications">
+      <MdNotificationsActive size={30} className={styles.bell} aria-hidden />
+      <div className={styles.promptText}>
+        <p className={styles.promptTitle}>Enable Notifications</p>
+        <p className={styles.promptBody}>{'Get Notified about Game Results, \nDeposits, Withdraws and Updates'}</p>
+      </div>
+      <CustomButton
+        label="Enable"
+        icon={MdNotificationsActive}
+        iconSize={18}
+        outlined
+        color="var(--c-yellow)"
+        textColor="var(--c-yellow)"
+        height={34}
+        onPress={onEnable}
+      />
+    </section>
+  );
+}
