@@ -12,7 +12,7 @@ export interface DottedLineProps {
 export function DottedLine({ color = 'var(--c-white)', width = '100%', className }: DottedLineProps) {
   return (
     <svg className={className} style={{ display: 'block', width, height: 2 }} height={2} preserveAspectRatio="none" aria-hidden>
-      <line x1={0} y1={1} x2="100%" y2={1} stroke={color} strokeWidth={2} strokeDasharray="5 3" />
+      <line x1={0} y1={1} x2="100%" y2={1} style={{ stroke: color }} strokeWidth={2} strokeDasharray="5 3" />
     </svg>
   );
 }

@@ -33,7 +33,7 @@ export function Spinner({ size = 25, stroke = 2.5, color = 'var(--c-white)', cla
         cx={size / 2}
         cy={size / 2}
         r={r}
-        stroke={color}
+        style={{ stroke: color }}
         strokeWidth={stroke}
         strokeDasharray={`${circumference * 0.75} ${circumference}`}
       />

@@ -10,7 +10,7 @@ export interface TriangleCaretProps {
 export function TriangleCaret({ color = 'var(--c-white)', size = 10, className }: TriangleCaretProps) {
   return (
     <svg className={className} width={size} height={size} viewBox="0 0 10 10" aria-hidden>
-      <path d="M0 0 L5 10 L10 0 Z" fill={color} />
+      <path d="M0 0 L5 10 L10 0 Z" style={{ fill: color }} />
     </svg>
   );
 }
