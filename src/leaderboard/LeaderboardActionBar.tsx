@@ -21,7 +21,7 @@ export const LeaderboardActionBar = observer(function LeaderboardActionBar() {
       type="button"
       className={styles.tile}
       data-testid="leaderboard-action-bar"
-      aria-label="Leaderboard"
+      aria-label={state.loaded ? `Leaderboard rank: ${state.userRank}` : 'Leaderboard'}
       onClick={() => void navigator.push('/leaderboard')}
     >
       {!state.loaded ? (
