@@ -51,7 +51,7 @@ export class ChannelServer {
     for (const channel of channels) {
       const frame = JSON.stringify({ event, channel, data });
       for (const conn of this.channels.get(channel) ?? []) {
-        if (conn.socketId === exceptSocketId) continue;
+        if (conn.socketId === exceptSocketId || conn.ws.readyState !== conn.ws.OPEN) continue;
         conn.ws.send(frame);
         sent++;
       }
