@@ -41,9 +41,9 @@ function icon(kind: Icon, x: number, y: number, size: number): string {
     case 'coins':
       return `<g ${t} fill="url(#accent)" stroke="#12151f" stroke-width="3">${[70, 52, 34, 16]
         .map((cy) => `<ellipse cx="50" cy="${cy + 10}" rx="42" ry="14"/>`)
-        .join('')}<text x="50" y="32" font-size="20" text-anchor="middle" fill="#12151f" stroke="none" font-weight="900">₹</text></g>`;
+        .join('')}<text x="50" y="32" font-size="20" font-family="Arial, sans-serif" text-anchor="middle" fill="#12151f" stroke="none" font-weight="900">₹</text></g>`;
     case 'card':
-      return `<g ${t}><rect x="4" y="14" width="92" height="72" rx="10" fill="url(#accent)"/><path d="M14 76L86 24" stroke="#fff" stroke-width="6" opacity=".35"/><text x="50" y="64" font-size="44" text-anchor="middle" fill="#12151f" font-weight="900">?</text></g>`;
+      return `<g ${t}><rect x="4" y="14" width="92" height="72" rx="10" fill="url(#accent)"/><path d="M14 76L86 24" stroke="#fff" stroke-width="6" opacity=".35"/><text x="50" y="64" font-size="44" font-family="Arial, sans-serif" text-anchor="middle" fill="#12151f" font-weight="900">?</text></g>`;
   }
 }
 
@@ -63,7 +63,7 @@ export function promoSvg(p: Promo & { shape: 'banner' | 'slider' }): string {
        <rect x="170" y="620" width="300" height="76" rx="38" fill="url(#accent)"/>
        <text x="320" y="670" font-size="32" font-weight="900" fill="#12151f" text-anchor="middle" ${font}>${escape(p.cta)}</text>`
     : `<circle cx="120" cy="120" r="140" fill="url(#glow)"/>${icon(p.icon, 50, 50, 140)}
-       <text x="230" y="112" font-size="52" font-weight="900" fill="#fff" ${font}>${escape(p.title)}</text>
+       <text x="230" y="112" font-size="46" font-weight="900" fill="#fff" ${font}>${escape(p.title)}</text>
        <text x="232" y="160" font-size="28" fill="#b8bfd8" ${font}>${escape(p.subtitle)}</text>
        <rect x="730" y="82" width="190" height="76" rx="38" fill="url(#accent)"/>
        <text x="825" y="132" font-size="32" font-weight="900" fill="#12151f" text-anchor="middle" ${font}>${escape(p.cta)}</text>`;
