@@ -13,17 +13,17 @@ import { DashboardState, NO_MONEY_USER_ID } from './DashboardState';
 import { NotificationService } from './NotificationService';
 import styles from './Dashboard.module.css';
 
-/** The feature tiles, three to a row: picture and the page it opens. */
-export const DASHBOARD_TILES: readonly { image: string; page: string }[] = [
-  { image: 'assets/images/referrals_icon.png', page: 'referrals' },
-  { image: 'assets/images/deposit_icon.png', page: 'deposit' },
-  { image: 'assets/images/withdraw_icon.png', page: 'new-withdraw' },
-  { image: 'assets/images/scratch_cards_icon.png', page: 'scratches' },
-  { image: 'assets/images/leaderboard_icon.png', page: 'leaderboard' },
-  { image: 'assets/images/rewards_icon.png', page: 'rewards' },
-  { image: 'assets/images/change_name_icon.png', page: 'change-name' },
-  { image: 'assets/images/history_icon.png', page: 'history' },
-  { image: 'assets/images/support_icon.png', page: 'support' },
+/** The feature tiles, three to a row: picture, its accessible label and the page it opens. */
+export const DASHBOARD_TILES: readonly { image: string; label: string; page: string }[] = [
+  { image: 'assets/images/referrals_icon.png', label: 'Referrals', page: 'referrals' },
+  { image: 'assets/images/deposit_icon.png', label: 'Deposit', page: 'deposit' },
+  { image: 'assets/images/withdraw_icon.png', label: 'Withdraw', page: 'new-withdraw' },
+  { image: 'assets/images/scratch_cards_icon.png', label: 'Scratch Cards', page: 'scratches' },
+  { image: 'assets/images/leaderboard_icon.png', label: 'Leaderboard', page: 'leaderboard' },
+  { image: 'assets/images/rewards_icon.png', label: 'Rewards', page: 'rewards' },
+  { image: 'assets/images/change_name_icon.png', label: 'Change Name', page: 'change-name' },
+  { image: 'assets/images/history_icon.png', label: 'History', page: 'history' },
+  { image: 'assets/images/support_icon.png', label: 'Support', page: 'support' },
 ];
 
 export const ALL_GAMES_IMAGE = 'assets/images/allgames.png';
@@ -59,11 +59,11 @@ export const Dashboard = observer(function Dashboard() {
       <BalanceCard state={state} />
       {state.showNotificationPrompt && <NotificationPrompt onEnable={() => void state.showNotificationSettings()} />}
       <div className={styles.allGames}>
-        <TouchIcon src={ALL_GAMES_IMAGE} alt="challenges" onPress={() => state.navigateToPage('challenges')} />
+        <TouchIcon src={ALL_GAMES_IMAGE} alt="Challenges" onPress={() => state.navigateToPage('challenges')} />
       </div>
       <div className={styles.tiles}>
         {DASHBOARD_TILES.map((tile) => (
-          <TouchIcon key={tile.page} src={tile.image} alt={tile.page} onPress={() => state.navigateToPage(tile.page)} />
+          <TouchIcon key={tile.page} src={tile.image} alt={tile.label} onPress={() => state.navigateToPage(tile.page)} />
         ))}
       </div>
     </Background>
