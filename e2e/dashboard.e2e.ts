@@ -21,7 +21,7 @@ test('banner pop-ups show at most once in two hours', async ({ page, request }) 
   expect(count).toBeGreaterThan(0);
   await stubNotifications(page, 'granted');
 
-  await openSignedIn(page, account);
+  await openSignedIn(page, account, { banners: true });
   const popups = page.getByRole('dialog');
   await expect(popups).toHaveCount(count);
   const stamp = Number(await page.evaluate((k) => localStorage.getItem(k), prefKey('lastBannerShowTimestamp')));
@@ -57,7 +57,7 @@ test('the notification prompt shows while notifications are refused and goes onc
 }) => {
   const account = await signUpViaApi(request, { name: randomName('Ntf') });
   await stubNotifications(page, 'denied');
-  await openSignedIn(page, account, { lastBannerShowTimestamp: String(Date.now()) });
+  await openSignedIn(page, account);
   const prompt = page.getByText('Enable Notifications', { exact: true });
   await expect(prompt).toBeVisible();
   expect(await page.evaluate((k) => localStorage.getItem(k), prefKey('notification_permission_rejected'))).toBe('1');
@@ -71,13 +71,19 @@ test('the notification prompt shows while notifications are refused and goes onc
 test('a pushed message is shown as a notification that replaces the one before', async ({ page, request }) => {
   const account = await signUpViaApi(request, { name: randomName('Psh') });
   await stubNotifications(page, 'granted');
-  await openSignedIn(page, account, { lastBannerShowTimestamp: String(Date.now()) });
+  await openSignedIn(page, account);
   await expect(page.getByText('Enable Notifications', { exact: true })).toHaveCount(0);
   await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), prefKey('device_token_stored'))).toBe('1');
 
   await pushMessage(request, account.userId, 'Game Result', 'You won 40 Rs');
   await expect.poll(() => shownNotifications(page)).toEqual([
     expect.objectContaining({ title: 'Game Result', body: 'You won 40 Rs', tag: '0' }),
+  ]);
+  // The same tag makes the browser replace the first notification with the second.
+  await pushMessage(request, account.userId, 'Deposit', 'Added 100 Rs');
+  await expect.poll(() => shownNotifications(page)).toEqual([
+    expect.objectContaining({ tag: '0' }),
+    expect.objectContaining({ title: 'Deposit', body: 'Added 100 Rs', tag: '0' }),
   ]);
 });
 
@@ -89,12 +95,14 @@ test('the account with user id 3 sees no money features', async ({ page, request
   page.on('request', (r) => {
     if (r.url().endsWith('/api/dashboard-banners')) asked.push(r.url());
   });
-  await openSignedIn(page, account);
+  await openSignedIn(page, account, { banners: true });
 
   await expect(navEntry(page, 'Name')).toBeVisible();
   await expect(navEntry(page, 'Deposit')).toHaveCount(0);
   await expect(page.getByTestId('amount-rupee')).toHaveCount(0);
-  await expect(page.getByTestId('amount-gap').first()).toBeVisible();
+  const amount = page.getByTestId('dashboard-amount');
+  await expect(amount).toHaveText('500.00');
+  await expect(amount.getByTestId('amount-gap')).toBeAttached();
   await page.waitForTimeout(500);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(asked).toHaveLength(0);

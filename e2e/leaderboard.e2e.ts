@@ -27,7 +27,7 @@ test('the leaderboard shows the weekly board first, the daily one on its tab, wi
   const dailyRows = await board(request, account, 'daily');
   expect(weeklyRows.length).toBeGreaterThan(5);
 
-  await openSignedIn(page, account, { lastBannerShowTimestamp: String(Date.now()) });
+  await openSignedIn(page, account);
   await page.getByRole('button', { name: 'Leaderboard', exact: true }).click();
   const screen = page.locator('[data-route="/leaderboard"]');
   await expect(screen.getByRole('tab', { name: 'Weekly' })).toHaveAttribute('aria-selected', 'true');

@@ -39,14 +39,18 @@ test('a new user signs in with a code, picks a nickname and lands on the dashboa
   expect(await nameField.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(4);
 
   await nameField.fill('tiger');
+  const rename = page.waitForRequest((r) => r.url().endsWith('/api/update-name'));
   await page.getByRole('button', { name: 'Save Name' }).click();
+  expect((await rename).postDataJSON()).toEqual({ namer: 'Tiger' });
   await expect(page.getByText('What is your Preferred Support Language?', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).click();
 
   await expectDashboard(page, 'Tiger');
-  await expect(page.getByText('Hi', { exact: false }).first()).toBeVisible();
-  await expect(page.getByText('500', { exact: true }).first()).toBeVisible();
-  await expect(page.getByText('.00', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Hi', { exact: true })).toBeVisible();
+  const amount = page.getByTestId('dashboard-amount');
+  await expect(amount.getByText('500', { exact: true })).toBeVisible();
+  await expect(amount.getByText('.00', { exact: true })).toBeVisible();
+  await expect(amount.getByTestId('amount-rupee')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('parvani.prefs.name'))).toBe('Tiger');
   expect(await page.evaluate(() => localStorage.getItem('parvani.prefs.preferred_support_language'))).toBe('Telugu');
 });

@@ -24,9 +24,9 @@ test('the nickname can be changed only when it differs; logout asks first and en
   await expect(page.getByText('Name Saved Successfully', { exact: true })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('parvani.prefs.name'))).toBe(recased);
 
-  await screen.getByRole('button', { name: 'Logout' }).click();
+  await screen.getByRole('button', { name: 'Logout', exact: true }).click();
   const logoutPage = page.locator('[data-route="/logout-page"]');
-  await logoutPage.getByRole('button', { name: 'Logout' }).click();
+  await logoutPage.getByRole('button', { name: 'Logout', exact: true }).click();
   const confirm = page.getByRole('dialog').filter({ hasText: 'You Really Want to Logout ?' });
   await expect(confirm.getByText('Are You Sure ?')).toBeVisible();
   await confirm.getByRole('button', { name: 'Yes' }).click();
@@ -41,8 +41,8 @@ test('"No" in the logout confirmation keeps the session', async ({ page, request
   const account = await signUpViaApi(request, { name: randomName('Stay') });
   await openSignedIn(page, account);
   await page.getByRole('button', { name: 'Change Name' }).click();
-  await page.locator('[data-route="/change-name"]').getByRole('button', { name: 'Logout' }).click();
-  await page.locator('[data-route="/logout-page"]').getByRole('button', { name: 'Logout' }).click();
+  await page.locator('[data-route="/change-name"]').getByRole('button', { name: 'Logout', exact: true }).click();
+  await page.locator('[data-route="/logout-page"]').getByRole('button', { name: 'Logout', exact: true }).click();
   const confirm = page.getByRole('dialog').filter({ hasText: 'You Really Want to Logout ?' });
   await confirm.getByRole('button', { name: 'No', exact: true }).click();
   await expect(confirm).toBeHidden();

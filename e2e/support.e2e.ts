@@ -9,7 +9,7 @@ test('the how-to guide lists the server\'s guides in the server\'s order', async
   expect(guides.length).toBeGreaterThan(1);
 
   await stubOutsideSites(page.context());
-  await openSignedIn(page, account, { lastBannerShowTimestamp: String(Date.now()) });
+  await openSignedIn(page, account);
   await navEntry(page, 'How To').click();
   const screen = page.locator('[data-route="/how-to-guide"]');
   await expect(screen.getByText('How to Guide', { exact: true }).first()).toBeVisible();
@@ -29,7 +29,7 @@ function escape(text: string): string {
 
 test('the support screen tells an ordinary user about deposits and withdrawals', async ({ page, request }) => {
   const account = await signUpViaApi(request, { name: randomName('Sup') });
-  await openSignedIn(page, account, { lastBannerShowTimestamp: String(Date.now()) });
+  await openSignedIn(page, account);
   await navEntry(page, 'Support').click();
   const screen = page.locator('[data-route="/support"]');
   await expect(screen.getByText('Customer Support', { exact: true })).toBeVisible();

@@ -28,7 +28,7 @@ test('the weekly board says it will start soon while every prize is 0', async ({
   const account = await signUpViaApi(request, { name: randomName('Wek') });
   await setSettings(request, { weekly_prizes: [0, 0, 0, 0, 0] });
   try {
-    await openSignedIn(page, account, { lastBannerShowTimestamp: String(Date.now()) });
+    await openSignedIn(page, account);
     await page.getByRole('button', { name: 'Leaderboard', exact: true }).click();
     const screen = page.locator('[data-route="/leaderboard"]');
     await expect(screen.getByText('Will Start Soon!', { exact: true })).toBeVisible();
@@ -48,7 +48,7 @@ test('support opens inside the app for "internal" and outside it for "external"'
   await stubOutsideSites(page.context());
   try {
     await setSettings(request, { support_link: link, support_link_type: 'internal' });
-    await openSignedIn(page, account, { lastBannerShowTimestamp: String(Date.now()) });
+    await openSignedIn(page, account);
     await navEntry(page, 'Support').click();
     await page.locator('[data-route="/support"]').getByRole('button', { name: 'Contact Support' }).click();
     const view = page.getByTestId('inapp-webview');

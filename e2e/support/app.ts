@@ -8,15 +8,23 @@ export const prefKey = (key: string): string => `parvani.prefs.${key}`;
 /** A same-origin page that is not the app, so storage can be prepared before the app starts. */
 const NEUTRAL_PATH = '/_sandbox/otp?mobile=0';
 
+export interface OpenOptions {
+  /** Store entries of the preference store to write before the app starts. */
+  prefs?: Record<string, string>;
+  /** Let the dashboard's banner pop-ups show (by default they are held back as if shown a moment ago). */
+  banners?: boolean;
+}
+
 /** Starts the app with a stored access token, as if the user had signed in earlier. */
-export async function openSignedIn(page: Page, account: Account, prefs: Record<string, string> = {}): Promise<void> {
+export async function openSignedIn(page: Page, account: Account, { prefs = {}, banners = false }: OpenOptions = {}): Promise<void> {
+  const entries = { ...(banners ? {} : { lastBannerShowTimestamp: String(Date.now()) }), ...prefs };
   await page.goto(NEUTRAL_PATH);
   await page.evaluate(
-    ({ tokenKey, token, entries }) => {
+    ({ tokenKey, token, pairs }) => {
       localStorage.setItem(tokenKey, token);
-      for (const [key, value] of entries) localStorage.setItem(key, value);
+      for (const [key, value] of pairs) localStorage.setItem(key, value);
     },
-    { tokenKey: TOKEN_KEY, token: account.token, entries: Object.entries(prefs).map(([k, v]): [string, string] => [prefKey(k), v]) },
+    { tokenKey: TOKEN_KEY, token: account.token, pairs: Object.entries(entries).map(([k, v]): [string, string] => [prefKey(k), v]) },
   );
   await page.goto('/');
   await expectDashboard(page, account.name);
