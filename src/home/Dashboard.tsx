@@ -59,7 +59,7 @@ export const Dashboard = observer(function Dashboard() {
       <BalanceCard state={state} />
       {state.showNotificationPrompt && <NotificationPrompt onEnable={() => void state.showNotificationSettings()} />}
       <div className={styles.allGames}>
-        <TouchIcon src={ALL_GAMES_IMAGE} alt="Challenges" onPress={() => state.navigateToPage('challenges')} />
+        <TouchIcon src={ALL_GAMES_IMAGE} alt="All Games" onPress={() => state.navigateToPage('challenges')} />
       </div>
       <div className={styles.tiles}>
         {DASHBOARD_TILES.map((tile) => (

@@ -1,0 +1,65 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LudoApp } from './App';
+import { makeApp } from './testApp';
+
+afterEach(cleanup);
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+});
+
+describe('LudoApp', () => {
+  it('starts on the splash and, without a session, lands on the login screen', async () => {
+    const { platform, services } = makeApp();
+    platform.http.json('/version', { success: true, version: 1 });
+    render(<LudoApp services={services} />);
+    expect(screen.getByTestId('splash-spinner')).toBeTruthy();
+    expect(await screen.findByText('Enter Your Mobile Number', {}, { timeout: 3000 })).toBeTruthy();
+    expect(services.navigator.entries.map((e) => e.name)).toEqual(['/login']);
+  });
+
+  it('shows the update card for a newer version and opens the update page', async () => {
+    const { platform, services, settings } = makeApp();
+    platform.http.json('/version', { success: true, version: 2 });
+    render(<LudoApp services={services} />);
+    expect(await screen.findByText('New Update')).toBeTruthy();
+    expect(screen.getByText('There is A New Update for the App, Please Update to Continue.')).toBeTruthy();
+    expect(screen.queryByTestId('splash-spinner')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'UPDATE APP' }));
+    await waitFor(() => expect(platform.launcher.opens).toEqual([{ url: `${settings.apiBase}/update`, mode: 'default' }]));
+  });
+
+  it('offers "Retry" when the version check fails, and asks again', async () => {
+    const { platform, services } = makeApp();
+    platform.http.offline = true;
+    render(<LudoApp services={services} />);
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(screen.queryByTestId('splash-spinner')).toBeNull();
+    platform.http.offline = false;
+    platform.http.json('/version', { success: true, version: 2 });
+    fireEvent.click(retry);
+    expect(await screen.findByText('New Update')).toBeTruthy();
+    expect(platform.http.requestsTo('/version')).toHaveLength(2);
+  });
+
+  it('on Android, back goes back while there is a page below, and leaves the app on the first', async () => {
+    const { platform, services } = makeApp({ kind: 'android' });
+    platform.http.json('/version', { success: true, version: 2 });
+    render(<LudoApp services={services} />);
+    await screen.findByText('New Update');
+    act(() => platform.lifecycle.pressBack());
+    expect(platform.lifecycle.exitCalls).toBe(1);
+    expect(platform.history.backCalls).toBe(0);
+
+    act(() => void services.navigator.push('/rewards'));
+    expect(await screen.findByText('Coming soon')).toBeTruthy();
+    act(() => platform.lifecycle.pressBack());
+    expect(platform.history.backCalls).toBe(1);
+    await act(() => platform.history.settled());
+    await waitFor(() => expect(services.navigator.entries.map((e) => e.name)).toEqual(['/']));
+    expect(platform.lifecycle.exitCalls).toBe(1);
+  });
+});

@@ -1,0 +1,67 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeApp } from '../app/testApp';
+import { Dashboard } from './Dashboard';
+
+afterEach(cleanup);
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+});
+
+const stored = { user_id: '42', name: 'Kingpin', dbalance: '150.5', wbalance: '20', lastBannerShowTimestamp: String(Date.now()) };
+
+function open(prefs: Record<string, string> = {}) {
+  const app = makeApp({ prefs: { ...stored, ...prefs } });
+  app.renderScreen(<Dashboard args={undefined} entryKey="e1" />);
+  return app;
+}
+
+describe('Dashboard', () => {
+  it('greets the user and shows the stored total in rupees', async () => {
+    open();
+    expect(await screen.findByText('Kingpin.')).toBeTruthy();
+    const amount = await screen.findByTestId('dashboard-amount');
+    expect(amount.textContent).toContain('170');
+    expect(amount.textContent).toContain('.50');
+    expect(screen.getByTestId('amount-rupee')).toBeTruthy();
+  });
+
+  it('leaves out the rupee sign for the user "3"', async () => {
+    open({ user_id: '3' });
+    await screen.findByTestId('dashboard-amount');
+    expect(screen.queryByTestId('amount-rupee')).toBeNull();
+  });
+
+  it('shows the prompt while notifications are refused; "Enable" opens the settings', async () => {
+    const { platform } = open();
+    platform.push.answer = 'denied';
+    const enable = await screen.findByRole('button', { name: 'Enable' });
+    expect(screen.getByText('Enable Notifications')).toBeTruthy();
+    fireEvent.click(enable);
+    await waitFor(() => expect(platform.push.openSettingsCalls).toBe(1));
+  });
+
+  it('opens the tiles and the games picture by their routes', async () => {
+    const { services } = open();
+    fireEvent.click(await screen.findByRole('button', { name: 'Change Name' }));
+    fireEvent.click(screen.getByRole('button', { name: 'All Games' }));
+    await waitFor(() => expect(services.navigator.entries.map((e) => e.name)).toEqual(['/change-name', '/challenges']));
+  });
+
+  it('spins while the balance is refreshed', async () => {
+    const { platform } = open();
+    // The first read of the stored balance has to finish before the button is pressed.
+    await waitFor(() => expect(screen.getByTestId('dashboard-amount').textContent).toContain('170'));
+    let answer: (() => void) | undefined;
+    platform.http.on('/user-info', () => new Promise((resolve) => (answer = () => resolve({ json: { dbalance: 1, wbalance: 2 } }))));
+    fireEvent.click(screen.getByTestId('dashboard-refresh'));
+    expect(await screen.findByTestId('dashboard-loading')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-amount')).toBeNull();
+    await waitFor(() => expect(answer).toBeDefined());
+    answer?.();
+    await waitFor(() => expect(screen.getByTestId('dashboard-amount').textContent).toContain('3.00'));
+  });
+});
