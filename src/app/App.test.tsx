@@ -2,9 +2,17 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LudoApp } from './App';
-import { makeApp } from './testApp';
+import { resolveSettings } from '../core/settings';
+import { createFakePlatform, type FakePlatformOptions } from '../platform/fake/createFakePlatform';
+import { createAppServices } from './createAppServices';
 
 afterEach(cleanup);
+
+function makeApp(options: FakePlatformOptions = {}) {
+  const platform = createFakePlatform(options);
+  const settings = resolveSettings({}, 'http://sandbox.test');
+  return { platform, settings, services: createAppServices(platform, settings, { showError: () => {} }) };
+}
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
