@@ -192,6 +192,24 @@ describe('DashboardState notification permission', () => {
     expect(platform.push.topics).toEqual(['allusers']);
   });
 
+  it('shows foreground messages to a returning user that is never asked again', async () => {
+    const { state, platform } = setup({ device_token: 'server-copy' });
+    platform.push.permission = 'authorized';
+    await state.notificationsPermission();
+    platform.push.deliver({ notification: { title: 'Result', body: 'You won' } });
+    await settle();
+    expect(platform.notifications.shown.map((n) => [n.id, n.title, n.body])).toEqual([[0, 'Result', 'You won']]);
+  });
+
+  it('stops calling itself when the permission request and status disagree', async () => {
+    const { state, platform } = setup();
+    platform.push.permission = 'authorized';
+    vi.spyOn(platform.push, 'requestPermission').mockResolvedValue('denied');
+    await state.notificationsPermission();
+    await settle();
+    expect(platform.push.requestPermission).toHaveBeenCalledTimes(2);
+  });
+
   it('hides the prompt and registers the token on return from the settings', async () => {
     const { state, platform } = setup();
     platform.push.answer = 'denied';

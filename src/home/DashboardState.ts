@@ -32,7 +32,7 @@ export interface DashboardDeps {
   navigator: { push(name: string, args?: unknown): unknown };
   push: Pick<PushMessaging, 'permissionStatus' | 'subscribeToTopic'>;
   lifecycle: Pick<AppLifecycle, 'onChange'>;
-  notificationService: Pick<NotificationService, 'requestNotificationPermission'>;
+  notificationService: Pick<NotificationService, 'requestNotificationPermission' | 'initLocalNotifications' | 'firebaseInit'>;
   /** Opens one banner pop-up; resolves when it closes (not awaited here). */
   showBanner: (imageUrl: string, routeName: string) => unknown;
   /** The system's notification settings of the app. */
@@ -135,24 +135,29 @@ export class DashboardState {
     }
   }
 
-  async notificationsPermission(): Promise<void> {
+  /** `rerun` bounds the flow's calls to itself, in case the permission request and status ever disagree. */
+  async notificationsPermission(rerun = 2): Promise<void> {
     const { auth, notificationService } = this.deps;
     const deviceToken = await auth.getValue('device_token');
     const rejected = await auth.getValue('notification_permission_rejected');
     if (deviceToken === '0' && rejected === '0') {
       const answer = await notificationService.requestNotificationPermission();
       // The service stored rejected = "1" first, so the second run shows the prompt without asking.
-      if (answer === 'rejected') await this.notificationsPermission();
+      if (answer === 'rejected' && rerun > 0) await this.notificationsPermission(rerun - 1);
     } else if (deviceToken === '0' && rejected === '1') {
       if (await this.isAuthorized()) {
         await auth.saveValue('notification_permission_rejected', '0');
-        void this.quietly('permission flow', this.notificationsPermission());
+        if (rerun > 0) void this.quietly('permission flow', this.notificationsPermission(rerun - 1));
         await this.subscribeToTopic();
       } else {
         this.setPrompt(true);
       }
     }
     if (await this.isAuthorized()) {
+      // A returning user whose token the server already holds is never asked again, yet foreground
+      // messages must still be shown: listening starts here too (once per process).
+      void notificationService.initLocalNotifications();
+      notificationService.firebaseInit();
       await this.subscribeToTopic();
     } else {
       await auth.saveValue('notification_permission_rejected', '1');
