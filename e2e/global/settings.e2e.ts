@@ -9,14 +9,26 @@ test('a required version above the app\'s shows the update panel and never leave
   request,
 }) => {
   await setSettings(request, { version: 2 });
+  const tokenChecks: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/check-token')) tokenChecks.push(r.url());
+  });
   try {
     await page.goto('/');
     await expect(page.getByText('New Update', { exact: true })).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('There is A New Update for the App, Please Update to Continue.')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'UPDATE APP' })).toBeVisible();
+    const update = page.getByRole('button', { name: 'UPDATE APP' });
+    await expect(update).toBeVisible();
     await page.waitForTimeout(2_000);
     await expect(page.getByText('Enter Your Mobile Number', { exact: true })).toHaveCount(0);
     await expect(page.locator('[data-route="/"]')).toBeVisible();
+    expect(tokenChecks).toHaveLength(0);
+
+    // The button hands the update page to the browser and the splash stays as it is.
+    const opened = page.context().waitForEvent('page');
+    await update.click();
+    expect((await opened).url()).toMatch(/\/update$/);
+    await expect(page.getByText('New Update', { exact: true })).toBeVisible();
   } finally {
     await setSettings(request, { version: 1 });
   }
