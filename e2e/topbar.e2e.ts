@@ -35,3 +35,24 @@ test('the refresh button of the top bar reads the balance from the server', asyn
   await screen.getByTestId('topmenu-refresh').click();
   await expect(amount).toHaveText('42.25');
 });
+
+test('with two bars open, the one on top follows the balance and the one below keeps its last total', async ({
+  page,
+  request,
+}) => {
+  const account = await signUpViaApi(request, { name: randomName() });
+  await openSignedIn(page, account);
+  await navEntry(page, 'Support').click();
+  const below = page.locator('[data-route="/support"]').getByTestId('topmenu-amount');
+  await expect(below).toHaveText('500.00');
+  await navEntry(page, 'How To').click();
+  const onTop = page.locator('[data-route="/how-to-guide"]').getByTestId('topmenu-amount');
+  await expect(onTop).toHaveText('500.00');
+
+  await setWallet(request, account.userId, 300, 0);
+  await expect(onTop).toHaveText('300.00');
+  // Tapping the bar goes back one screen.
+  await page.locator('[data-route="/how-to-guide"]').getByTestId('topmenu').click({ position: { x: 120, y: 10 } });
+  await expect(below).toBeVisible();
+  await expect(below).toHaveText('500.00');
+});
