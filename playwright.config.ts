@@ -75,7 +75,7 @@ export default defineConfig({
   },
   projects: [
     { name: 'journeys', testIgnore: 'global/**' },
-    { name: 'global', testMatch: 'global/**/*.e2e.ts', fullyParallel: false, use: { baseURL: globalBaseURL } },
+    { name: 'global', testMatch: 'global/**/*.e2e.ts', fullyParallel: false, workers: 1, use: { baseURL: globalBaseURL } },
   ],
   webServer: [sandbox(port), sandbox(globalPort)],
 });

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { navEntry, openSignedIn, prefKey } from './support/app';
+import { trackChannels } from './support/channels';
 import { returnToApp, setNotificationPermission, shownNotifications, stubNotifications } from './support/notifications';
 import { pushMessage, randomName, signUpViaApi, type Account } from './support/sandbox';
 
@@ -71,9 +72,11 @@ test('the notification prompt shows while notifications are refused and goes onc
 test('a pushed message is shown as a notification that replaces the one before', async ({ page, request }) => {
   const account = await signUpViaApi(request, { name: randomName('Psh') });
   await stubNotifications(page, 'granted');
+  const channels = trackChannels(page);
   await openSignedIn(page, account);
   await expect(page.getByText('Enable Notifications', { exact: true })).toHaveCount(0);
   await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), prefKey('device_token_stored'))).toBe('1');
+  await channels.subscribed(/^sandbox-push\./);
 
   await pushMessage(request, account.userId, 'Game Result', 'You won 40 Rs');
   await expect.poll(() => shownNotifications(page)).toEqual([

@@ -1,14 +1,17 @@
 import { expect, test } from '@playwright/test';
 import { navEntry, openSignedIn } from './support/app';
+import { trackChannels } from './support/channels';
 import { randomName, setWallet, signUpViaApi } from './support/sandbox';
 
 test('a wallet change made on the server shows in the top bar without a tap', async ({ page, request }) => {
   const account = await signUpViaApi(request, { name: randomName() });
+  const channels = trackChannels(page);
   await openSignedIn(page, account);
   await navEntry(page, 'Support').click();
   const screen = page.locator('[data-route="/support"]');
   const amount = screen.getByTestId('topmenu-amount');
   await expect(amount).toHaveText('500.00');
+  await channels.subscribed(`corvanta${account.userId}`);
 
   await setWallet(request, account.userId, 150.5, 20);
   await expect(amount).toHaveText('170.50');
@@ -41,6 +44,7 @@ test('with two bars open, the one on top follows the balance and the one below k
   request,
 }) => {
   const account = await signUpViaApi(request, { name: randomName() });
+  const channels = trackChannels(page);
   await openSignedIn(page, account);
   await navEntry(page, 'Support').click();
   const below = page.locator('[data-route="/support"]').getByTestId('topmenu-amount');
@@ -48,6 +52,7 @@ test('with two bars open, the one on top follows the balance and the one below k
   await navEntry(page, 'How To').click();
   const onTop = page.locator('[data-route="/how-to-guide"]').getByTestId('topmenu-amount');
   await expect(onTop).toHaveText('500.00');
+  await channels.subscribed(`corvanta${account.userId}`);
 
   await setWallet(request, account.userId, 300, 0);
   await expect(onTop).toHaveText('300.00');
