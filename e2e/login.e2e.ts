@@ -4,6 +4,10 @@ import { lastOtp, randomMobile, revokeTokens, signUpViaApi } from './support/san
 
 test('a new user signs in with a code, picks a nickname and lands on the dashboard', async ({ page, request }) => {
   const mobile = randomMobile();
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/')) sent.push(new URL(r.url()).pathname);
+  });
   await page.goto('/');
   await expect(page.getByText('Enter Your Mobile Number', { exact: true })).toBeVisible({ timeout: 15_000 });
 
@@ -12,6 +16,7 @@ test('a new user signs in with a code, picks a nickname and lands on the dashboa
   await page.getByRole('button', { name: 'Send OTP' }).click();
   await expectWhiteAlert(page, 'Invalid Number', 'Please Enter Valid 10 Digit Mobile Number');
   await expect(page.getByText('Enter OTP Received', { exact: true })).toHaveCount(0);
+  expect(sent).not.toContain('/api/send-otp');
 
   await phone.fill(mobile);
   await page.getByRole('button', { name: 'Send OTP' }).click();
@@ -21,6 +26,11 @@ test('a new user signs in with a code, picks a nickname and lands on the dashboa
   const code = await lastOtp(request, mobile);
   const wrong = code === '54321' ? '12345' : '54321';
   const codeField = page.getByPlaceholder('Enter OTP Received');
+  await codeField.fill(code.slice(0, 4));
+  await page.getByRole('button', { name: 'Verify OTP' }).click();
+  await expectWhiteAlert(page, 'Invalid OTP', 'OTP should be 5 Digit Number');
+  expect(sent).not.toContain('/api/validate-otp');
+
   await codeField.fill(wrong);
   const refused = page.waitForResponse((r) => r.url().endsWith('/api/validate-otp'));
   await page.getByRole('button', { name: 'Verify OTP' }).click();
@@ -37,6 +47,8 @@ test('a new user signs in with a code, picks a nickname and lands on the dashboa
   for (const key of ['a', 'b', '1', ' ', 'c', '_', 'd']) await page.keyboard.type(key);
   await expect(nameField).toHaveValue('abcd');
   expect(await nameField.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(4);
+  await page.getByRole('button', { name: 'Save Name' }).click();
+  await expectWhiteAlert(page, 'Error', 'Name Should be Minimum 5 Characters.');
 
   await nameField.fill('tiger');
   const rename = page.waitForRequest((r) => r.url().endsWith('/api/update-name'));
