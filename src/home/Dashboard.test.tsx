@@ -1,41 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactNode } from 'react';
-import type { AppServices } from '../core/AppServices';
-import { AuthService } from '../core/AuthService';
-import { Navigator } from '../core/Navigator';
-import { PusherService } from '../core/PusherService';
-import { Registry } from '../core/Registry';
-import { resolveSettings } from '../core/settings';
-import { UserController } from '../core/UserController';
-import { UserService } from '../core/UserService';
-import { createFakePlatform, type FakePlatformOptions } from '../platform/fake/createFakePlatform';
-import { AppProvider } from '../ui/AppContext';
+import { makeCoreServices } from '../ui/renderWithApp';
 import { Dashboard } from './Dashboard';
 
 afterEach(cleanup);
-
-function makeApp(options: FakePlatformOptions = {}) {
-  const platform = createFakePlatform(options);
-  const settings = resolveSettings({}, 'http://sandbox.test');
-  const auth = new AuthService({ platform, settings });
-  const session = auth.session;
-  const services: AppServices = {
-    platform,
-    settings,
-    session,
-    auth,
-    users: new UserService({ rest: auth.rest, session }),
-    pusher: new PusherService(platform.pusher, settings),
-    registry: new Registry(),
-    navigator: new Navigator({ history: platform.history, isRoute: (name) => name.startsWith('/') }),
-    user: new UserController(session),
-    showError: () => {},
-  };
-  const renderScreen = (ui: ReactNode) => render(<AppProvider services={services}>{ui}</AppProvider>);
-  return { platform, services, renderScreen };
-}
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -45,7 +14,7 @@ beforeEach(() => {
 const stored = { user_id: '42', name: 'Kingpin', dbalance: '150.5', wbalance: '20', lastBannerShowTimestamp: String(Date.now()) };
 
 function open(prefs: Record<string, string> = {}) {
-  const app = makeApp({ prefs: { ...stored, ...prefs } });
+  const app = makeCoreServices({ prefs: { ...stored, ...prefs } });
   app.renderScreen(<Dashboard />);
   return app;
 }

@@ -4,7 +4,12 @@ import { vi } from 'vitest';
 import type { AppServices } from '../core/AppServices';
 import { Navigator } from '../core/Navigator';
 import { PusherService } from '../core/PusherService';
+import { AuthService } from '../core/AuthService';
+import { Registry } from '../core/Registry';
 import { SessionStore } from '../core/SessionStore';
+import { resolveSettings } from '../core/settings';
+import { UserController } from '../core/UserController';
+import { UserService } from '../core/UserService';
 import { createFakePlatform, type FakePlatformOptions } from '../platform/fake/createFakePlatform';
 import { AppProvider } from './AppContext';
 
@@ -23,6 +28,28 @@ export function makeTestServices(options: FakePlatformOptions = {}, overrides: P
 }
 
 export type TestServices = ReturnType<typeof makeTestServices>;
+
+/** Test support: the real core services (store, both request layers, navigator) over a fake platform. */
+export function makeCoreServices(options: FakePlatformOptions = {}) {
+  const platform = createFakePlatform(options);
+  const settings = resolveSettings({}, 'http://sandbox.test');
+  const auth = new AuthService({ platform, settings });
+  const session = auth.session;
+  const services: AppServices = {
+    platform,
+    settings,
+    session,
+    auth,
+    users: new UserService({ rest: auth.rest, session }),
+    pusher: new PusherService(platform.pusher, settings),
+    registry: new Registry(),
+    navigator: new Navigator({ history: platform.history, isRoute: (name) => name.startsWith('/') }),
+    user: new UserController(session),
+    showError: () => {},
+  };
+  const renderScreen = (ui: ReactNode) => render(<AppProvider services={services}>{ui}</AppProvider>);
+  return { platform, services, renderScreen };
+}
 
 export function renderWithApp(ui: ReactNode, test: TestServices = makeTestServices()) {
   const result = render(<AppProvider services={test.services}>{ui}</AppProvider>);
