@@ -6,13 +6,11 @@ import { Background } from '../ui/Background';
 import { CustomButton } from '../ui/CustomButton';
 import { JumboInput } from '../ui/JumboInput';
 import { showSnackBar } from '../ui/SnackBarHost';
-import { inputDecorationStyle } from '../ui/TextField';
 import { TitleDesc } from '../ui/TitleDesc';
 import { TopMenu } from '../ui/TopMenu';
 import { showWhiteAlert } from '../ui/showWhiteAlert';
 import { ChangeNameState } from './ChangeNameState';
-import { lettersOnlyEdit } from './filterNonLetters';
-import { NAME_MAX } from './LoginState';
+import { NicknameInput } from './NicknameInput';
 import styles from './account.module.css';
 
 /** Route "/change-name": a new nickname, and the way to the logout page. */
@@ -40,22 +38,11 @@ export const ChangeName = observer(function ChangeName() {
           title="Enter New Nick Name"
           subtitle="Your New Nickname will be Updated, Users Can now see your Challenges with this Name. Only Letters, No Numbers and Symbols"
         >
-          <input
-            {...inputDecorationStyle('Enter New Nick Name')}
-            aria-label="Enter New Nick Name"
-            type="text"
-            autoComplete="nickname"
-            maxLength={NAME_MAX}
+          <NicknameInput
+            hint="Enter New Nick Name"
             value={state.name}
-            onChange={(e) => {
-              const input = e.target;
-              const edit = lettersOnlyEdit(input.value);
-              state.onNameChanged(input.value);
-              if (edit) queueMicrotask(() => input.setSelectionRange(edit.caret, edit.caret));
-            }}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') void state.saveName();
-            }}
+            onChange={(text) => state.onNameChanged(text)}
+            onSubmit={() => void state.saveName()}
           />
         </JumboInput>
         <div className={styles.button}>

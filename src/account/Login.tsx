@@ -9,8 +9,8 @@ import { JumboInput } from '../ui/JumboInput';
 import { inputDecorationStyle } from '../ui/TextField';
 import { TitleDesc } from '../ui/TitleDesc';
 import { showWhiteAlert } from '../ui/showWhiteAlert';
-import { lettersOnlyEdit } from './filterNonLetters';
-import { LANGUAGES, LoginState, NAME_MAX, OTP_LENGTH, PHONE_LENGTH } from './LoginState';
+import { LANGUAGES, LoginState, OTP_LENGTH, PHONE_LENGTH } from './LoginState';
+import { NicknameInput } from './NicknameInput';
 import { startSocketLink } from './startSocketLink';
 import styles from './Login.module.css';
 
@@ -92,21 +92,13 @@ export const Login = observer(function Login({ args }: ScreenProps) {
         {(step === 'noname' || step === 'savingname') && (
           <>
             <JumboInput title="Enter Your Nickname" subtitle="Enter Nickname which is seen by all users, You can Change this Later also.">
-              <input
-                {...inputDecorationStyle('Enter Nick Name', { focusColor: 'var(--c-amber-material)' })}
-                ref={nameRef}
-                aria-label="Enter Nick Name"
-                type="text"
-                autoComplete="nickname"
-                maxLength={NAME_MAX}
+              <NicknameInput
+                hint="Enter Nick Name"
+                focusColor="var(--c-amber-material)"
+                inputRef={nameRef}
                 value={state.name}
-                onChange={(e) => {
-                  const input = e.target;
-                  const edit = lettersOnlyEdit(input.value);
-                  state.onNameChanged(input.value);
-                  if (edit) queueMicrotask(() => input.setSelectionRange(edit.caret, edit.caret));
-                }}
-                onKeyDown={onEnter(() => void state.saveName())}
+                onChange={(text) => state.onNameChanged(text)}
+                onSubmit={() => void state.saveName()}
               />
             </JumboInput>
             <StepButton
