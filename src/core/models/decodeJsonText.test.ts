@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJsonText, JsonReal } from './decodeJsonText';
+
+describe('decodeJsonText', () => {
+  it.each([
+    '{"a":[1,-2,0,"x\\u00e9\\n",true,false,null,{}],"b":{"c":[]}}',
+    '  [ 1 , 2 ]  ',
+    '"text"',
+    '-0',
+    '{"__proto__":{"x":1}}',
+  ])('decodes %s as JSON.parse does when it holds no reals', (text) => {
+    expect(decodeJsonText(text)).toEqual(JSON.parse(text));
+  });
+
+  it('keeps "__proto__" an own key', () => {
+    const value = decodeJsonText('{"__proto__":{"x":1}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(['__proto__']);
+  });
+
+  it.each([
+    ['100.0', 100],
+    ['1e2', 100],
+    ['-2.5E-1', -0.25],
+  ])('marks %s as a real', (text, value) => {
+    const decoded = decodeJsonText(`{"a":${text}}`) as { a: unknown };
+    expect(decoded.a).toBeInstanceOf(JsonReal);
+    expect((decoded.a as JsonReal).value).toBe(value);
+    expect(String(decoded.a)).toBe(text);
+  });
+
+  it.each(['', '{', '[1,]', '{"a":1,}', '01', '1.', '.5', "{'a':1}", '{"a" 1}', 'nul', '"\u0001"', '"abc', '[1] x', 'NaN'])(
+    'rejects %j like JSON.parse',
+    (text) => {
+      expect(() => JSON.parse(text)).toThrow(SyntaxError);
+      expect(() => decodeJsonText(text)).toThrow(SyntaxError);
+    },
+  );
+});
