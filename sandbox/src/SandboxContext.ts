@@ -1,4 +1,5 @@
 import type { Accounts } from './Accounts.js';
+import type { ChallengeService } from './challenges/ChallengeService.js';
 import type { SandboxConfig } from './config.js';
 import type { Db } from './db.js';
 import type { OtpService } from './OtpService.js';
@@ -15,6 +16,9 @@ export interface SandboxContext {
   otp: OtpService;
   wallet: Wallet;
   publisher: Publisher;
+  challenges: ChallengeService;
+  /** Cuts every engine socket's connection; how many there were. */
+  dropSockets: () => number;
   now: () => number;
   log: (line: string) => void;
   /** The listening address, for replies to requests without a usable Host header. */

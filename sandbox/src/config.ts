@@ -7,6 +7,8 @@ export interface SandboxConfig {
   pusher: { appId: string; key: string; secret: string };
   fixedOtp: string | undefined; // every code is this one (tests), else random
   signupBonus: Paise;
+  cancelSeconds: number; // a live board challenge not joined by both sides within this is called off
+  botAcceptMs: number; // bots accept a user's open challenge after this; 0 = no bots in the lobby
 }
 
 export const DEFAULT_PUSHER = { appId: 'parvani', key: '5e7f2a9c4b1d8e6f3a0c', secret: 'sandbox-secret' };
@@ -16,6 +18,14 @@ function text(env: Env, key: string): string | undefined {
   return v === undefined || v === '' ? undefined : v;
 }
 
+function wholeNumber(env: Env, key: string, fallback: number, min: number): number {
+  const v = text(env, key);
+  if (v === undefined) return fallback;
+  const n = Number(v);
+  if (!/^\d+$/.test(v) || !Number.isSafeInteger(n) || n < min) throw new Error(`${key} must be a whole number of at least ${min}`);
+  return n;
+}
+
 export function readConfig(env: Env): SandboxConfig {
   const fixedOtp = text(env, 'SANDBOX_OTP');
   if (fixedOtp !== undefined && !/^\d{5}$/.test(fixedOtp)) throw new Error('SANDBOX_OTP must be 5 digits');
@@ -23,6 +33,8 @@ export function readConfig(env: Env): SandboxConfig {
   const signupBonus = fromRupees(Number(bonusText));
   if (signupBonus === undefined) throw new Error(`SANDBOX_SIGNUP_BONUS is not an amount: ${bonusText}`);
   return {
+    cancelSeconds: wholeNumber(env, 'SANDBOX_CANCEL_SECONDS', 60, 1),
+    botAcceptMs: wholeNumber(env, 'SANDBOX_BOT_ACCEPT_MS', 4000, 0),
     pusher: {
       appId: text(env, 'SANDBOX_PUSHER_APP_ID') ?? DEFAULT_PUSHER.appId,
       key: text(env, 'SANDBOX_PUSHER_KEY') ?? DEFAULT_PUSHER.key,

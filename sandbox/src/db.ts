@@ -117,6 +117,35 @@ export const migrations: readonly string[] = [
     url      TEXT NOT NULL
   );
   `,
+  `
+  -- One row per challenge; the game id on the wire is the row id as text. Amounts are whole rupees,
+  -- times ms since the epoch (NULL until the step happens). The stakes themselves live in holds.
+  CREATE TABLE challenges (
+    id               INTEGER PRIMARY KEY AUTOINCREMENT,
+    game_type        TEXT NOT NULL CHECK (game_type IN ('LQ', 'LT', 'LC', 'LK')),
+    status           TEXT NOT NULL CHECK (status IN ('open', 'live', 'started', 'playing', 'completed', 'cancelled')),
+    amount           INTEGER NOT NULL CHECK (amount > 0),
+    winning_amount   INTEGER NOT NULL CHECK (winning_amount >= 0),
+    host_id          INTEGER NOT NULL REFERENCES users(id),
+    host_hold        INTEGER REFERENCES holds(id),
+    host_joined_at   INTEGER,
+    host_color       INTEGER CHECK (host_color BETWEEN 0 AND 3),
+    player_id        INTEGER REFERENCES users(id),
+    player_hold      INTEGER REFERENCES holds(id),
+    player_joined_at INTEGER,
+    player_color     INTEGER CHECK (player_color BETWEEN 0 AND 3),
+    winner_id        INTEGER REFERENCES users(id),
+    created_at       INTEGER NOT NULL,
+    accepted_at      INTEGER,
+    started_at       INTEGER,
+    completed_at     INTEGER,
+    cancelled_at     INTEGER,
+    stakes_recorded  INTEGER NOT NULL DEFAULT 0,   -- 1 once both stakes are in played_stakes
+    ludo_king        TEXT                          -- JSON of the Ludo King record; NULL for board games
+  );
+  CREATE INDEX challenges_status ON challenges(status);
+  CREATE INDEX challenges_host ON challenges(host_id, status);
+  `,
 ];
 
 /** Opens (creating when needed) and migrates the database; `:memory:` gives a private throwaway one. */

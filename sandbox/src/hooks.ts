@@ -3,6 +3,7 @@ import { fromRupees, toRupees } from './money.js';
 import { ApiError, objectBody, text, wholeNumber, type Body } from './routes/requests.js';
 import type { SandboxContext } from './SandboxContext.js';
 import { isLoopbackOrigin } from './cors.js';
+import { ChallengeError, toWire } from './challenges/challengeModel.js';
 
 function isLoopbackAddress(address: string | undefined): boolean {
   return address !== undefined && /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/.test(address);
@@ -103,6 +104,25 @@ export function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
       hooks.post('/token', async (req) => {
         const user = userOf(objectBody(req));
         return { access_token: accounts.issueAccessToken(user.id) };
+      });
+
+      hooks.post('/drop-sockets', async () => ({ success: true, dropped: ctx.dropSockets() }));
+
+      // Ends a started or playing game with a winner, as the board engine or the referee will.
+      hooks.post('/challenges/:id/complete', async (req) => {
+        const body = objectBody(req);
+        const side = body.winner;
+        if (side !== 'host' && side !== 'player') throw new ApiError(422, { description: 'winner must be "host" or "player"' });
+        const c = ctx.challenges.find((req.params as { id: string }).id);
+        if (!c) throw new ApiError(404, { description: 'no such challenge' });
+        const winner = side === 'host' ? c.hostId : c.playerId;
+        try {
+          if (winner === null) throw new ChallengeError('This challenge has no player');
+          return { success: true, challenge: toWire(ctx.challenges.complete(c.id, winner)) };
+        } catch (e) {
+          if (e instanceof ChallengeError) throw new ApiError(409, { description: e.message });
+          throw e;
+        }
       });
 
       hooks.post('/revoke', async (req) => {

@@ -2,6 +2,10 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyError } from 'fastify';
 import { Accounts } from './Accounts.js';
+import { BotPlayers } from './challenges/BotPlayers.js';
+import { connectChallengeRooms } from './challenges/challengeRooms.js';
+import { registerChallengeInfo, registerChallengeRoutes } from './challenges/challengeRoutes.js';
+import { ChallengeService } from './challenges/ChallengeService.js';
 import { readConfig, type SandboxConfig } from './config.js';
 import { isLoopbackOrigin, registerCors } from './cors.js';
 import { openDb, type Db } from './db.js';
@@ -19,6 +23,7 @@ import type { SandboxContext } from './SandboxContext.js';
 import { seed } from './seed.js';
 import { SettingsStore } from './SettingsStore.js';
 import { registerStaticFiles } from './staticFiles.js';
+import { realTimers, type Timers } from './Timers.js';
 import { Wallet } from './wallet.js';
 
 declare module 'fastify' {
@@ -38,6 +43,7 @@ export interface SandboxOptions {
   staticDir?: string; // the built app; default <repo>/dist
   env?: Record<string, string | undefined>; // default process.env
   now?: () => number; // the clock (tests move it)
+  timers?: Timers; // where delayed game steps are scheduled (tests pass a manual clock)
   log?: (line: string) => void; // console lines (codes, crash reports); default console.log
 }
 
@@ -52,6 +58,8 @@ export interface Sandbox {
   publisher: Publisher;
   channels: ChannelServer;
   engine: Engine;
+  challenges: ChallengeService;
+  bots: BotPlayers | undefined; // undefined when SANDBOX_BOT_ACCEPT_MS is 0
   close(): Promise<void>;
 }
 
@@ -73,7 +81,23 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   const otp = new OtpService(db, config.fixedOtp, now);
   seed(db, wallet, settings, config.signupBonus, now());
 
-  const ctx: SandboxContext = { db, config, settings, accounts, otp, wallet, publisher, now, log, origin: '' };
+  const timers = opts.timers ?? realTimers;
+  const challenges = new ChallengeService({ db, wallet, now, timers, cancelSeconds: config.cancelSeconds, log });
+  let engine: Engine | undefined;
+  const ctx: SandboxContext = {
+    db,
+    config,
+    settings,
+    accounts,
+    otp,
+    wallet,
+    publisher,
+    challenges,
+    dropSockets: () => engine?.dropSockets() ?? 0,
+    now,
+    log,
+    origin: '',
+  };
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
 
   // One parser for every content type: clients that forget the header still get JSON handling,
@@ -108,16 +132,23 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     async (api) => {
       registerAccountRoutes(api, ctx);
       registerHomeRoutes(api, ctx);
+      registerChallengeRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
+  registerChallengeInfo(app, ctx);
   registerStaticFiles(app, opts.staticDir ?? `${REPO_ROOT}dist`);
   await app.ready();
 
-  const engine = createEngine(app.server, {
+  engine = createEngine(app.server, {
     authenticate: (token) => accounts.userForEngineToken(token),
     isAllowedOrigin: isLoopbackOrigin,
+    log,
   });
+  const engineLink = engine;
+  connectChallengeRooms(engine, challenges);
+  const bots =
+    config.botAcceptMs > 0 ? new BotPlayers({ challenges, accounts, timers, now, acceptMs: config.botAcceptMs, log }) : undefined;
   app.server.on('upgrade', (req, socket, head) => {
     const path = req.url ?? '';
     if (path.startsWith('/app/')) channels.handleUpgrade(req, socket, head);
@@ -132,11 +163,27 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   let closing: Promise<void> | undefined;
   const close = (): Promise<void> =>
     (closing ??= (async () => {
-      await engine.close();
+      bots?.close();
+      challenges.close();
+      await engineLink.close();
       await channels.close();
       await app.close();
       db.close();
     })());
 
-  return { url, port: actualPort, config, db, wallet, accounts, settings, publisher, channels, engine, close };
+  return {
+    url,
+    port: actualPort,
+    config,
+    db,
+    wallet,
+    accounts,
+    settings,
+    publisher,
+    channels,
+    engine: engineLink,
+    challenges,
+    bots,
+    close,
+  };
 }

@@ -11,7 +11,7 @@ export function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
     staticDir: '/nonexistent',
     log: () => {},
     ...opts,
-    env: { SANDBOX_OTP: TEST_OTP, ...opts.env },
+    env: { SANDBOX_OTP: TEST_OTP, SANDBOX_BOT_ACCEPT_MS: '0', ...opts.env }, // bots only where a test asks
   });
 }
 

@@ -1,0 +1,43 @@
+/** Where delayed work is scheduled; tests pass a manual clock so they can move time themselves. */
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export const realTimers: Timers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (handle) => clearTimeout(handle as NodeJS.Timeout),
+};
+
+/** A set of pending timers that can all be cleared at once (on close). */
+export class TimerSet {
+  private readonly pending = new Map<string, unknown>();
+
+  constructor(private readonly timers: Timers) {}
+
+  /** Schedules `fn` under `key`, replacing whatever was scheduled under the same key. */
+  set(key: string, ms: number, fn: () => void): void {
+    this.clear(key);
+    const handle = this.timers.setTimeout(() => {
+      this.pending.delete(key);
+      fn();
+    }, Math.max(0, ms));
+    this.pending.set(key, handle);
+  }
+
+  clear(key: string): void {
+    const handle = this.pending.get(key);
+    if (handle === undefined) return;
+    this.timers.clearTimeout(handle);
+    this.pending.delete(key);
+  }
+
+  has(key: string): boolean {
+    return this.pending.has(key);
+  }
+
+  clearAll(): void {
+    for (const handle of this.pending.values()) this.timers.clearTimeout(handle);
+    this.pending.clear();
+  }
+}
