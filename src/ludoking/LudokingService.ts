@@ -1,0 +1,40 @@
+import type { ApiService } from '../core/ApiService';
+import type { JsonMap } from '../core/RestClient';
+
+export const LUDOKING_PATH = 'challenge/ludoking';
+
+/** What one side reports about a Ludo King game, sent whole as "result". */
+export interface LudokingResultForm {
+  choosen: string; // "WON", "LOST" or "CANCEL"
+  image: string;
+  image_name: string;
+  cancel_text: string;
+  verified: boolean;
+}
+
+/** The four steps of a Ludo King game, all on one endpoint: {"action", "game_data"}. */
+export class LudokingService {
+  constructor(private readonly api: Pick<ApiService, 'postRequest'>) {}
+
+  private async send(action: string, gameData: JsonMap): Promise<void> {
+    await this.api.postRequest(LUDOKING_PATH, { action, game_data: gameData });
+  }
+
+  /** The player starts: called before the player's game screen opens. */
+  startPlaying(gameId: string): Promise<void> {
+    return this.send('START_PLAYING', { gameId });
+  }
+
+  /** The host shares the room code exactly as typed. */
+  updateRoomCode(gameId: string, roomCode: string): Promise<void> {
+    return this.send('ROOMCODE_SHARE', { gameId, roomCode });
+  }
+
+  cancelGame(gameId: string): Promise<void> {
+    return this.send('CANCEL_GAME', { gameId });
+  }
+
+  submitResult(resultForm: LudokingResultForm, gameId: string): Promise<void> {
+    return this.send('GAME_RESULT', { gameId, result: { ...resultForm } });
+  }
+}
