@@ -15,6 +15,7 @@ interface Promo {
 
 /** The promotional pictures the seeds point at: banners are pop-ups (portrait), sliders a thin carousel. */
 export const PROMOS: Record<string, Promo & { shape: 'banner' | 'slider' }> = {
+  'banner-classic.svg': { shape: 'banner', title: 'Classic Room Games', subtitle: 'Host a room code game or join one', cta: 'Play Classic', icon: 'dice', colors: ['#96B6FF', '#003FD3'] },
   'banner-leaderboard.svg': { shape: 'banner', title: 'Weekly Leaderboard', subtitle: 'Top players win cash prizes every Sunday', cta: 'See Rankings', icon: 'trophy', colors: ['#FFD700', '#FF8C00'] },
   'banner-rewards.svg': { shape: 'banner', title: 'Rewards Unlocked', subtitle: 'Play games, collect points, redeem cash', cta: 'Open Rewards', icon: 'gift', colors: ['#B5FF61', '#2EBD59'] },
   'banner-challenges.svg': { shape: 'banner', title: 'Challenge a Friend', subtitle: 'Quick, Turbo and Classic Ludo for real stakes', cta: 'Play Now', icon: 'dice', colors: ['#7AA2FF', '#6C3CE0'] },

@@ -24,6 +24,7 @@ const BOT_WALLET: Paise = 200_000;
 const HOUR = 3_600_000;
 
 const PROMO_ROWS: ['banner' | 'slider', string, string][] = [
+  ['banner', '/media/banner-classic.svg', '/play-game'],
   ['banner', '/media/banner-leaderboard.svg', '/leaderboard'],
   ['banner', '/media/banner-rewards.svg', '/rewards'],
   ['banner', '/media/banner-challenges.svg', '/challenges'],

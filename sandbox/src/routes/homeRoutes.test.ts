@@ -74,7 +74,7 @@ describe('dashboard, guides and support', () => {
   ])('%s lists pictures the sandbox serves, with route names', async (path, key) => {
     const r = (await post(sb, path, {}, token)).body;
     expect(r.success).toBe(true);
-    expect(r[key]).toHaveLength(3);
+    expect((r[key] as unknown[]).length).toBeGreaterThanOrEqual(3);
     for (const [image, route] of r[key] as [string, string][]) {
       expect(image.startsWith(`${sb.url}/media/`)).toBe(true);
       expect(route).toMatch(/^\/?[a-z-]+$/);
