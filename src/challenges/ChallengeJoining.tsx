@@ -1,0 +1,124 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { MdAccountCircle, MdEmojiEvents } from 'react-icons/md';
+import { JOINING_CONTROLLER, SOCKET_SERVICE } from '../core/controllerKeys';
+import type { ChallengeJoiningArgs } from '../core/internalRoutes';
+import { ChallengeStatus } from '../core/models/ChallengeStatus';
+import type { ChallengeModel } from '../core/models/ChallengeModel';
+import type { SocketService } from '../core/SocketService';
+import { joiningRoom } from '../core/socketRooms';
+import { useApp } from '../ui/AppContext';
+import { Background } from '../ui/Background';
+import type { ScreenProps } from '../ui/NavigatorView';
+import { Spinner } from '../ui/Spinner';
+import { JoiningController } from './JoiningController';
+import { gameTypeColor, gameTypeIcon, propsOf } from './gameTypeIcons';
+import styles from './ChallengeJoining.module.css';
+
+export const VERSUS_IMAGE = 'assets/images/versus_1.png';
+
+function gameIdOf(args: unknown): string {
+  const gameId = (args as Partial<ChallengeJoiningArgs> | undefined)?.gameId;
+  return typeof gameId === 'string' ? gameId : '';
+}
+
+/**
+ * "/challenge-joining": both players join a board game and the start countdown runs. The screen's
+ * controller is registered under the game id so the socket client can hand it the joining pushes;
+ * it goes with the screen.
+ */
+export const ChallengeJoining = observer(function ChallengeJoining({ args, entryKey }: ScreenProps) {
+  const app = useApp();
+  const gameId = gameIdOf(args);
+  const [controller] = useState(() => {
+    const existing = app.registry.find<JoiningController>(JOINING_CONTROLLER, gameId);
+    if (existing) return existing;
+    return app.registry.put(JOINING_CONTROLLER, new JoiningController({ gameId, navigator: app.navigator, entryKey }), { tag: gameId, owner: entryKey });
+  });
+
+  useEffect(() => {
+    app.registry.find<SocketService>(SOCKET_SERVICE)?.joinRoom(joiningRoom(gameId));
+  }, [app, gameId]);
+
+  return (
+    <Background>
+      <JoiningView controller={controller} />
+    </Background>
+  );
+});
+
+/** What the joining view shows of its controller. */
+export interface JoiningViewModel {
+  challenge: ChallengeModel | null | undefined;
+  startSeconds: number;
+  cancelSeconds: number;
+}
+
+export const JoiningView = observer(function JoiningView({ controller }: { controller: JoiningViewModel }) {
+  const { challenge, startSeconds, cancelSeconds } = controller;
+  if (!challenge) {
+    return (
+      <div className={styles.center}>
+        <Spinner size={30} stroke={3} color="var(--c-amber-material)" testId="joining-waiting" />
+      </div>
+    );
+  }
+  const props = propsOf(challenge.gameType);
+  const Icon = gameTypeIcon(challenge.gameType);
+  const accent = gameTypeColor(challenge.gameType);
+  return (
+    <div className={styles.screen} data-testid="joining" data-status={challenge.status}>
+      <header className={styles.header}>
+        <span className={styles.type} style={{ color: accent }}>
+          <Icon size={32} aria-hidden />
+          {props.show_title}
+        </span>
+        <span className={styles.prize}>
+          <MdEmojiEvents size={22} aria-hidden />
+          {challenge.winningAmount}
+        </span>
+      </header>
+      <div className={styles.players}>
+        <UserBox challenge={challenge} side="host" />
+        <VersusPicture />
+        <UserBox challenge={challenge} side="player" />
+      </div>
+      {challenge.status === ChallengeStatus.live && (
+        <div className={styles.waitNote}>
+          <p className={styles.note}>Waiting For Both Players to Join, If Not Joined in Few Seconds Game will Auto Cancel.</p>
+          <p className={styles.count}>
+            Auto Cancels in <span className={styles.amber}>{`${cancelSeconds} Seconds`}</span>
+          </p>
+        </div>
+      )}
+      {challenge.status === ChallengeStatus.started && (
+        <p className={styles.count}>
+          Game Starts in <span className={styles.green}>{`${startSeconds} Seconds`}</span>
+        </p>
+      )}
+      {challenge.status === ChallengeStatus.cancelled && (
+        <p className={styles.cancelled}>Game Cancelled,  You can Go Back or You will be Auto Redirected in Few Seconds to Challenges Screen.</p>
+      )}
+    </div>
+  );
+});
+
+/** One side of the game: its name and whether it has joined yet. */
+export function UserBox({ challenge, side }: { challenge: ChallengeModel; side: 'host' | 'player' }) {
+  const name = side === 'host' ? challenge.hostName : challenge.playerName;
+  const joined = side === 'host' ? challenge.hostJoined : challenge.playerJoined;
+  return (
+    <div className={styles.userBox} data-testid={`userbox-${side}`}>
+      <MdAccountCircle size={64} aria-hidden />
+      <span className={styles.userName}>{name}</span>
+      {challenge.status !== ChallengeStatus.cancelled &&
+        (joined ? <span className={styles.joined}>JOINED</span> : <span className={styles.waitingText}>WAITING...</span>)}
+    </div>
+  );
+}
+
+function VersusPicture() {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <span className={styles.vsText}>VS</span>;
+  return <img className={styles.vsImage} src={VERSUS_IMAGE} alt="versus" onError={() => setFailed(true)} />;
+}
