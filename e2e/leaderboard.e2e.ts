@@ -54,7 +54,23 @@ test('the leaderboard shows the weekly board first, the daily one on its tab, wi
   await expect(daily.getByTestId('leaderboard-row').first()).toContainText(`Played : ${dailyRows[0]!.score} Rs`);
 });
 
-test('the floating rank button opens the leaderboard', async () => {
-  // Only the play-game screen asks the frame for this button, and that screen is not part of this build yet.
-  test.fixme(true, 'no screen of this build shows the floating rank button (data-testid "leaderboard-action-bar")');
+test('the floating rank button shows the weekly place and opens the leaderboard', async ({ page, request }) => {
+  const account = await signUpViaApi(request, { name: randomName('Flo') });
+  await openSignedIn(page, account, { banners: true });
+  // The classic-lobby banner lies at the bottom of the pile: close the ones above it, then open it.
+  const popups = page.getByRole('dialog');
+  await expect(popups.first()).toBeVisible();
+  await page.waitForTimeout(300);
+  for (let left = await popups.count(); left > 1; left--) {
+    await popups.last().getByRole('button', { name: 'Close' }).click();
+    await expect(popups).toHaveCount(left - 1);
+  }
+  await popups.getByTestId('image-popup-image').click();
+
+  const button = page.getByTestId('leaderboard-action-bar');
+  await expect(button).toHaveAccessibleName('Leaderboard rank: NO RANK');
+  await expect(button).toContainText('NO');
+  await expect(button).toContainText('RANK');
+  await button.click();
+  await expect(page.locator('[data-route="/leaderboard"]').getByRole('tab', { name: 'Weekly' })).toBeVisible();
 });

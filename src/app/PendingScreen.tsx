@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ScreenComponent } from '../ui/NavigatorView';
 import { Background } from '../ui/Background';
 import { TopMenu } from '../ui/TopMenu';
@@ -5,12 +6,14 @@ import styles from './PendingScreen.module.css';
 
 export interface PendingScreenProps {
   title: string;
+  /** A floating button the screen's frame shows (the play-game screen's rank button). */
+  floating?: ReactNode;
 }
 
 /** Stands in for a feature screen that is not in this build yet: the frame, the bar and a notice. */
-export function PendingScreen({ title }: PendingScreenProps) {
+export function PendingScreen({ title, floating }: PendingScreenProps) {
   return (
-    <Background showNav>
+    <Background showNav floating={floating}>
       <TopMenu title={title} />
       <div className={styles.body}>
         <p className={styles.notice}>Coming soon</p>

@@ -3,6 +3,7 @@ import type { ScreenComponent, ScreenProps } from '../ui/NavigatorView';
 import { Login } from '../account/Login';
 import { SplashScreen } from './SplashScreen';
 import { pendingScreen } from './PendingScreen';
+import { CHALLENGE_JOINING_ROUTE, LUDO_BOARD_ROUTE, LUDOKING_GAME_ROUTE } from '../core/internalRoutes';
 
 /**
  * Route arguments, by route name. Routes missing here take none. Server-sent banners and sliders open
@@ -58,7 +59,7 @@ export const routes: readonly RouteDef[] = [
   { name: '/withdraw', load: pending('Withdraw') },
   { name: '/new-withdraw', load: pending('Withdraw') },
   { name: '/add-account', load: pending('Withdraw') },
-  { name: '/play-game', load: pending('Play Game') },
+  { name: '/play-game', load: () => import('./PendingPlayGame').then((m) => ({ default: m.PendingPlayGame })) },
   { name: '/view-game', load: pending('View Game') },
   { name: '/transfer-to-deposit', load: pending('Transfer to Deposit') },
   { name: '/scratches', load: pending('Scratch Cards') },
@@ -66,15 +67,26 @@ export const routes: readonly RouteDef[] = [
   { name: '/scratches-how-to-win', load: pending('How to Win') },
   { name: '/tasks', load: pending('Tasks') },
   { name: '/select-lobby', load: pending('Select Game Lobby') },
-  { name: '/challenges', load: pending('Challenges') },
+  { name: '/challenges', load: () => import('../challenges/Challenges').then((m) => ({ default: m.Challenges })) },
   { name: '/rewards', load: pending('Rewards') },
 ];
 
 /** Every route name of the table. */
 export type RouteName = (typeof routes)[number]['name'];
 
-const byName = new Map(routes.map((route) => [route.name, route]));
+/**
+ * Screens only the app itself opens, with arguments no server-sent name could carry (their types sit
+ * in core/internalRoutes). Kept apart from the table, whose 30 names are the contract with the server.
+ */
+export const internalRoutes: readonly RouteDef[] = [
+  { name: CHALLENGE_JOINING_ROUTE, load: () => import('../challenges/ChallengeJoining').then((m) => ({ default: m.ChallengeJoining })) },
+  { name: LUDO_BOARD_ROUTE, load: () => import('../board/LudoBoard').then((m) => ({ default: m.LudoBoard })) },
+  { name: LUDOKING_GAME_ROUTE, load: pending('View Game') },
+];
 
+const byName = new Map([...routes, ...internalRoutes].map((route) => [route.name, route]));
+
+/** True for the names of the table and of the internal routes: the names the navigator opens. */
 export function isRoute(name: string): boolean {
   return byName.has(name);
 }
@@ -82,7 +94,7 @@ export function isRoute(name: string): boolean {
 // One component per route for the whole process, so a screen never remounts because it was looked up again.
 const resolved = new Map<string, ScreenComponent>();
 
-/** The screen of a route name for the navigator's view; undefined for a name outside the table. */
+/** The screen of a route name for the navigator's view; undefined for a name the app does not know. */
 export function resolveScreen(name: string): ScreenComponent | undefined {
   const route = byName.get(name);
   if (!route) return undefined;
