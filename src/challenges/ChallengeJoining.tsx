@@ -24,20 +24,30 @@ function gameIdOf(args: unknown): string {
 
 /**
  * "/challenge-joining": both players join a board game and the start countdown runs. The screen's
- * controller is registered under the game id so the socket client can hand it the joining pushes;
- * it goes with the screen.
+ * controller is registered under the game id, so the socket client hands it the joining pushes, and
+ * goes with the screen (its timers stop then).
  */
 export const ChallengeJoining = observer(function ChallengeJoining({ args, entryKey }: ScreenProps) {
   const app = useApp();
   const gameId = gameIdOf(args);
-  const [controller] = useState(() => {
-    const existing = app.registry.find<JoiningController>(JOINING_CONTROLLER, gameId);
-    if (existing) return existing;
-    return app.registry.put(JOINING_CONTROLLER, new JoiningController({ gameId, navigator: app.navigator, entryKey }), { tag: gameId, owner: entryKey });
-  });
+  const [controller] = useState(
+    () =>
+      app.registry.find<JoiningController>(JOINING_CONTROLLER, gameId) ??
+      app.registry.put(JOINING_CONTROLLER, new JoiningController({ gameId, navigator: app.navigator }), { tag: gameId, owner: entryKey }),
+  );
 
   useEffect(() => {
-    app.registry.find<SocketService>(SOCKET_SERVICE)?.joinRoom(joiningRoom(gameId));
+    // A cold start from the address bar has no game to follow.
+    if (gameId === '') {
+      void app.navigator.replace('/challenges');
+      return;
+    }
+    const socket = app.registry.find<SocketService>(SOCKET_SERVICE);
+    const room = joiningRoom(gameId);
+    // The link never leaves a joining room, so a screen reopened for the same game would otherwise send
+    // no join, get no push and wait for ever: forget the room first so the engine sends the state again.
+    socket?.leaveRoom(room);
+    socket?.joinRoom(room);
   }, [app, gameId]);
 
   return (

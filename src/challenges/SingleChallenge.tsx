@@ -167,11 +167,13 @@ const Versus = observer(function Versus({ challenge, role, isMyRunningGame }: Ve
       {showBadge &&
         (challenge.status === ChallengeStatus.playing ? (
           <button type="button" className={`${styles.badge} ${styles.watch}`} onClick={() => void watchChallenge(navigator, controller, challenge)}>
-            <MdRemoveRedEye size={14} aria-hidden /> Watch
+            <MdRemoveRedEye size={14} aria-hidden />
+            Watch
           </button>
         ) : (
           <span className={`${styles.badge} ${styles.joining}`}>
-            <MdRemoveRedEye size={14} aria-hidden /> JOINING
+            <MdRemoveRedEye size={14} aria-hidden />
+            JOINING
           </span>
         ))}
     </div>
