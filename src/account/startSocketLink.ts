@@ -1,17 +1,14 @@
+import { SOCKET_SERVICE } from '../core/controllerKeys';
 import type { Registry } from '../core/Registry';
+import type { SocketService } from '../core/SocketService';
 
-/** The registry key of the game-engine socket client (registered permanently at start-up). */
-export const SOCKET_SERVICE = 'SocketService';
-
-interface SocketStarter {
-  connectToSocket(): unknown;
-}
+export { SOCKET_SERVICE };
 
 /**
- * Starts the link to the game engine, not awaited. Until the socket client is part of the build
- * nothing is registered under its key and this does nothing.
+ * Starts the link to the game engine, not awaited: the sign-in has just stored the engine token.
+ * Nothing happens when the socket client is not registered (start-up registers it first).
  */
 export function startSocketLink(registry: Pick<Registry, 'find'>): void {
-  const socket = registry.find<SocketStarter>(SOCKET_SERVICE);
+  const socket = registry.find<Pick<SocketService, 'connectToSocket'>>(SOCKET_SERVICE);
   if (socket) void socket.connectToSocket();
 }

@@ -1,13 +1,58 @@
+import { ApiService } from '../core/ApiService';
 import type { AppServices } from '../core/AppServices';
+import { CHALLENGES_CONTROLLER, SOCKET_SERVICE } from '../core/controllerKeys';
+import { SocketService } from '../core/SocketService';
 import { UserController } from '../core/UserController';
+import { ChallengeService } from '../challenges/ChallengeService';
+import { ChallengesController, PREFERENCE_BOX } from '../challenges/ChallengesController';
+import { LudokingService } from '../ludoking/LudokingService';
+import { AlertManager } from '../ui/AlertManager';
+
+export type PermanentControllerDeps = Pick<AppServices, 'registry' | 'user' | 'platform' | 'settings' | 'session' | 'navigator' | 'showError'>;
 
 /**
  * The controllers that live as long as the process: registered once by type, marked permanent so
- * that no route change removes them, and found by type wherever they are needed.
+ * that no route change removes them, and found by type wherever they are needed. The splash may run
+ * this more than once; each controller is built only when its key is still free.
  */
-export function registerPermanentControllers(app: Pick<AppServices, 'registry' | 'user'>): void {
-  const { registry } = app;
+export function registerPermanentControllers(app: PermanentControllerDeps): void {
+  const { registry, platform, navigator } = app;
   registry.put(UserController, app.user, { permanent: true });
-  // Registered here as they join the build, each created once:
-  // the game-engine link (SocketService), the lobby (ChallengesController), the board sounds (SoundController).
+
+  let socket = registry.find<SocketService>(SOCKET_SERVICE);
+  if (!socket) {
+    socket = registry.put(
+      SOCKET_SERVICE,
+      new SocketService({
+        sockets: platform.sockets,
+        connectivity: platform.connectivity,
+        session: app.session,
+        settings: app.settings,
+        registry,
+        user: app.user,
+      }),
+      { permanent: true },
+    );
+  }
+
+  if (!registry.has(CHALLENGES_CONTROLLER)) {
+    const api = new ApiService({ http: platform.http, session: app.session, settings: app.settings, showError: app.showError });
+    const lobby = registry.put(
+      CHALLENGES_CONTROLLER,
+      new ChallengesController({
+        challengeService: new ChallengeService({ api, settings: app.settings }),
+        ludokingService: new LudokingService(api),
+        socket,
+        user: app.user,
+        navigator,
+        box: platform.openBox(PREFERENCE_BOX),
+        // The dialog's view loads with the lobby's code, not with the first screen.
+        openCreateDialog: async () => (await import('../challenges/CreateChallengeDialog')).openCreateChallengeDialog(navigator),
+        askConfirmation: (message) => AlertManager.askConfirmation(message),
+      }),
+      { permanent: true },
+    );
+    void lobby.onInit();
+  }
+  // The board sounds (SoundController) join here with the board.
 }
