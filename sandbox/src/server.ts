@@ -83,7 +83,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
 
   const timers = opts.timers ?? realTimers;
   const challenges = new ChallengeService({ db, wallet, now, timers, cancelSeconds: config.cancelSeconds, log });
-  let engine: Engine | undefined;
+  const link: { engine?: Engine } = {}; // the engine needs the ready HTTP server; hooks reach it later
   const ctx: SandboxContext = {
     db,
     config,
@@ -93,7 +93,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     wallet,
     publisher,
     challenges,
-    dropSockets: () => engine?.dropSockets() ?? 0,
+    dropSockets: () => link.engine?.dropSockets() ?? 0,
     now,
     log,
     origin: '',
@@ -140,12 +140,12 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   registerStaticFiles(app, opts.staticDir ?? `${REPO_ROOT}dist`);
   await app.ready();
 
-  engine = createEngine(app.server, {
+  const engine = createEngine(app.server, {
     authenticate: (token) => accounts.userForEngineToken(token),
     isAllowedOrigin: isLoopbackOrigin,
     log,
   });
-  const engineLink = engine;
+  link.engine = engine;
   connectChallengeRooms(engine, challenges);
   const bots =
     config.botAcceptMs > 0 ? new BotPlayers({ challenges, accounts, timers, now, acceptMs: config.botAcceptMs, log }) : undefined;
@@ -155,7 +155,16 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     else if (!path.startsWith('/socket.io/')) socket.destroy();
   });
 
-  await app.listen({ host: '127.0.0.1', port });
+  try {
+    await app.listen({ host: '127.0.0.1', port });
+  } catch (e) {
+    // A taken port must not leave game timers running in the caller's process.
+    bots?.close();
+    challenges.close();
+    await engine.close();
+    db.close();
+    throw e;
+  }
   const actualPort = (app.server.address() as AddressInfo).port;
   const url = `http://127.0.0.1:${actualPort}`;
   ctx.origin = url;
@@ -165,7 +174,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     (closing ??= (async () => {
       bots?.close();
       challenges.close();
-      await engineLink.close();
+      await engine.close();
       await channels.close();
       await app.close();
       db.close();
@@ -181,7 +190,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     settings,
     publisher,
     channels,
-    engine: engineLink,
+    engine,
     challenges,
     bots,
     close,
