@@ -41,6 +41,8 @@ export async function makeLobbyServices() {
   const test = makeTestServices({ prefs: { user_id: '42', dbalance: '150', wbalance: '20' }, secrets: { token: 'engine-token' } });
   const { platform, session, navigator } = test;
   const registry = new Registry();
+  // As in the app: a screen's own controllers go with it.
+  navigator.onEntryRemoved((entry) => registry.removeNonPermanent(entry.key));
   const user = new UserController(session);
   await user.getUserInfo();
   const challengeService = {
