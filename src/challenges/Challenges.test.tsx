@@ -27,7 +27,7 @@ const idsIn = (list: string) =>
     .queryAllByTestId('challenge-card')
     .map((card) => card.dataset.gameId);
 
-const { open, live, playing } = ChallengeStatus;
+const { live, playing } = ChallengeStatus;
 
 describe('Challenges', () => {
   it('shows both headings, their captions and the create button with an empty list', async () => {
