@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '../ManualClock.js';
 import type { Sandbox } from '../server.js';
-import { post, signIn, startSandbox } from '../testSupport.js';
+import { post, RawChannelClient, signIn, startSandbox } from '../testSupport.js';
 
 let sb: Sandbox;
 let clock: ManualClock;
@@ -45,6 +45,15 @@ describe('challenge endpoints', () => {
 
     expect((await post(sb, '/api/user-info', {}, host.token)).body).toMatchObject({ dbalance: 450, tbalance: 450 });
     expect((await post(sb, '/api/user-info', {}, guest.token)).body).toMatchObject({ dbalance: 450 });
+  });
+
+  it('publish the new balance on the user channel after a stake is held', async () => {
+    const channel = RawChannelClient.open(sb);
+    await channel.subscribe(`corvanta${host.id}`);
+    await create(host.token, 120);
+    const e = await channel.next((f) => f.event === 'userinfo');
+    expect(JSON.parse(e.data as string)).toEqual({ data: { tbalance: 380, dbalance: 380, wbalance: 0 } });
+    channel.close();
   });
 
   it('cancel an open challenge for its host and a live one for either side, returning the stakes', async () => {
