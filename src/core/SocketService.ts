@@ -150,10 +150,11 @@ export class SocketService {
         this.log.warn(`Socket connection error: ${event.message}`);
         void this.refreshToken();
         break;
+      case 'reconnect_attempt':
+        void this.refreshToken();
+        break;
       case 'reconnect_failed':
         this.log.warn('Socket: reconnection attempts used up; waiting for a network change');
-        break;
-      default:
         break;
     }
   }

@@ -15,6 +15,7 @@ function isObject(value: unknown): value is JsonObject {
 }
 
 function describe(value: unknown): string {
+  if (value === undefined) return 'missing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (value instanceof JsonReal) return 'a real number';
@@ -35,7 +36,7 @@ export class JsonFields {
     value: unknown,
     private readonly what: string,
   ) {
-    if (!isObject(value)) throw new JsonDecodeError(`${what} is ${describe(value)}, not an object`);
+    if (!isObject(value)) throw new JsonDecodeError(value === undefined ? `${what} is missing` : `${what} is ${describe(value)}, not an object`);
     this.map = value;
   }
 
