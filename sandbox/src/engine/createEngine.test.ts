@@ -35,6 +35,24 @@ describe('game engine link', () => {
     }
   });
 
+  it('hands client events to their handler; a throwing handler leaves the socket working', async () => {
+    const { access_token } = await signIn(sb, '9833344456');
+    const { token } = (await post(sb, '/api/user-info', {}, access_token)).body;
+    const seen: unknown[] = [];
+    sb.engine.onClientEvent('test.echo', (payload, s) => {
+      seen.push([payload, s.data.engineId]);
+      throw new Error('handler fault');
+    });
+    const socket = open(token);
+    try {
+      socket.emit('test.echo', '{"a":1}');
+      expect(await socket.emitWithAck('join.room', 'challenge_screen.room')).toBe(true);
+      expect(seen).toEqual([['{"a":1}', expect.stringMatching(/^LK\d+$/)]]);
+    } finally {
+      socket.disconnect();
+    }
+  });
+
   it.each(['unknown-token', ''])('refuses the credential "%s" with unauthorized', async (token) => {
     const socket = open(token);
     const err = await new Promise<Error>((resolve) => socket.on('connect_error', resolve));
