@@ -1,7 +1,8 @@
 import type { Options } from 'pusher-js';
 import { describe, expect, it } from 'vitest';
 import type { PusherSettings } from '../PusherClient';
-import { PusherJsFactory, pusherJsOptions, type PusherJsLike } from './PusherJsFactory';
+import type { PusherJsLike } from './LazyPusherClient';
+import { PusherJsFactory, pusherJsOptions, type PusherJsConstructor } from './PusherJsFactory';
 
 type Callback = (data: unknown) => void;
 
@@ -22,16 +23,18 @@ class StandInChannel {
 }
 
 class StandInPusher implements PusherJsLike {
-  static last: StandInPusher;
+  static made: StandInPusher[] = [];
   readonly channels = new Map<string, StandInChannel>();
+  readonly subscribed: string[] = [];
   connection = { state: 'connecting' };
   constructor(
     readonly key: string,
     readonly options: Options,
   ) {
-    StandInPusher.last = this;
+    StandInPusher.made.push(this);
   }
   subscribe(name: string) {
+    this.subscribed.push(name);
     const channel = this.channels.get(name) ?? new StandInChannel();
     this.channels.set(name, channel);
     return channel as unknown as ReturnType<PusherJsLike['subscribe']>;
@@ -39,15 +42,36 @@ class StandInPusher implements PusherJsLike {
   unsubscribe(name: string) {
     this.channels.delete(name);
   }
-  disconnect() {}
+  disconnect() {
+    this.connection.state = 'disconnected';
+  }
 }
+
+/** A loader the test lets through (or fails) when it chooses, like a chunk still on its way. */
+function gatedLoader() {
+  const gates: { release: () => void; fail: (error: Error) => void }[] = [];
+  const load = () =>
+    new Promise<PusherJsConstructor>((resolve, reject) => {
+      gates.push({ release: () => resolve(StandInPusher), fail: reject });
+    });
+  return { load, gates };
+}
+
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const base: PusherSettings = { key: 'k', cluster: 'ap2', useTLS: true, activityTimeoutMs: 120000, pongTimeoutMs: 30000 };
 
+function lastPusher(): StandInPusher {
+  const pusher = StandInPusher.made.at(-1);
+  if (!pusher) throw new Error('no pusher-js client was made');
+  return pusher;
+}
+
 describe('PusherJsFactory', () => {
-  it('keeps one handler per channel and event, whoever subscribed', () => {
-    const client = new PusherJsFactory(StandInPusher).create(base);
-    const raw = StandInPusher.last;
+  it('keeps one handler per channel and event, whoever subscribed', async () => {
+    const client = new PusherJsFactory(async () => StandInPusher).create(base);
+    await settle();
+    const raw = lastPusher();
     const got: string[] = [];
     client.subscribe('corvanta42').bind('userinfo', () => got.push('first screen'));
     client.subscribe('corvanta42').bind('userinfo', (data) => got.push(`second screen ${JSON.stringify(data)}`));
@@ -58,6 +82,62 @@ describe('PusherJsFactory', () => {
     raw.channels.get('corvanta42')?.emit('userdeposit', 'done');
     expect(got).toEqual(['second screen {"data":{"tbalance":5}}', 'deposit']);
     expect(raw.channels.get('corvanta42')?.callbacks.get('userinfo')).toEqual([]);
+  });
+
+  it('hands what was subscribed and bound before the library arrived to the real client', async () => {
+    const { load, gates } = gatedLoader();
+    const client = new PusherJsFactory(load).create(base);
+    const got: string[] = [];
+    const balances = client.subscribe('corvanta42');
+    balances.bind('userinfo', () => got.push('replaced'));
+    balances.bind('userinfo', (data) => got.push(`info ${String(data)}`));
+    balances.bind('userdeposit', () => got.push('unbound'));
+    balances.unbind('userdeposit');
+    client.subscribe('gone').bind('x', () => got.push('unsubscribed'));
+    client.unsubscribe('gone');
+    client.subscribe('lobby').bind('update', () => got.push('lobby'));
+    expect(client.state).toBe('initialized');
+
+    gates[0]?.release();
+    await settle();
+    const raw = lastPusher();
+    expect(raw.key).toBe('k');
+    expect(raw.subscribed).toEqual(['corvanta42', 'lobby']);
+    expect(client.state).toBe('connecting');
+    raw.channels.get('corvanta42')?.emit('userinfo', 5);
+    raw.channels.get('corvanta42')?.emit('userdeposit', 1);
+    raw.channels.get('lobby')?.emit('update', {});
+    expect(got).toEqual(['info 5', 'lobby']);
+    expect(raw.channels.get('corvanta42')?.callbacks.get('userinfo')).toHaveLength(1);
+  });
+
+  it('never connects a client disconnected before the library arrived', async () => {
+    const { load, gates } = gatedLoader();
+    const client = new PusherJsFactory(load).create(base);
+    client.subscribe('corvanta42');
+    client.disconnect();
+    const before = StandInPusher.made.length;
+    gates[0]?.release();
+    await settle();
+    expect(StandInPusher.made).toHaveLength(before);
+    expect(client.state).toBe('disconnected');
+  });
+
+  it('reports a library that failed to load, and the next client loads it again', async () => {
+    const { load, gates } = gatedLoader();
+    const factory = new PusherJsFactory(load);
+    const first = factory.create(base);
+    gates[0]?.fail(new Error('offline'));
+    await settle();
+    expect(first.state).toBe('failed');
+
+    const second = factory.create(base);
+    second.subscribe('corvanta42');
+    gates[1]?.release();
+    await settle();
+    expect(gates).toHaveLength(2);
+    expect(second.state).toBe('connecting');
+    expect(lastPusher().subscribed).toEqual(['corvanta42']);
   });
 
   it.each([
