@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import { useApp } from '../ui/AppContext';
 import { Background } from '../ui/Background';
 import type { ScreenProps } from '../ui/NavigatorView';
 import { Spinner } from '../ui/Spinner';
@@ -13,7 +15,12 @@ function boardArgs(args: unknown): LudoBoardArgs {
 
 /** "/ludo-board": one live board game. Until its state arrives the board waits behind a spinner. */
 export function LudoBoard({ args }: ScreenProps) {
+  const { navigator } = useApp();
   const { gameId, isSpectator } = boardArgs(args);
+  useEffect(() => {
+    // A cold start from the address bar has no game to show.
+    if (gameId === '') void navigator.replace('/challenges');
+  }, [gameId, navigator]);
   return (
     <Background>
       <div className={styles.screen} data-testid="ludo-board" data-game-id={gameId} data-spectator={isSpectator}>
