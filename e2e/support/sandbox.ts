@@ -100,3 +100,62 @@ export async function tokenFor(request: APIRequestContext, userId: string): Prom
 export async function revokeTokens(request: APIRequestContext, userId: string) {
   await post(request, '/_sandbox/revoke', { user_id: Number(userId) });
 }
+
+/** The game-type codes the challenge endpoints take. */
+export type GameCode = 'LQ' | 'LT' | 'LC' | 'LK';
+
+/** The engine's challenge record, as far as the journeys read it. */
+export interface WireChallenge {
+  gId: string;
+  cs: string;
+  gt: string;
+  a: number;
+  wa: number;
+  hi: string;
+  pi: string;
+  hj: boolean;
+  pj: boolean;
+}
+
+interface Envelope<T> {
+  status?: string;
+  message?: string;
+  data?: T;
+}
+
+/** One challenge request in the newer envelope; a refusal fails the test with the server's message. */
+async function challengeCall(request: APIRequestContext, path: string, data: object, account: Account): Promise<WireChallenge> {
+  const reply = await post<Envelope<WireChallenge>>(request, path, data, account.token);
+  expect(reply.status, `${path}: ${reply.message}`).toBe('SUCCESS');
+  return reply.data as WireChallenge;
+}
+
+export function createChallenge(request: APIRequestContext, host: Account, amount: number, gameType: GameCode): Promise<WireChallenge> {
+  return challengeCall(request, '/api/challenge/create', { amount, game_type: gameType }, host);
+}
+
+export function acceptChallenge(request: APIRequestContext, player: Account, challenge: Pick<WireChallenge, 'gId' | 'a'>): Promise<WireChallenge> {
+  return challengeCall(request, '/api/challenge/accept', { gameId: challenge.gId, amount: challenge.a }, player);
+}
+
+export function joinLive(request: APIRequestContext, account: Account, gameId: string, colorIndex: number): Promise<WireChallenge> {
+  return challengeCall(request, '/api/challenge/join-live', { gameId, colorIndex }, account);
+}
+
+export function cancelLive(request: APIRequestContext, account: Account, gameId: string): Promise<WireChallenge> {
+  return challengeCall(request, '/api/challenge/cancel-live', { gameId }, account);
+}
+
+/**
+ * Cuts every engine socket of this sandbox (the clients reconnect by themselves). Every page on the
+ * sandbox is affected: only journeys that have a sandbox to themselves at that moment may use it.
+ */
+export async function dropSockets(request: APIRequestContext): Promise<number> {
+  const body = await post<{ dropped?: number }>(request, '/_sandbox/drop-sockets', {});
+  return Number(body.dropped);
+}
+
+/** Ends a started or playing game with the given side as winner. */
+export async function completeChallenge(request: APIRequestContext, gameId: string, winner: 'host' | 'player') {
+  await post(request, `/_sandbox/challenges/${gameId}/complete`, { winner });
+}
