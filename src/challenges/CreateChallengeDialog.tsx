@@ -35,7 +35,7 @@ export const CreateChallengeDialog = observer(function CreateChallengeDialog({ c
     runInAction(() => {
       controller.challengeAmount = first;
     });
-    log.debug(`Suggested amounts: ${suggestedAmounts.join(', ')}`);
+    log.debug(`Suggested amounts: [${suggestedAmounts.join(', ')}]`);
   }, [controller, suggestedAmounts]);
 
   const setAmount = (value: string) => {
