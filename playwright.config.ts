@@ -3,6 +3,7 @@ import { accessSync, constants } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { BOT_ACCEPT_MS, CANCEL_SECONDS } from './e2e/support/botsSandbox';
 
 // Workers load this file again; they inherit the runner's environment, so the ports are picked only once.
 function freePorts(count: number): number[] {
@@ -11,16 +12,20 @@ for(let i=0;i<${count};i++){const s=net.createServer();servers.push(s);s.listen(
 process.stdout.write(servers.map((x)=>x.address().port).join(','));servers.forEach((x)=>x.close());}});}`;
   return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).split(',').map(Number);
 }
-if (!process.env.PARVANI_E2E_PORT || !process.env.PARVANI_E2E_GLOBAL_PORT) {
-  const [first, second] = freePorts(2);
+if (!process.env.PARVANI_E2E_PORT || !process.env.PARVANI_E2E_GLOBAL_PORT || !process.env.PARVANI_E2E_BOTS_PORT) {
+  const [first, second, third] = freePorts(3);
   process.env.PARVANI_E2E_PORT = String(first);
   process.env.PARVANI_E2E_GLOBAL_PORT = String(second);
+  process.env.PARVANI_E2E_BOTS_PORT = String(third);
 }
 const port = Number(process.env.PARVANI_E2E_PORT);
 // The journeys that change server-wide settings get a sandbox of their own, so the rest can run in parallel.
 const globalPort = Number(process.env.PARVANI_E2E_GLOBAL_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
 const globalBaseURL = `http://127.0.0.1:${globalPort}`;
+// The lobby journeys that need bots, and a quick auto-cancel, share a sandbox of their own.
+const botsPort = Number(process.env.PARVANI_E2E_BOTS_PORT);
+const botsBaseURL = `http://127.0.0.1:${botsPort}`;
 
 function onPath(name: string): string | undefined {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -36,7 +41,7 @@ function onPath(name: string): string | undefined {
 }
 const executablePath = process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser');
 
-function sandbox(listenPort: number) {
+function sandbox(listenPort: number, env: Record<string, string> = {}) {
   return {
     command: 'node_modules/.bin/tsx sandbox/src/main.ts',
     url: `http://127.0.0.1:${listenPort}/`,
@@ -50,6 +55,7 @@ function sandbox(listenPort: number) {
       SANDBOX_DB: ':memory:',
       SANDBOX_OTP: '12345',
       SANDBOX_BOT_ACCEPT_MS: '0',
+      ...env,
     },
   };
 }
@@ -74,8 +80,13 @@ export default defineConfig({
     launchOptions: executablePath ? { executablePath } : {},
   },
   projects: [
-    { name: 'journeys', testIgnore: 'global/**' },
+    { name: 'journeys', testIgnore: ['global/**', 'bots/**'] },
     { name: 'global', testMatch: 'global/**/*.e2e.ts', fullyParallel: false, workers: 1, use: { baseURL: globalBaseURL } },
+    { name: 'bots', testMatch: 'bots/**/*.e2e.ts', use: { baseURL: botsBaseURL } },
   ],
-  webServer: [sandbox(port), sandbox(globalPort)],
+  webServer: [
+    sandbox(port),
+    sandbox(globalPort),
+    sandbox(botsPort, { SANDBOX_BOT_ACCEPT_MS: String(BOT_ACCEPT_MS), SANDBOX_CANCEL_SECONDS: String(CANCEL_SECONDS) }),
+  ],
 });
