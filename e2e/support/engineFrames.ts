@@ -20,6 +20,8 @@ export interface EngineSocketRecord {
   url: string;
   /** Rooms named by the "join.room" frames this socket sent, in order, repeats kept. */
   joins: string[];
+  /** Events the engine sent on this socket, in order, with their (text) payloads. */
+  received: { event: string; payload: unknown }[];
   closed: boolean;
 }
 
@@ -31,11 +33,15 @@ export function trackEngineSockets(page: Page) {
   const sockets: EngineSocketRecord[] = [];
   page.on('websocket', (ws) => {
     if (!new URL(ws.url()).pathname.startsWith('/socket.io/')) return;
-    const record: EngineSocketRecord = { url: ws.url(), joins: [], closed: false };
+    const record: EngineSocketRecord = { url: ws.url(), joins: [], received: [], closed: false };
     sockets.push(record);
     ws.on('framesent', ({ payload }) => {
       const frame = parseEventFrame(payload);
       if (frame && frame[0] === 'join.room' && typeof frame[1] === 'string') record.joins.push(frame[1]);
+    });
+    ws.on('framereceived', ({ payload }) => {
+      const frame = parseEventFrame(payload);
+      if (frame) record.received.push({ event: frame[0], payload: frame[1] });
     });
     ws.on('close', () => {
       record.closed = true;
@@ -50,6 +56,10 @@ export function trackEngineSockets(page: Page) {
     /** Every "join.room" the page has sent over all its sockets, in order. */
     allJoins(): string[] {
       return sockets.flatMap((s) => s.joins);
+    },
+    /** Whether the engine has sent the page an event whose text payload contains `text`. */
+    hasReceived(event: string, text: string): boolean {
+      return sockets.some((s) => s.received.some((r) => r.event === event && typeof r.payload === 'string' && r.payload.includes(text)));
     },
   };
 }
