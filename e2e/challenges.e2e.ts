@@ -104,6 +104,7 @@ test('two players create, accept and join a Turbo challenge and the board opens 
     ] as const) {
       const board = boardScreen(p);
       await expect(board.getByTestId('ludo-board')).toHaveAttribute('data-game-id', gameId, { timeout: 12_000 });
+      await expect(board.getByTestId('ludo-board')).toBeVisible();
       await expect(topBarAmount(board)).toHaveText(held);
     }
   } finally {

@@ -32,4 +32,5 @@ test('a bot accepts the user\'s challenge and joins; the user joins and the boar
   await expect(joining.getByTestId('userbox-host')).toContainText('JOINED');
   await expect(joining.getByText(/^Game Starts in [1-5] Seconds$/)).toBeVisible();
   await expect(boardScreen(page).getByTestId('ludo-board')).toHaveAttribute('data-game-id', gameId, { timeout: 12_000 });
+  await expect(boardScreen(page).getByTestId('ludo-board')).toBeVisible();
 });
