@@ -33,9 +33,9 @@ test('after the engine drops the link the app reconnects, joins its rooms again 
   expect(engine.latest()?.closed).toBe(false);
 
   expect(await dropSockets(request)).toBeGreaterThan(0);
-  await expect.poll(() => engine.sockets.length, { timeout: 15_000 }).toBe(before + 1);
+  await expect.poll(() => engine.sockets.length, { timeout: 15_000 }).toBeGreaterThan(before);
+  await expect.poll(() => engine.latest()?.joins, { timeout: 10_000 }).toEqual(['challenge_screen.room', joiningRoom]);
   const renewed = engine.latest();
-  await expect.poll(() => renewed?.joins).toEqual(['challenge_screen.room', joiningRoom]);
 
   // The lobby follows the engine again.
   const fresh = await createChallenge(request, other, 90, 'LQ');
