@@ -52,7 +52,7 @@ export const routes: readonly RouteDef[] = [
   { name: '/transactions', load: pending('Transactions') },
   { name: '/game-history', load: pending('Game History') },
   { name: '/referral-history', load: pending('Referral History') },
-  { name: '/engine-game-history', load: pending('Ludo History') },
+  { name: '/engine-game-history', load: () => import('../history/EngineGameHistory').then((m) => ({ default: m.EngineGameHistory })) },
   { name: '/how-to-guide', load: () => import('../support/HowToGuide').then((m) => ({ default: m.HowToGuide })) },
   { name: '/logout-page', load: () => import('../account/LogoutPage').then((m) => ({ default: m.LogoutPage })) },
   { name: '/deposit', load: pending('Deposit') },
