@@ -19,6 +19,8 @@ export interface SandboxContext {
   challenges: ChallengeService;
   /** Cuts every engine socket's connection; how many there were. */
   dropSockets: () => number;
+  /** Makes the next state of a running board game jump its sequence by two; false for no such game. */
+  skipSequence: (gameId: string) => boolean;
   now: () => number;
   log: (line: string) => void;
   /** The listening address, for replies to requests without a usable Host header. */

@@ -9,6 +9,8 @@ export interface SandboxConfig {
   signupBonus: Paise;
   cancelSeconds: number; // a live board challenge not joined by both sides within this is called off
   botAcceptMs: number; // bots accept a user's open challenge after this; 0 = no bots in the lobby
+  turnSeconds: number; // how long a board player has for a roll and for a move
+  diceSeed: string | undefined; // makes every board game's dice repeatable, else truly random
 }
 
 export const DEFAULT_PUSHER = { appId: 'parvani', key: '5e7f2a9c4b1d8e6f3a0c', secret: 'sandbox-secret' };
@@ -35,6 +37,8 @@ export function readConfig(env: Env): SandboxConfig {
   return {
     cancelSeconds: wholeNumber(env, 'SANDBOX_CANCEL_SECONDS', 60, 1),
     botAcceptMs: wholeNumber(env, 'SANDBOX_BOT_ACCEPT_MS', 4000, 0),
+    turnSeconds: wholeNumber(env, 'SANDBOX_TURN_SECONDS', 15, 1),
+    diceSeed: text(env, 'SANDBOX_DICE_SEED'),
     pusher: {
       appId: text(env, 'SANDBOX_PUSHER_APP_ID') ?? DEFAULT_PUSHER.appId,
       key: text(env, 'SANDBOX_PUSHER_KEY') ?? DEFAULT_PUSHER.key,

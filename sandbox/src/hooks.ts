@@ -125,6 +125,12 @@ export function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
         }
       });
 
+      // The next state of a running board game skips a sequence number, so the app must resynchronise.
+      hooks.post('/games/:id/skip-sequence', async (req) => {
+        if (!ctx.skipSequence((req.params as { id: string }).id)) throw new ApiError(404, { description: 'no running board game' });
+        return { success: true };
+      });
+
       hooks.post('/revoke', async (req) => {
         const user = userOf(objectBody(req));
         return { success: true, revoked: accounts.revokeAccessTokens(user.id) };

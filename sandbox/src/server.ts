@@ -2,6 +2,8 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyError } from 'fastify';
 import { Accounts } from './Accounts.js';
+import { BoardEngine } from './board/BoardEngine.js';
+import { registerEngineGameHistory } from './board/engineGameHistory.js';
 import { BotPlayers } from './challenges/BotPlayers.js';
 import { connectChallengeRooms } from './challenges/challengeRooms.js';
 import { registerChallengeInfo, registerChallengeRoutes } from './challenges/challengeRoutes.js';
@@ -59,6 +61,7 @@ export interface Sandbox {
   channels: ChannelServer;
   engine: Engine;
   challenges: ChallengeService;
+  board: BoardEngine;
   bots: BotPlayers | undefined; // undefined when SANDBOX_BOT_ACCEPT_MS is 0
   close(): Promise<void>;
 }
@@ -84,6 +87,17 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   const timers = opts.timers ?? realTimers;
   const challenges = new ChallengeService({ db, wallet, now, timers, cancelSeconds: config.cancelSeconds, log });
   const link: { engine?: Engine } = {}; // the engine needs the ready HTTP server; hooks reach it later
+  // Built before anything awaits, so no challenge can reach `playing` before the board listens.
+  const board = new BoardEngine({
+    challenges,
+    accounts,
+    now,
+    timers,
+    turnSeconds: config.turnSeconds,
+    diceSeed: config.diceSeed,
+    send: (room, event, payload) => link.engine?.toRoom(room, event, payload),
+    log,
+  });
   const ctx: SandboxContext = {
     db,
     config,
@@ -94,6 +108,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     publisher,
     challenges,
     dropSockets: () => link.engine?.dropSockets() ?? 0,
+    skipSequence: (gameId) => board.skipSequence(gameId),
     now,
     log,
     origin: '',
@@ -133,6 +148,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       registerAccountRoutes(api, ctx);
       registerHomeRoutes(api, ctx);
       registerChallengeRoutes(api, ctx);
+      registerEngineGameHistory(api, ctx);
     },
     { prefix: '/api' },
   );
@@ -147,6 +163,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   });
   link.engine = engine;
   connectChallengeRooms(engine, challenges);
+  board.attach(engine);
   const bots =
     config.botAcceptMs > 0 ? new BotPlayers({ challenges, accounts, timers, now, acceptMs: config.botAcceptMs, log }) : undefined;
   app.server.on('upgrade', (req, socket, head) => {
@@ -160,6 +177,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   } catch (e) {
     // A taken port must not leave game timers running in the caller's process.
     bots?.close();
+    board.close();
     challenges.close();
     await engine.close();
     db.close();
@@ -173,6 +191,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   const close = (): Promise<void> =>
     (closing ??= (async () => {
       bots?.close();
+      board.close();
       challenges.close();
       await engine.close();
       await channels.close();
@@ -192,6 +211,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     channels,
     engine,
     challenges,
+    board,
     bots,
     close,
   };
