@@ -56,6 +56,8 @@ export interface BoardGameDeps {
   /** Pays the game out to the winner; false when the challenge could not be completed. */
   settle: (winner: Side) => boolean;
   log: (line: string) => void;
+  /** Where the tokens start instead of the game type's start (tests). */
+  board?: Board;
 }
 
 type Phase = 'new' | 'roll' | 'move' | 'busy' | 'over' | 'closed';
@@ -85,7 +87,7 @@ export class BoardGame {
 
   constructor(private readonly deps: BoardGameDeps) {
     this.timers = new TimerSet(deps.timers);
-    this.board = { host: startingTokens(deps.type), player: startingTokens(deps.type) };
+    this.board = deps.board ?? { host: startingTokens(deps.type), player: startingTokens(deps.type) };
   }
 
   get id(): string {
