@@ -1,0 +1,62 @@
+import { LottieView } from '../ui/LottieView';
+import { AssetImage } from './AssetImage';
+import { STARTING_DICE, diceAnimation } from './boardAssets';
+import { DrawnDie } from './DrawnDie';
+import { CurrentState } from './models/ludoEnums';
+import styles from './Dice.module.css';
+
+export interface DiceProps {
+  state: CurrentState;
+  diceValue: number | null;
+  /** Whether a tap rolls: the user's own roll is due on a board they play. */
+  tappable: boolean;
+  onRoll: () => void;
+}
+
+/** Whether the user may roll now: the roll is due, it is theirs, and they play rather than watch. */
+export function canTapDice(state: CurrentState, updatePlayerId: string, userId: string, isSpectator: boolean): boolean {
+  return state === CurrentState.diceRoll && updatePlayerId === userId && !isSpectator;
+}
+
+function DiceFace({ state, diceValue }: Pick<DiceProps, 'state' | 'diceValue'>) {
+  switch (state) {
+    case CurrentState.diceRoll:
+      return <AssetImage src={STARTING_DICE} alt="Dice" className={styles.still} fallback={<DrawnDie />} />;
+    case CurrentState.diceRolled:
+    case CurrentState.tokenTouch: {
+      const value = diceValue ?? 1;
+      // Rolling plays once; once a token moves the same throw stays shown at its end.
+      return (
+        <LottieView
+          src={diceAnimation(value)}
+          mode={state === CurrentState.diceRolled ? 'once' : 'last'}
+          scale={1.6}
+          className={styles.animation}
+          testId="dice-animation"
+          fallback={<DrawnDie value={value} />}
+        />
+      );
+    }
+    default:
+      return null;
+  }
+}
+
+/** The dice tile beside the avatar of the player whose turn it is. */
+export function Dice({ state, diceValue, tappable, onRoll }: DiceProps) {
+  return (
+    <button
+      type="button"
+      className={tappable ? `${styles.dice} ${styles.tappable}` : styles.dice}
+      data-testid="dice"
+      data-state={state}
+      aria-disabled={!tappable}
+      aria-label={tappable ? 'Roll the dice' : 'Dice'}
+      onClick={() => {
+        if (tappable) onRoll();
+      }}
+    >
+      <DiceFace state={state} diceValue={diceValue} />
+    </button>
+  );
+}

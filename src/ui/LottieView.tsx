@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { AnimationItem, LottiePlayer } from 'lottie-web';
+
+/** How an animation runs: over and over, once (then it rests on its last frame), or shown at its last frame. */
+export type LottieMode = 'loop' | 'once' | 'last';
+
+export interface LottieViewProps {
+  /** The animation's JSON, e.g. "assets/lottie/dice-3.json" (relative to the page). */
+  src: string;
+  mode?: LottieMode;
+  /** Drawn over the box's centre, beyond its edges when above 1. */
+  scale?: number;
+  className?: string;
+  style?: CSSProperties;
+  /** Shown instead when the animation cannot be loaded or played. */
+  fallback?: ReactNode;
+  testId?: string;
+}
+
+type Status = 'loading' | 'ready' | 'failed';
+
+// The player is large: it is fetched with the first animation, not with the screen that shows it.
+let playerLoad: Promise<LottiePlayer> | undefined;
+const dataCache = new Map<string, Promise<unknown>>();
+
+function loadPlayer(): Promise<LottiePlayer> {
+  playerLoad ??= import('lottie-web/build/player/lottie_svg').then((m) => m.default).catch((error: unknown) => {
+    playerLoad = undefined;
+    throw error;
+  });
+  return playerLoad;
+}
+
+async function fetchData(src: string): Promise<unknown> {
+  const response = await fetch(src);
+  if (!response.ok) throw new Error(`${src}: HTTP ${response.status}`);
+  const data: unknown = await response.json();
+  if (!data || typeof data !== 'object' || !Array.isArray((data as { layers?: unknown }).layers)) {
+    throw new Error(`${src} is not an animation`);
+  }
+  return data;
+}
+
+/** The animation's JSON, fetched once per address; a failed fetch is forgotten so a later view tries again. */
+function loadData(src: string): Promise<unknown> {
+  let load = dataCache.get(src);
+  if (!load) {
+    load = fetchData(src);
+    dataCache.set(src, load);
+    load.catch(() => dataCache.delete(src));
+  }
+  return load;
+}
+
+/**
+ * A vector (Lottie) animation from the app's JSON assets, drawn as SVG to fill its box. While the file
+ * loads the box stays empty; when it is missing or broken the fallback is drawn in its place.
+ */
+export function LottieView({ src, mode = 'loop', scale = 1, className, style, fallback, testId }: LottieViewProps) {
+  const holder = useRef<HTMLDivElement>(null);
+  const [status, setStatus] = useState<Status>('loading');
+
+  useEffect(() => {
+    let live = true;
+    let animation: AnimationItem | undefined;
+    setStatus('loading');
+    void Promise.all([loadPlayer(), loadData(src)]).then(
+      ([player, data]) => {
+        const container = holder.current;
+        if (!live || !container) return;
+        try {
+          // The player writes into the data it is given, so each view plays its own copy.
+          animation = player.loadAnimation({
+            container,
+            renderer: 'svg',
+            loop: mode === 'loop',
+            autoplay: mode !== 'last',
+            animationData: structuredClone(data),
+            rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+          });
+          if (mode === 'last') {
+            const item = animation;
+            item.addEventListener('DOMLoaded', () => item.goToAndStop(Math.max(0, item.totalFrames - 1), true));
+          }
+          setStatus('ready');
+        } catch {
+          setStatus('failed');
+        }
+      },
+      () => live && setStatus('failed'),
+    );
+    return () => {
+      live = false;
+      animation?.destroy();
+    };
+  }, [src, mode]);
+
+  const inner: CSSProperties | undefined = scale === 1 ? undefined : { transform: `scale(${scale})` };
+  return (
+    <div className={className} style={{ position: 'relative', ...style }} data-testid={testId} data-lottie={src} data-lottie-mode={mode} data-status={status}>
+      <div ref={holder} style={{ position: 'absolute', inset: 0, ...inner }} hidden={status === 'failed'} />
+      {status === 'failed' && fallback}
+    </div>
+  );
+}
