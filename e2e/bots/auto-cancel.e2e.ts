@@ -27,21 +27,23 @@ test('a challenge the second side never joins is cancelled, the joining screen c
     await hostChannels.subscribed(`corvanta${host.userId}`);
     await playerChannels.subscribed(`corvanta${player.userId}`);
 
-    // Accepted at once, before any bot takes it.
+    // Accepted at once, before any bot takes it; from here the host has CANCEL_SECONDS to join.
     const open = await createChallenge(request, host, 120, 'LT');
     await acceptChallenge(request, player, open);
+    const hostCard = card(lobbyList(hostLobby, 'My running games'), open.gId);
+    await expect(hostCard).toHaveAttribute('data-status', 'live');
+    // The host's stake was held at creation; the bar below the joining screen keeps what it showed.
     await expect(topBarAmount(hostLobby)).toHaveText('380.00');
-    await expect(topBarAmount(playerLobby)).toHaveText('380.00');
-    const playerCard = card(lobbyList(playerLobby, 'My running games'), open.gId);
-    await expect(playerCard).toHaveAttribute('data-status', 'live');
-
-    const joining = await joinFromCard(page, card(lobbyList(hostLobby, 'My running games'), open.gId), 'red');
+    const joining = await joinFromCard(page, hostCard, 'red');
     await expect(joining.getByTestId('userbox-player')).toContainText('WAITING...');
     const countdown = joining.getByText(/^Auto Cancels in \d+ Seconds$/);
     await expect(countdown).toBeVisible();
     const left = Number((await countdown.textContent())?.match(/\d+/)?.[0]);
     expect(left).toBeGreaterThanOrEqual(0);
     expect(left).toBeLessThanOrEqual(CANCEL_SECONDS);
+    const playerCard = card(lobbyList(playerLobby, 'My running games'), open.gId);
+    await expect(playerCard).toHaveAttribute('data-status', 'live');
+    await expect(topBarAmount(playerLobby)).toHaveText('380.00');
 
     const note = joining.getByText('Game Cancelled,  You can Go Back or You will be Auto Redirected in Few Seconds to Challenges Screen.');
     await expect(note).toBeVisible({ timeout: (CANCEL_SECONDS + 5) * 1000 });
