@@ -44,6 +44,11 @@ describe('shipped pictures', () => {
     ['public/assets/images/allgames.png', 0],
     ['public/favicon.png', 0],
     ['public/assets/images/app_icon.png', 255],
+    ['public/assets/ludo/red_token.png', 0],
+    ['public/assets/ludo/starting_dice.png', 0],
+    ['public/assets/images/versus_1.png', 0],
+    ['public/assets/images/congrats.png', 0],
+    ['public/assets/images/you_lost.png', 0],
   ])('%s has corner alpha %i', (file, alpha) => {
     const png = PNG.sync.read(readFileSync(join(root, file)));
     expect(alphaAt(png, 0, 0)).toBe(alpha);

@@ -1,12 +1,30 @@
 import { appIcon, favicon } from './appIcon';
 import { bgPattern } from './bgPattern';
+import { boardCut } from './boardCut';
 import { dashboardTiles } from './dashboardTiles';
 import { logo } from './logo';
 import { promoCard } from './promoCard';
+import { congratsPicture, versusPicture, youLostPicture } from './resultPictures';
+import { startingDice, tokenPictures } from './tokenPictures';
 import { dailyRanking, weekRank } from './rankBadges';
 import type { Picture } from './Picture';
 
 /** Every picture the app ships, in drawing order. */
 export function allPictures(): Picture[] {
-  return [logo(), bgPattern(), promoCard(), ...dashboardTiles(), weekRank(), dailyRanking(), appIcon(), favicon()];
+  return [
+    logo(),
+    bgPattern(),
+    promoCard(),
+    ...dashboardTiles(),
+    weekRank(),
+    dailyRanking(),
+    appIcon(),
+    favicon(),
+    boardCut(),
+    ...tokenPictures(),
+    startingDice(),
+    congratsPicture(),
+    youLostPicture(),
+    versusPicture(),
+  ];
 }
