@@ -1,12 +1,13 @@
 import { ApiService } from '../core/ApiService';
 import type { AppServices } from '../core/AppServices';
-import { CHALLENGES_CONTROLLER, SOCKET_SERVICE } from '../core/controllerKeys';
+import { CHALLENGES_CONTROLLER, SOCKET_SERVICE, SOUND_CONTROLLER } from '../core/controllerKeys';
 import { SocketService } from '../core/SocketService';
 import { UserController } from '../core/UserController';
 import { ChallengeService } from '../challenges/ChallengeService';
 import { ChallengesController, PREFERENCE_BOX } from '../challenges/ChallengesController';
 import { LudokingService } from '../ludoking/LudokingService';
 import { AlertManager } from '../ui/AlertManager';
+import { SoundController } from '../board/SoundController';
 
 export type PermanentControllerDeps = Pick<AppServices, 'registry' | 'user' | 'platform' | 'settings' | 'session' | 'navigator' | 'showError'>;
 
@@ -54,5 +55,7 @@ export function registerPermanentControllers(app: PermanentControllerDeps): void
     );
     void lobby.onInit();
   }
-  // The board sounds (SoundController) join here with the board.
+  if (!registry.has(SOUND_CONTROLLER)) {
+    registry.put(SOUND_CONTROLLER, new SoundController({ sound: platform.sound }), { permanent: true }).onInit();
+  }
 }

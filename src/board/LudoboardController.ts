@@ -1,0 +1,415 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { log as defaultLog, type Logger } from '../core/logger';
+import type { ChallengeModel } from '../core/models/ChallengeModel';
+import { JsonFields } from '../core/models/JsonFields';
+import type { BoardReceiver, SocketService } from '../core/SocketService';
+import type { UserController } from '../core/UserController';
+import type { Vibration } from '../platform/Vibration';
+import type { ChallengeService } from '../challenges/ChallengeService';
+import { BoardTimers, defaultRequestFrame, type RequestFrame } from './BoardTimers';
+import {
+  bodyOf,
+  diceOf,
+  getSortedTokens,
+  reactionOf,
+  resultOf,
+  tokenViewsOf,
+  turnRingOf,
+  type BoardBody,
+  type DiceView,
+  type GameResult,
+  type ReactionView,
+  type TokenViewState,
+  type TurnRing,
+} from './boardView';
+import { boardRotationDegrees } from './geometry/boardGeometry';
+import type { BoardDecodeContext } from './models/boardJson';
+import { systemClock, type Clock } from './models/Clock';
+import { GameState } from './models/GameState';
+import { ChatReaction, chatReactionOf, chatReactionWire, CurrentState, LudoPlayer, type TokenColor } from './models/ludoEnums';
+import { Player } from './models/Player';
+import type { Token } from './models/Token';
+import { runBack, sideOf, walkToken, type AnimationHost } from './boardAnimations';
+import { sequenceStep } from './boardSequence';
+import type { SoundController } from './SoundController';
+
+export const SYNC_TITLE = 'Game Synchronized';
+export const SYNC_MESSAGE = 'Game state has been refreshed';
+export const OFFER_TOKENS_DELAY_MS = 1000;
+export const REACTION_SHOW_MS = 5000;
+export const TURN_VIBRATION_MS = 200;
+
+export interface LudoboardControllerDeps {
+  /** The game id, which is also the challenge id. */
+  challengeId: string;
+  socket: Pick<SocketService, 'gameDiceRoll' | 'gameMoveToken' | 'sendChatReaction'>;
+  user: Pick<UserController, 'userId' | 'socketConnected'>;
+  challengeService: Pick<ChallengeService, 'challengeInfo'>;
+  sound?: Pick<SoundController, 'playSound' | 'rollDiceSound' | 'playStepSound'>;
+  /** The lobby's chat preference (`ChallengesController`). */
+  chat?: { readonly opponentChatOff: boolean };
+  vibration?: Vibration;
+  /** A floating message with a title, for a resynchronised board. */
+  showSnackbar?: (title: string, message: string) => void;
+  clock?: Clock;
+  /** Redraws are batched to one per frame. */
+  requestFrame?: RequestFrame;
+  log?: Logger;
+}
+
+/**
+ * The keeper of one live board game. Each "game_state" becomes the model in the viewer's frame; what
+ * changed since the last one is animated (a walking token, a captured one running back) and heard;
+ * and the controller decides when the viewer may roll or pick a token. Model objects change in place
+ * during animations, so views follow `revision`, which moves once per animation frame after any
+ * change: every view accessor below reads it.
+ */
+export class LudoboardController implements BoardReceiver {
+  readonly challengeId: string;
+  gameState: GameState | null = null; // unset until the first message
+  challenge: ChallengeModel | null = null; // fetched at start and at game over
+  isSpectator = false; // watch-only; set by the board screen right after registering
+  canRollDice = true;
+  canMoveToken = true;
+  revision = 0; // one more per redraw
+
+  private readonly deps: LudoboardControllerDeps;
+  private readonly log: Logger;
+  private readonly clock: Clock;
+  private readonly timers: BoardTimers;
+  private lastReactionKey = 0;
+
+  constructor(deps: LudoboardControllerDeps) {
+    this.deps = deps;
+    this.challengeId = deps.challengeId;
+    this.log = deps.log ?? defaultLog;
+    this.clock = deps.clock ?? systemClock;
+    this.timers = new BoardTimers(this.clock, deps.requestFrame ?? defaultRequestFrame);
+    makeObservable<this, 'redraw'>(this, {
+      gameState: observableRef,
+      challenge: observableRef,
+      isSpectator: observable,
+      canRollDice: observable,
+      canMoveToken: observable,
+      revision: observable,
+      setSpectator: action,
+      updateGameStateFromJson: action,
+      resetGameStateWithNewData: action,
+      setTokensActive: action,
+      clearShowEligible: action,
+      rollDice: action,
+      moveTokenTouch: action,
+      updateChatReaction: action,
+      redraw: action,
+    });
+  }
+
+  setSpectator(isSpectator: boolean): void {
+    this.isSpectator = isSpectator;
+  }
+
+  isGameStateInitialized(): boolean {
+    return this.gameState !== null;
+  }
+
+  /** Asks for a redraw on the next frame. */
+  notify(): void {
+    this.timers.frame(() => this.redraw());
+  }
+
+  private redraw(): void {
+    this.revision += 1;
+  }
+
+  private context(): BoardDecodeContext {
+    return { userId: this.deps.user.userId, clock: this.clock, onTick: () => this.notify() };
+  }
+
+  /**
+   * One "game_state". Updates come one sequence number apart: a gap means some were missed, so the
+   * whole model is rebuilt from this one; a number already seen is stale and dropped, since applying
+   * it would step the game back (or walk a token twice). A message that cannot be read is dropped.
+   */
+  updateGameStateFromJson(map: Record<string, unknown>): void {
+    try {
+      if (!this.applyGameState(map)) return;
+    } catch (error) {
+      this.log.debug('Board: game state dropped:', error instanceof Error ? error.message : error);
+      return;
+    }
+    const state = this.gameState;
+    if (!state) return;
+    this.clearShowEligible();
+    const update = state.updateState;
+    switch (update.currentState) {
+      case CurrentState.gameOver:
+        void this.challengeStatus();
+        break;
+      case CurrentState.tokenTouch:
+        if (update.diceValue !== null && update.tokenIndex !== null) void this.moveToken(update.diceValue, update.playerType, update.tokenIndex);
+        break;
+      case CurrentState.diceRolled:
+        this.deps.sound?.rollDiceSound();
+        update.showTimer = false;
+        if ((update.movableTokens?.length ?? 0) > 1) {
+          this.timers.after(OFFER_TOKENS_DELAY_MS, () => this.setTokensActive(this.gameState?.updateState.movableTokens ?? []));
+        }
+        if (update.chanceMiss === true && update.starsLeft !== null) {
+          const player = [state.selfPlayer, state.opponentPlayer].find((p) => p.playerId === update.playerId);
+          if (player) player.starsLeft = update.starsLeft;
+        }
+        break;
+      case CurrentState.diceRoll:
+        if (update.playerId === state.selfPlayer.playerId) this._vibrateForUserTurn();
+        break;
+    }
+    this._updateInteractionFlags();
+    this.notify();
+  }
+
+  /** Puts the message into the model; false when nothing more of it is to be applied. */
+  private applyGameState(map: Record<string, unknown>): boolean {
+    const step = sequenceStep(this.gameState, map, this.isSpectator, this.context());
+    switch (step.kind) {
+      case 'stale':
+        this.log.debug(`Board: stale update ${step.sequence} dropped (at ${step.known})`);
+        return false;
+      case 'resync':
+        this.installModel(step.next, true);
+        return false;
+      case 'build':
+        this.replaceModel(step.next);
+        return true;
+      case 'update':
+        if (this.gameState) {
+          this.gameState.updateState.stopTimer();
+          this.gameState.updateState = step.next.updateState;
+        }
+        return true;
+    }
+  }
+
+  private replaceModel(next: GameState): void {
+    this.gameState?.stopTimers((handle) => this.timers.cancel(handle));
+    this.gameState = next;
+  }
+
+  /** Rebuilds the whole model from the message; a reaction on show goes with the old players. */
+  resetGameStateWithNewData(map: Record<string, unknown>, { showSnackbar = true }: { showSnackbar?: boolean } = {}): void {
+    this.installModel(GameState.fromJson(map, this.isSpectator, this.context()), showSnackbar);
+  }
+
+  private installModel(next: GameState, showSnackbar: boolean): void {
+    this.replaceModel(next);
+    this.notify();
+    if (showSnackbar) this.deps.showSnackbar?.(SYNC_TITLE, SYNC_MESSAGE);
+  }
+
+  _updateInteractionFlags(): void {
+    const state = this.gameState;
+    if (!state) return;
+    const update = state.updateState;
+    const mine = update.playerId === state.selfPlayer.playerId;
+    const permitted = update.eventToken !== null;
+    this.canRollDice = mine && permitted && update.currentState === CurrentState.diceRoll;
+    this.canMoveToken = mine && permitted && update.currentState === CurrentState.diceRolled;
+  }
+
+  _vibrateForUserTurn(): void {
+    if (this.isSpectator || !this.deps.vibration) return;
+    this.deps.vibration.vibrate(TURN_VIBRATION_MS).catch((error: unknown) => this.log.debug('Board: no vibration', error));
+  }
+
+  clearShowEligible(): void {
+    for (const token of this.getTokens()) token.showEligible = false;
+  }
+
+  /** Marks the viewer's tokens that may be moved (never the opponent's). */
+  setTokensActive(tokenIndexes: readonly number[]): void {
+    const state = this.gameState;
+    if (!state) return;
+    state.updateState.showTimer = true;
+    if (tokenIndexes.length === 0) return;
+    if (state.updateState.playerType === LudoPlayer.self) {
+      for (const token of state.selfPlayer.tokens) if (tokenIndexes.includes(token.tokenIndex)) token.showEligible = true;
+    }
+    this.notify();
+  }
+
+  /** The dice view's tap. Sent once: the permission comes back with the engine's next update. */
+  rollDice(): void {
+    const state = this.gameState;
+    const update = state?.updateState;
+    if (!state || !update || this.isSpectator || !this.canRollDice) return;
+    if (update.eventToken === null || update.playerId !== state.selfPlayer.playerId) return;
+    this.canRollDice = false;
+    this.deps.socket.gameDiceRoll(this.challengeId, update.eventToken);
+  }
+
+  /** A marked token's tap. The token moves only when the engine answers with the move. */
+  moveTokenTouch(tokenIndex: number): void {
+    const state = this.gameState;
+    const update = state?.updateState;
+    if (!state || !update || this.isSpectator || !this.canMoveToken) return;
+    if (update.eventToken === null || update.playerId !== state.selfPlayer.playerId) return;
+    this.canMoveToken = false;
+    this.deps.socket.gameMoveToken(this.challengeId, tokenIndex);
+  }
+
+  /** The walk of a move the engine reported, a square each 200 ms, then any capture. */
+  async moveToken(diceValue: number, playerType: LudoPlayer, tokenIndex: number): Promise<void> {
+    const state = this.gameState;
+    if (!state) return;
+    this.clearShowEligible();
+    this.notify();
+    await walkToken(this.animationHost(), state, diceValue, playerType, tokenIndex);
+  }
+
+  /** The captured token runs back (see `runBack`). */
+  async simulateKill(playerType: LudoPlayer, tokenIndex: number): Promise<void> {
+    const state = this.gameState;
+    const token = state ? sideOf(state, playerType).tokens[tokenIndex] : undefined;
+    if (state && token) await runBack(this.animationHost(), state, playerType, token);
+  }
+
+  private animationHost(): AnimationHost {
+    return { timers: this.timers, notify: () => this.notify(), sound: this.deps.sound };
+  }
+
+  async challengeStatus(): Promise<void> {
+    try {
+      const challenge = await this.deps.challengeService.challengeInfo(this.challengeId);
+      if (this.timers.isClosed) return;
+      runInAction(() => {
+        this.challenge = challenge;
+      });
+      this.notify();
+    } catch (error) {
+      this.log.debug('Board: the challenge could not be fetched', error instanceof Error ? error.message : error);
+    }
+  }
+
+  sendChatReaction(reactionType: ChatReaction, content: string): void {
+    this.deps.socket.sendChatReaction(this.challengeId, chatReactionWire(reactionType), content);
+  }
+
+  /** A relayed reaction, shown beside its sender for 5 s; a newer one of the same sender replaces it. */
+  updateChatReaction(map: Record<string, unknown>): void {
+    const state = this.gameState;
+    if (!state) return;
+    let playerId: string;
+    let content: string | null;
+    try {
+      const f = new JsonFields(map, 'chat_reaction');
+      playerId = f.requiredString('playerId');
+      content = f.nullableString('content');
+    } catch (error) {
+      this.log.debug('Board: chat reaction dropped:', error instanceof Error ? error.message : error);
+      return;
+    }
+    const player = state.selfPlayer.playerId === playerId ? state.selfPlayer : state.opponentPlayer;
+    if (player.reactionTimer !== null) this.timers.cancel(player.reactionTimer);
+    player.reactionType = chatReactionOf(map.chatReactionType);
+    player.content = content;
+    this.lastReactionKey = Math.max(this.clock.now(), this.lastReactionKey + 1);
+    player.reactionKey = this.lastReactionKey;
+    this.notify();
+    player.reactionTimer = this.timers.after(REACTION_SHOW_MS, () => {
+      player.reactionTimer = null;
+      player.reactionType = null;
+      player.content = null;
+      this.notify();
+    });
+  }
+
+  /** The self player's four tokens, then the opponent's (a new list). */
+  getTokens(): Token[] {
+    const state = this.gameState;
+    return state ? [...state.selfPlayer.tokens, ...state.opponentPlayer.tokens] : [];
+  }
+
+  /** All eight tokens in paint order (a new list). */
+  getSortedTokens(): Token[] {
+    return this.gameState ? getSortedTokens(this.gameState) : [];
+  }
+
+  /** Stops every countdown, delay, animation wait and pending redraw (the registry's removal). */
+  onClose(): void {
+    this.timers.close();
+    this.gameState?.stopTimers((handle) => this.clock.clearTimeout(handle));
+  }
+
+  // Views: each accessor reads `revision`, so an observer redraws with every frame that changed something.
+
+  private observed(): GameState | null {
+    return this.revision >= 0 ? this.gameState : null;
+  }
+
+  player(side: LudoPlayer): Player | null {
+    const state = this.observed();
+    return state ? sideOf(state, side) : null;
+  }
+
+  get tokenViews(): TokenViewState[] {
+    const state = this.observed();
+    return state ? tokenViewsOf(state, !this.isSpectator && this.canMoveToken) : [];
+  }
+
+  get dice(): DiceView | null {
+    const state = this.observed();
+    return state ? diceOf(state, this.deps.user.userId, this.isSpectator, this.canRollDice) : null;
+  }
+
+  /** The side whose turn the latest update describes. */
+  get turnSide(): LudoPlayer | null {
+    return this.observed()?.updateState.playerType ?? null;
+  }
+
+  get currentState(): CurrentState | null {
+    return this.observed()?.updateState.currentState ?? null;
+  }
+
+  turnRing(side: LudoPlayer): TurnRing | null {
+    const state = this.observed();
+    return state ? turnRingOf(state, side) : null;
+  }
+
+  reactionOf(side: LudoPlayer): ReactionView | null {
+    const state = this.observed();
+    return state ? reactionOf(state, side, this.deps.chat?.opponentChatOff ?? false) : null;
+  }
+
+  /** The viewer's colour: their avatar ring, and the board picture's turn. */
+  get selfColor(): TokenColor | null {
+    return this.observed()?.selfPlayer.tokenColor ?? null;
+  }
+
+  /** The opponent's avatar ring, matching its tokens: the colour opposite the viewer's. */
+  get opponentColor(): TokenColor | null {
+    const color = this.selfColor;
+    return color === null ? null : Player.findOppositeColor(color);
+  }
+
+  /** Clockwise turn of the board picture, in degrees. */
+  get boardRotation(): number {
+    const color = this.selfColor;
+    return color === null ? 0 : boardRotationDegrees(color);
+  }
+
+  get isKilling(): boolean {
+    return this.observed()?.isKilling ?? false;
+  }
+
+  get body(): BoardBody {
+    return bodyOf(this.challenge, this.observed() !== null);
+  }
+
+  get result(): GameResult | null {
+    return this.challenge ? resultOf(this.challenge, this.deps.user.userId, this.isSpectator) : null;
+  }
+
+  /** The engine link is down: the board shows "You Are Disconnected". */
+  get isDisconnected(): boolean {
+    return !this.deps.user.socketConnected;
+  }
+}
