@@ -8,6 +8,7 @@ import {
   expectErrorDialog,
   joinFromCard,
   lobbyList,
+  lobbyScreen,
   openCreateDialog,
   openLobby,
   submitChallenge,
@@ -97,7 +98,7 @@ test('two players create, accept and join a Turbo challenge and the board opens 
       await expect(joining.getByTestId('userbox-player')).toContainText('JOINED');
     }
 
-    // Five seconds after the start the board replaces the joining screen, for both players.
+    // Five seconds after the start the board opens for both players; both stakes stay held.
     for (const [p, held] of [
       [page, '170.00'],
       [playerPage, '350.00'],
@@ -105,7 +106,7 @@ test('two players create, accept and join a Turbo challenge and the board opens 
       const board = boardScreen(p);
       await expect(board.getByTestId('ludo-board')).toHaveAttribute('data-game-id', gameId, { timeout: 12_000 });
       await expect(board.getByTestId('ludo-board')).toBeVisible();
-      await expect(topBarAmount(board)).toHaveText(held);
+      await expect(topBarAmount(lobbyScreen(p))).toHaveText(held);
     }
   } finally {
     await playerContext.close();
