@@ -1,35 +1,140 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppServices } from '../core/AppServices';
+import { LUDOBOARD_CONTROLLER } from '../core/controllerKeys';
 import { LUDO_BOARD_ROUTE } from '../core/internalRoutes';
+import { resolveSettings } from '../core/settings';
+import { makeLobbyServices, ME } from '../challenges/lobbyTestServices';
 import { NavigatorView } from '../ui/NavigatorView';
 import { makeTestServices, renderWithApp } from '../ui/renderWithApp';
 import { LudoBoard } from './LudoBoard';
 
-afterEach(cleanup);
+// The animations' files are not served here: each view draws its stand-in.
+beforeEach(() => vi.stubGlobal('fetch', async () => new Response(null, { status: 404 })));
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
-async function openBoard(args: unknown) {
-  const test = makeTestServices();
-  renderWithApp(<NavigatorView resolveScreen={(name) => (name === LUDO_BOARD_ROUTE ? LudoBoard : () => <p>{name}</p>)} />, test);
+const tokens = (positions: number[]) => positions.map((p, i) => ({ token_index: i, path_position: p }));
+
+function gameState(update: Record<string, unknown>, sequence = 1) {
+  return {
+    game_id: 'g5',
+    game_type: 'LQ',
+    players: [
+      { player_id: ME, player_type: 'host', name: 'Meera', stars_left: 4, token_color: 'blue', tokens: tokens([-1, -1, 3, -1]) },
+      { player_id: 'LK1', player_type: 'player', name: 'Hostina', stars_left: 5, token_color: 'green', tokens: tokens([-1, 10, -1, -1]) },
+    ],
+    current_update_state: { time_left: 20, time_alloted: 30, sequence, ...update },
+  };
+}
+
+const challengeReply = (status: string) => ({
+  status: 'SUCCESS',
+  data: { gId: 'g5', cs: status, gt: 'LQ', a: 50, wa: 95, hi: ME, hn: 'Meera', hj: true, hjt: 1, pi: 'LK1', pn: 'Hostina', pj: true, pjt: 2, wi: status === 'completed' ? ME : null, ts: {} },
+});
+
+/** Opens the board for "g5" over the lobby test services, the engine answering the challenge with `status`. */
+async function openGame(isSpectator: boolean, status = 'playing') {
+  const lobby = await makeLobbyServices();
+  lobby.services = { ...lobby.services, settings: resolveSettings({}, 'http://sandbox.test') } as AppServices;
+  lobby.platform.http.on('challenges/info', () => ({ status: 200, json: challengeReply(status) }));
+  renderWithApp(<NavigatorView resolveScreen={(name) => (name === LUDO_BOARD_ROUTE ? LudoBoard : () => <p>{name}</p>)} />, lobby);
   await act(async () => {
-    test.navigator.start('/dashboard');
-    void test.navigator.push(LUDO_BOARD_ROUTE, args);
+    lobby.navigator.start('/challenges');
+    void lobby.navigator.push(LUDO_BOARD_ROUTE, { gameId: 'g5', isSpectator });
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  return test;
+  const push = async (state: unknown) =>
+    act(async () => {
+      lobby.link.receive('game_state', JSON.stringify(state));
+      await new Promise((resolve) => setTimeout(resolve, 40));
+    });
+  return { ...lobby, push };
 }
+
+const board = () => screen.getByTestId('board-stack');
 
 describe('LudoBoard', () => {
   it('waits behind a spinner for the game it was opened for', async () => {
-    await openBoard({ gameId: 'g5', isSpectator: true });
-    const board = screen.getByTestId('ludo-board');
-    expect(board.dataset.gameId).toBe('g5');
-    expect(board.dataset.spectator).toBe('true');
+    const { registry } = await openGame(true);
+    const screenEl = screen.getByTestId('ludo-board');
+    expect([screenEl.dataset.gameId, screenEl.dataset.spectator]).toEqual(['g5', 'true']);
     expect(screen.getByTestId('board-waiting')).toBeTruthy();
+    expect(registry.has(LUDOBOARD_CONTROLLER, 'g5')).toBe(true);
   });
 
   it('goes to the lobby when it was opened without a game', async () => {
-    const test = await openBoard(undefined);
+    const test = makeTestServices();
+    renderWithApp(<NavigatorView resolveScreen={(name) => (name === LUDO_BOARD_ROUTE ? LudoBoard : () => <p>{name}</p>)} />, test);
+    await act(async () => {
+      test.navigator.start('/dashboard');
+      void test.navigator.push(LUDO_BOARD_ROUTE, undefined);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(test.navigator.entries.map((e) => e.name)).toEqual(['/dashboard', '/challenges']);
+  });
+
+  it('gives a player the chat tiles, the opponent-chat switch, the hand pointer and a dice that rolls', async () => {
+    const { push, link, controller: lobby } = await openGame(false);
+    await push(gameState({ update_type: 'dice_roll', player_id: ME, event_token: 'ev-1' }));
+    await waitFor(() => expect(board()).toBeTruthy());
+    expect(within(board()).getByText('Ludo Quick')).toBeTruthy();
+    expect(within(board()).getAllByTestId(/^token-/)).toHaveLength(8);
+    expect(screen.getByTestId('emoji-chat')).toBeTruthy();
+    expect(screen.getByTestId('hand-pointer')).toBeTruthy();
+
+    const chatSwitch = screen.getByTestId('opponent-chat-switch');
+    fireEvent.click(chatSwitch);
+    await waitFor(() => expect(lobby.opponentChatOff).toBe(true));
+    expect(screen.getByTestId('opponent-chat-switch').getAttribute('aria-pressed')).toBe('false');
+
+    fireEvent.click(within(screen.getByTestId(`player-self`)).getByTestId('dice'));
+    fireEvent.click(within(screen.getByTestId(`player-self`)).getByTestId('dice'));
+    expect(link.emittedOf('game.dice_roll').map((e) => JSON.parse(e.payload as string))).toEqual([{ gameId: 'g5', userToken: ME, eventToken: 'ev-1' }]);
+  });
+
+  it("leaves the dice alone while it is the opponent's roll", async () => {
+    const { push, link } = await openGame(false);
+    await push(gameState({ update_type: 'dice_roll', player_id: 'LK1', event_token: 'ev-2' }));
+    await waitFor(() => expect(board()).toBeTruthy());
+    const dice = within(screen.getByTestId('player-opponent')).getByTestId('dice');
+    fireEvent.click(dice);
+    expect(screen.queryByTestId('hand-pointer')).toBeNull();
+    expect(within(screen.getByTestId('player-self')).queryByTestId('dice')).toBeNull();
+    expect(link.emittedOf('game.dice_roll')).toEqual([]);
+  });
+
+  it('shows a watcher the board without chat, switch or pointer, and its taps send nothing', async () => {
+    const { push, link } = await openGame(true);
+    // The watched game's first seat is drawn as the bottom-left side.
+    await push(gameState({ update_type: 'dice_roll', player_id: ME, event_token: 'ev-3' }));
+    await waitFor(() => expect(board()).toBeTruthy());
+    expect(screen.queryByTestId('emoji-chat')).toBeNull();
+    expect(screen.queryByTestId('opponent-chat-switch')).toBeNull();
+    expect(screen.queryByTestId('hand-pointer')).toBeNull();
+    fireEvent.click(within(screen.getByTestId('player-self')).getByTestId('dice'));
+    for (const token of within(board()).getAllByTestId(/^token-/)) fireEvent.click(within(token).getByRole('button'));
+    expect([...link.emittedOf('game.dice_roll'), ...link.emittedOf('game.move_token')]).toEqual([]);
+  });
+
+  it('shows the result panel once the fetched challenge is completed', async () => {
+    const { push } = await openGame(false, 'completed');
+    await push(gameState({ update_type: 'game_over', player_id: ME }));
+    const panel = await screen.findByTestId('winning-info');
+    expect(panel.dataset.picture).toBe('congrats');
+    expect(within(screen.getByTestId('winner-row')).getByText('+95')).toBeTruthy();
+  });
+
+  it('lays the disconnection notice over the board and closes the board 2 s later', async () => {
+    const { push, link, navigator } = await openGame(false);
+    await push(gameState({ update_type: 'dice_roll', player_id: ME, event_token: 'ev-4' }));
+    await waitFor(() => expect(board()).toBeTruthy());
+    expect(screen.queryByTestId('disconnected')).toBeNull();
+    await act(async () => link.simulateDisconnect('transport close'));
+    expect(await screen.findByText('You Are Disconnected')).toBeTruthy();
+    await waitFor(() => expect(navigator.entries.map((e) => e.name)).toEqual(['/challenges']), { timeout: 3000 });
   });
 });

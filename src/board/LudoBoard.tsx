@@ -1,11 +1,32 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { AppServices } from '../core/AppServices';
+import { CHALLENGES_CONTROLLER } from '../core/controllerKeys';
+import type { LudoBoardArgs } from '../core/internalRoutes';
+import { log } from '../core/logger';
+import type { Navigator } from '../core/Navigator';
+import type { ChallengesController } from '../challenges/ChallengesController';
 import { useApp } from '../ui/AppContext';
 import { Background } from '../ui/Background';
 import type { ScreenProps } from '../ui/NavigatorView';
 import { Spinner } from '../ui/Spinner';
 import { TopMenu } from '../ui/TopMenu';
-import type { LudoBoardArgs } from '../core/internalRoutes';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, useScreenScale } from '../ui/useScreenScale';
+import { TOKEN_CSS } from './boardAssets';
+import { BoardTokens } from './BoardTokens';
+import { DisconnectedWidget } from './DisconnectedWidget';
+import { EmojiChat } from './EmojiChat';
+import { cleanupGameResources, startGameResources } from './gameResources';
+import { GameHeading } from './GameHeading';
+import type { LudoboardController } from './LudoboardController';
+import { MainBoard } from './MainBoard';
+import { LudoPlayer } from './models/ludoEnums';
+import { PlayerView, type OpponentChatSwitch } from './PlayerView';
+import { WinningInfo } from './WinningInfo';
 import styles from './LudoBoard.module.css';
+
+/** After the link drops the board stays this long behind the notice, then closes. */
+export const DISCONNECT_CLOSE_MS = 2000;
 
 /** The arguments as pushed; a cold start from the address bar carries none. */
 function boardArgs(args: unknown): LudoBoardArgs {
@@ -13,22 +34,163 @@ function boardArgs(args: unknown): LudoBoardArgs {
   return { gameId: typeof a.gameId === 'string' ? a.gameId : '', isSpectator: a.isSpectator === true };
 }
 
-/** "/ludo-board": one live board game. Until its state arrives the board waits behind a spinner. */
-export function LudoBoard({ args }: ScreenProps) {
-  const { navigator } = useApp();
+/** Closes the board screen together with any sheet or dialog it opened over itself. */
+function closeScreen(navigator: Navigator, entryKey: string): void {
+  const index = navigator.entries.findIndex((e) => e.key === entryKey);
+  if (index < 0) return;
+  const above = navigator.entries.slice(index + 1).reverse();
+  for (const entry of above) navigator.close(entry.key);
+  navigator.close(entryKey);
+}
+
+/**
+ * "/ludo-board": one live board game, played or watched. The screen owns the game's controller and
+ * room for as long as it is open, and closes itself when the app goes to the background or the
+ * engine link stays down.
+ */
+export function LudoBoard({ args, entryKey }: ScreenProps) {
+  const app = useApp();
+  const { navigator, platform } = app;
   const { gameId, isSpectator } = boardArgs(args);
+  const [controller, setController] = useState<LudoboardController | null>(null);
+
   useEffect(() => {
     // A cold start from the address bar has no game to show.
-    if (gameId === '') void navigator.replace('/challenges');
-  }, [gameId, navigator]);
+    if (gameId === '') {
+      void navigator.replace('/challenges');
+      return;
+    }
+    const started = startGameResources(app, gameId, isSpectator, entryKey);
+    setController(started);
+    return () => cleanupGameResources(app, gameId, started);
+  }, [app, navigator, gameId, isSpectator, entryKey]);
+
+  useEffect(
+    () =>
+      platform.lifecycle.onChange((state) => {
+        if (state === 'paused') closeScreen(navigator, entryKey);
+      }),
+    [platform, navigator, entryKey],
+  );
+
   return (
     <Background>
       <div className={styles.screen} data-testid="ludo-board" data-game-id={gameId} data-spectator={isSpectator}>
-        <TopMenu title={isSpectator ? 'Watch Game' : 'Ludo'} />
-        <div className={styles.waiting}>
-          <Spinner size={30} stroke={3} color="var(--c-amber-material)" testId="board-waiting" />
-        </div>
+        {controller ? (
+          <BoardBody controller={controller} app={app} entryKey={entryKey} />
+        ) : (
+          <>
+            <TopMenu title={isSpectator ? 'Watch Game' : 'Ludo'} />
+            <Waiting />
+          </>
+        )}
       </div>
     </Background>
   );
 }
+
+function Waiting() {
+  return (
+    <div className={styles.waiting}>
+      <Spinner size={30} stroke={3} color="var(--c-amber-material)" testId="board-waiting" />
+    </div>
+  );
+}
+
+const BoardBody = observer(function BoardBody({ controller, app, entryKey }: { controller: LudoboardController; app: AppServices; entryKey: string }) {
+  const challenges = app.registry.find<ChallengesController>(CHALLENGES_CONTROLLER);
+  const body = controller.body;
+  if (body === 'result' && controller.challenge) {
+    return <WinningInfo challenge={controller.challenge} isSpectator={controller.isSpectator} userId={app.user.userId} challenges={challenges} />;
+  }
+  return body === 'board' ? <BoardStack controller={controller} challenges={challenges} navigator={app.navigator} entryKey={entryKey} /> : <Waiting />;
+});
+
+interface BoardStackProps {
+  controller: LudoboardController;
+  challenges: ChallengesController | undefined;
+  navigator: Navigator;
+  entryKey: string;
+}
+
+const BoardStack = observer(function BoardStack({ controller, challenges, navigator, entryKey }: BoardStackProps) {
+  const { sx, sy } = useScreenScale();
+  const screenWidth = DESIGN_WIDTH * sx;
+  const screenHeight = DESIGN_HEIGHT * sy;
+  const state = controller.gameState;
+  const selfColor = controller.selfColor;
+  if (!state || !selfColor) return <Waiting />;
+  return (
+    <div className={styles.stack} data-testid="board-stack">
+      <GameHeading gameType={state.gameType} winningAmount={controller.challenge?.winningAmount} />
+      <MainBoard selfColor={selfColor} screenWidth={screenWidth} screenHeight={screenHeight} />
+      <BoardTokens tokens={controller.tokenViews} screenWidth={screenWidth} screenHeight={screenHeight} onTap={(i) => controller.moveTokenTouch(i)} />
+      <PlayerControls controller={controller} challenges={challenges} />
+      {!controller.isSpectator && <EmojiChat sender={controller} />}
+      <ConnectionWatcher controller={controller} navigator={navigator} entryKey={entryKey} />
+    </div>
+  );
+});
+
+const PlayerControls = observer(function PlayerControls({ controller, challenges }: { controller: LudoboardController; challenges: ChallengesController | undefined }) {
+  const chatSwitch: OpponentChatSwitch | undefined =
+    controller.isSpectator || !challenges
+      ? undefined
+      : {
+          on: !challenges.opponentChatOff,
+          toggle: () => void (challenges.opponentChatOff ? challenges.turnOnOpponentChat() : challenges.turnOffOpponentChat()),
+        };
+  return (
+    <div className={styles.controls}>
+      <SidePlayer controller={controller} side={LudoPlayer.self} />
+      <SidePlayer controller={controller} side={LudoPlayer.opponent} chatSwitch={chatSwitch} />
+    </div>
+  );
+});
+
+const SidePlayer = observer(function SidePlayer({ controller, side, chatSwitch }: { controller: LudoboardController; side: LudoPlayer; chatSwitch?: OpponentChatSwitch }) {
+  const player = controller.player(side);
+  const ring = controller.turnRing(side);
+  const color = side === LudoPlayer.self ? controller.selfColor : controller.opponentColor;
+  if (!player || !ring || !color) return null;
+  const dice = controller.dice;
+  const update = controller.gameState?.updateState;
+  return (
+    <PlayerView
+      side={side}
+      name={player.name}
+      starsLeft={player.starsLeft}
+      ringColor={TOKEN_CSS[color]}
+      ring={ring}
+      turnKey={`${update?.sequence ?? 0}:${update?.showTimer ?? false}`}
+      dice={dice && dice.side === side ? dice : null}
+      onRoll={() => {
+        log.debug('Board: the user rolls');
+        controller.rollDice();
+      }}
+      reaction={controller.reactionOf(side)}
+      chatSwitch={chatSwitch}
+    />
+  );
+});
+
+/**
+ * Nothing while the link is up; the disconnection notice while it is down. The board closes 2 s after
+ * the notice first appeared, once, whether or not the link is back by then: the game is left for the
+ * lobby rather than resumed on a link that just failed.
+ */
+const ConnectionWatcher = observer(function ConnectionWatcher({ controller, navigator, entryKey }: Omit<BoardStackProps, 'challenges'>) {
+  const disconnected = controller.isDisconnected;
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (disconnected && timer.current === null) timer.current = setTimeout(() => closeScreen(navigator, entryKey), DISCONNECT_CLOSE_MS);
+  }, [disconnected, navigator, entryKey]);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+    },
+    [],
+  );
+  return disconnected ? <DisconnectedWidget /> : null;
+});

@@ -1,0 +1,26 @@
+import { MdEmojiEvents } from 'react-icons/md';
+import type { GameType } from '../core/models/GameType';
+import { argbToCss, gameTypeProperties } from '../core/models/gameTypeProperties';
+import styles from './GameHeading.module.css';
+
+export interface GameHeadingProps {
+  gameType: GameType;
+  /** The challenge's winning amount, when the record is in. */
+  winningAmount: number | undefined;
+}
+
+/** The bar along the top of the board: which game this is and what the winner takes. */
+export function GameHeading({ gameType, winningAmount }: GameHeadingProps) {
+  const props = gameTypeProperties[gameType];
+  return (
+    <header className={styles.heading} data-testid="game-heading">
+      <span className={styles.type} style={{ color: argbToCss(props.color) }}>
+        <span aria-hidden>{props.emoji}</span> {props.show_title}
+      </span>
+      <span className={styles.prize}>
+        <MdEmojiEvents size={20} aria-hidden />
+        {Math.trunc(winningAmount ?? 0)}
+      </span>
+    </header>
+  );
+}
