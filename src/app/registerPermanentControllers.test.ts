@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { startSocketLink } from '../account/startSocketLink';
-import { CHALLENGES_CONTROLLER, SOCKET_SERVICE } from '../core/controllerKeys';
+import { CHALLENGES_CONTROLLER, SOCKET_SERVICE, SOUND_CONTROLLER } from '../core/controllerKeys';
 import { LOBBY_ROOM } from '../core/socketRooms';
 import { SocketService } from '../core/SocketService';
 import { UserController } from '../core/UserController';
 import { makeCoreServices } from '../ui/renderWithApp';
 import { ChallengesController, OPPONENT_CHAT_OFF, PREFERENCE_BOX } from '../challenges/ChallengesController';
+import { SoundController } from '../board/SoundController';
 import { registerPermanentControllers } from './registerPermanentControllers';
 
 describe('registerPermanentControllers', () => {
@@ -20,6 +21,16 @@ describe('registerPermanentControllers', () => {
     expect(services.registry.get(CHALLENGES_CONTROLLER)).toBe(lobby);
     expect(socket).toBeInstanceOf(SocketService);
     expect(services.registry.removeNonPermanent('any')).toBe(0);
+  });
+
+  it('registers the board sounds ready to play, once', async () => {
+    const { services, platform } = makeCoreServices();
+    registerPermanentControllers(services);
+    const sound = services.registry.get<SoundController>(SOUND_CONTROLLER);
+    registerPermanentControllers(services);
+    expect(services.registry.get(SOUND_CONTROLLER)).toBe(sound);
+    await sound.playSound('game_start');
+    expect(platform.sound.played).toEqual(['sounds/game_start_sound.mp3']);
   });
 
   it('loads the stored chat preference into the lobby', async () => {
