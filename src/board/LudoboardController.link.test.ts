@@ -3,7 +3,7 @@ import { LUDOBOARD_CONTROLLER, SOCKET_SERVICE, SOUND_CONTROLLER } from '../core/
 import { silentLog } from '../core/logger';
 import { SocketService } from '../core/SocketService';
 import { makeCoreServices } from '../ui/renderWithApp';
-import { createLudoboardController } from './createLudoboardController';
+import { LudoboardController } from './LudoboardController';
 import { message, rolled } from './boardTestHarness';
 import { SoundController } from './SoundController';
 
@@ -27,7 +27,19 @@ async function app() {
 describe('a board controller on the engine link', () => {
   it('receives its game\'s messages by the game id and sends the roll, the move and reactions as JSON', async () => {
     const { services, platform, socket } = await app();
-    const board = services.registry.put(LUDOBOARD_CONTROLLER, createLudoboardController(services, 'g1', { log: silentLog, requestFrame: () => {} }), { tag: 'g1' });
+    const board = services.registry.put(
+      LUDOBOARD_CONTROLLER,
+      new LudoboardController({
+        challengeId: 'g1',
+        socket,
+        user: services.user,
+        challengeService: { challengeInfo: () => new Promise(() => {}) },
+        sound: services.registry.get<SoundController>(SOUND_CONTROLLER),
+        requestFrame: () => {},
+        log: silentLog,
+      }),
+      { tag: 'g1' },
+    );
     const link = platform.sockets.last;
     link.receive('game_state', JSON.stringify(message(1)));
     expect(board.canRollDice).toBe(true);

@@ -7,21 +7,9 @@ import type { UserController } from '../core/UserController';
 import type { Vibration } from '../platform/Vibration';
 import type { ChallengeService } from '../challenges/ChallengeService';
 import { BoardTimers, defaultRequestFrame, type RequestFrame } from './BoardTimers';
-import {
-  bodyOf,
-  diceOf,
-  getSortedTokens,
-  reactionOf,
-  resultOf,
-  tokenViewsOf,
-  turnRingOf,
-  type BoardBody,
-  type DiceView,
-  type GameResult,
-  type ReactionView,
-  type TokenViewState,
-  type TurnRing,
-} from './boardView';
+import { showReaction } from './boardReactions';
+import { bodyOf, diceOf, getSortedTokens, reactionOf, resultOf, tokenViewsOf, turnRingOf } from './boardView';
+import type { BoardBody, DiceView, GameResult, ReactionView, TokenViewState, TurnRing } from './boardView';
 import { boardRotationDegrees } from './geometry/boardGeometry';
 import type { BoardDecodeContext } from './models/boardJson';
 import { systemClock, type Clock } from './models/Clock';
@@ -36,7 +24,6 @@ import type { SoundController } from './SoundController';
 export const SYNC_TITLE = 'Game Synchronized';
 export const SYNC_MESSAGE = 'Game state has been refreshed';
 export const OFFER_TOKENS_DELAY_MS = 1000;
-export const REACTION_SHOW_MS = 5000;
 export const TURN_VIBRATION_MS = 200;
 
 export interface LudoboardControllerDeps {
@@ -308,18 +295,8 @@ export class LudoboardController implements BoardReceiver {
       return;
     }
     const player = state.selfPlayer.playerId === playerId ? state.selfPlayer : state.opponentPlayer;
-    if (player.reactionTimer !== null) this.timers.cancel(player.reactionTimer);
-    player.reactionType = chatReactionOf(map.chatReactionType);
-    player.content = content;
     this.lastReactionKey = Math.max(this.clock.now(), this.lastReactionKey + 1);
-    player.reactionKey = this.lastReactionKey;
-    this.notify();
-    player.reactionTimer = this.timers.after(REACTION_SHOW_MS, () => {
-      player.reactionTimer = null;
-      player.reactionType = null;
-      player.content = null;
-      this.notify();
-    });
+    showReaction(player, chatReactionOf(map.chatReactionType), content, this.lastReactionKey, this.timers, () => this.notify());
   }
 
   /** The self player's four tokens, then the opponent's (a new list). */
