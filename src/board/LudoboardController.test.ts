@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { completedChallenge, makeBoard, message, moved, rolled } from './boardTestHarness';
 import { SYNC_MESSAGE, SYNC_TITLE } from './LudoboardController';
@@ -220,5 +221,31 @@ describe('sides', () => {
     expect(controller.turnSide).toBe(LudoPlayer.opponent);
     expect(controller.turnRing(LudoPlayer.opponent)).toEqual({ active: true, fraction: 0.5, timeLeft: 15, timeAlloted: 30 });
     expect(controller.turnRing(LudoPlayer.self)!.active).toBe(false);
+  });
+});
+
+describe('redraws', () => {
+  it('shows a new model at once and batches the in-place changes into one frame', () => {
+    const { controller, frames, flushFrames } = makeBoard();
+    const seen: (number | undefined)[] = [];
+    const stop = autorun(() => seen.push(controller.player(LudoPlayer.opponent)?.starsLeft));
+    controller.updateGameStateFromJson(message(1, { update: rolled('LK1', 2, [0, 1]) }));
+    controller.updateGameStateFromJson(message(2, { update: { ...rolled('LK2', 2, []), chance_miss: true, stars_left: 2 } }));
+    expect(frames).toHaveLength(1);
+    expect(seen).toEqual([undefined, 5]);
+    flushFrames();
+    expect(controller.revision).toBe(1);
+    expect(seen).toEqual([undefined, 5, 2]);
+    stop();
+  });
+
+  it('redraws the turn ring with each second of the countdown', () => {
+    const { controller, frames, flushFrames } = makeBoard();
+    controller.updateGameStateFromJson(message(1));
+    flushFrames();
+    vi.advanceTimersByTime(1000);
+    expect(frames).toHaveLength(1);
+    expect(controller.turnRing(LudoPlayer.self)!.fraction).toBeCloseTo(29 / 30, 6);
+    expect(controller.turnRing(LudoPlayer.self)!.timeLeft).toBe(29);
   });
 });
