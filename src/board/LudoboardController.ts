@@ -14,7 +14,7 @@ import { boardRotationDegrees } from './geometry/boardGeometry';
 import type { BoardDecodeContext } from './models/boardJson';
 import { systemClock, type Clock } from './models/Clock';
 import { GameState } from './models/GameState';
-import { ChatReaction, chatReactionOf, chatReactionWire, CurrentState, LudoPlayer, type TokenColor } from './models/ludoEnums';
+import { ChatReaction, chatReactionOf, chatReactionWire, CurrentState, enumText, LudoPlayer, type TokenColor } from './models/ludoEnums';
 import { Player } from './models/Player';
 import type { Token } from './models/Token';
 import { runBack, sideOf, walkToken, type AnimationHost } from './boardAnimations';
@@ -128,6 +128,7 @@ export class LudoboardController implements BoardReceiver {
     if (!state) return;
     this.clearShowEligible();
     const update = state.updateState;
+    this.log.debug(`Board: update ${update.sequence} ${enumText(CurrentState, update.currentState)} for ${enumText(LudoPlayer, update.playerType)}`);
     switch (update.currentState) {
       case CurrentState.gameOver:
         void this.challengeStatus();
