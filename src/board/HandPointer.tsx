@@ -1,3 +1,4 @@
+import { MdTouchApp } from 'react-icons/md';
 import { LottieView } from '../ui/LottieView';
 import { useScreenScale } from '../ui/useScreenScale';
 import { HAND_POINTER } from './boardAssets';
@@ -16,8 +17,8 @@ export function HandPointer() {
       style={{ height, width: height }}
       testId="hand-pointer"
       fallback={
-        <span className={styles.drawn} style={{ fontSize: height * 0.7 }} aria-hidden>
-          👈
+        <span className={styles.drawn} aria-hidden>
+          <MdTouchApp size={height * 0.8} className={styles.hand} />
         </span>
       }
     />

@@ -10,7 +10,6 @@ import { useApp } from '../ui/AppContext';
 import { Background } from '../ui/Background';
 import type { ScreenProps } from '../ui/NavigatorView';
 import { Spinner } from '../ui/Spinner';
-import { TopMenu } from '../ui/TopMenu';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, useScreenScale } from '../ui/useScreenScale';
 import { TOKEN_CSS } from './boardAssets';
 import { BoardTokens } from './BoardTokens';
@@ -76,19 +75,13 @@ export function LudoBoard({ args, entryKey }: ScreenProps) {
   return (
     <Background>
       <div className={styles.screen} data-testid="ludo-board" data-game-id={gameId} data-spectator={isSpectator}>
-        {controller ? (
-          <BoardBody controller={controller} app={app} entryKey={entryKey} />
-        ) : (
-          <>
-            <TopMenu title={isSpectator ? 'Watch Game' : 'Ludo'} />
-            <Waiting />
-          </>
-        )}
+        {controller ? <BoardBody controller={controller} app={app} entryKey={entryKey} /> : <Waiting />}
       </div>
     </Background>
   );
 }
 
+/** No top bar here: the lobby's bar below keeps the balance events while the board is open. */
 function Waiting() {
   return (
     <div className={styles.waiting}>
