@@ -1,6 +1,10 @@
 import type { SoundPlayer } from '../SoundPlayer';
 
-/** One audio element per asset, made on first play and kept; a sound that cannot play is skipped silently. */
+/**
+ * One audio element per asset, made on first play and kept; while it is still sounding, a copy plays, so
+ * quick repeats (a token's steps) overlap instead of cutting each other off. A sound that cannot play is
+ * skipped silently.
+ */
 export class WebSoundPlayer implements SoundPlayer {
   private readonly players = new Map<string, HTMLAudioElement>();
 
@@ -14,8 +18,9 @@ export class WebSoundPlayer implements SoundPlayer {
         audio.preload = 'auto';
         this.players.set(assetPath, audio);
       }
-      audio.currentTime = 0;
-      await audio.play();
+      const player = audio.paused || audio.ended ? audio : (audio.cloneNode() as HTMLAudioElement);
+      player.currentTime = 0;
+      await player.play();
     } catch {
       // autoplay refused before the first touch, missing file, unsupported format
     }
