@@ -5,7 +5,7 @@ import type { AppServices } from '../core/AppServices';
 import { LUDOBOARD_CONTROLLER } from '../core/controllerKeys';
 import { LUDO_BOARD_ROUTE } from '../core/internalRoutes';
 import { resolveSettings } from '../core/settings';
-import { makeLobbyServices, ME } from '../challenges/lobbyTestServices';
+import { makeLobbyServices, ME, type LobbyServices } from '../challenges/lobbyTestServices';
 import { NavigatorView } from '../ui/NavigatorView';
 import { makeTestServices, renderWithApp } from '../ui/renderWithApp';
 import { LudoBoard } from './LudoBoard';
@@ -37,8 +37,8 @@ const challengeReply = (status: string) => ({
 });
 
 /** Opens the board for "g5" over the lobby test services, the engine answering the challenge with `status`. */
-async function openGame(isSpectator: boolean, status = 'playing') {
-  const lobby = await makeLobbyServices();
+async function openGame(isSpectator: boolean, status = 'playing', services?: LobbyServices) {
+  const lobby = services ?? (await makeLobbyServices());
   lobby.services = { ...lobby.services, settings: resolveSettings({}, 'http://sandbox.test') } as AppServices;
   lobby.platform.http.on('challenges/info', () => ({ status: 200, json: challengeReply(status) }));
   renderWithApp(<NavigatorView resolveScreen={(name) => (name === LUDO_BOARD_ROUTE ? LudoBoard : () => <p>{name}</p>)} />, lobby);
@@ -64,6 +64,28 @@ describe('LudoBoard', () => {
     expect([screenEl.dataset.gameId, screenEl.dataset.spectator]).toEqual(['g5', 'true']);
     expect(screen.getByTestId('board-waiting')).toBeTruthy();
     expect(registry.has(LUDOBOARD_CONTROLLER, 'g5')).toBe(true);
+  });
+
+  it('replaces a controller that an earlier screen of the game left behind', async () => {
+    const lobby = await makeLobbyServices();
+    const stale = { onClose: vi.fn() };
+    lobby.registry.put(LUDOBOARD_CONTROLLER, stale, { tag: 'g5' });
+    const { registry } = await openGame(false, 'playing', lobby);
+    expect(stale.onClose).toHaveBeenCalledTimes(1);
+    expect(registry.find(LUDOBOARD_CONTROLLER, 'g5')).not.toBe(stale);
+  });
+
+  it('closes when the app goes to the background, and joins the room again when reopened', async () => {
+    const { platform, navigator, registry, joinsOf } = await openGame(false);
+    expect(joinsOf('game:g5')).toBe(1);
+    await act(async () => platform.lifecycle.emit('paused'));
+    await waitFor(() => expect(navigator.entries.map((e) => e.name)).toEqual(['/challenges']));
+    expect(registry.has(LUDOBOARD_CONTROLLER, 'g5')).toBe(false);
+    await act(async () => {
+      void navigator.push(LUDO_BOARD_ROUTE, { gameId: 'g5', isSpectator: false });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(joinsOf('game:g5')).toBe(2);
   });
 
   it('goes to the lobby when it was opened without a game', async () => {

@@ -36,12 +36,16 @@ describe('WinningInfo', () => {
     expect(shown.loser).toEqual(loser);
   });
 
-  it('goes back to a fresh lobby as the only screen', async () => {
+  it('goes back to the first screen and opens a fresh lobby over it', async () => {
     const { test, reloadChallenges } = show('LK42');
     test.navigator.start('/dashboard');
+    void test.navigator.push('/challenges');
     void test.navigator.push('/ludo-board', { gameId: 'g5', isSpectator: false });
+    await waitFor(() => expect(test.navigator.entries).toHaveLength(3));
+    const oldLobby = test.navigator.entries[1]?.key;
     fireEvent.click(screen.getByRole('button', { name: 'Go Back to Challenges' }));
-    await waitFor(() => expect(test.navigator.entries.map((e) => e.name)).toEqual(['/challenges']));
+    await waitFor(() => expect(test.navigator.entries.map((e) => e.name)).toEqual(['/dashboard', '/challenges']));
+    expect(test.navigator.entries[1]?.key).not.toBe(oldLobby);
     expect(reloadChallenges).toHaveBeenCalledTimes(1);
   });
 });

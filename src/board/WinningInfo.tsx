@@ -26,10 +26,14 @@ export function WinningInfo({ challenge, isSpectator, userId, challenges }: Winn
   const { navigator } = useApp();
   const { sx, sy } = useScreenScale();
   const { winnerName, loserName, winningAmount, picture } = resultOf(challenge, userId, isSpectator);
-  const spacer = 0.35 * (DESIGN_HEIGHT * sy - DESIGN_WIDTH * sx);
+  const spacer = Math.max(0, 0.35 * (DESIGN_HEIGHT * sy - DESIGN_WIDTH * sx));
+  // The picture fills the room above the cards.
+  const pictureStyle = { height: Math.max(60, spacer - 10) };
 
+  // Back to the first screen (the dashboard), then a fresh lobby over it.
   const goBack = () => {
-    void navigator.clearAndPush('/challenges');
+    for (const entry of navigator.entries.slice(1).reverse()) navigator.close(entry.key);
+    void navigator.push('/challenges');
     void challenges?.reloadChallenges();
   };
 
@@ -40,6 +44,7 @@ export function WinningInfo({ challenge, isSpectator, userId, challenges }: Winn
         src={resultPicture(picture)}
         alt={picture === 'congrats' ? 'Congratulations' : 'You lost'}
         className={styles.picture}
+        style={pictureStyle}
         testId="result-picture"
         fallback={
           <p className={styles.drawnTitle} data-testid="result-picture">
@@ -48,7 +53,7 @@ export function WinningInfo({ challenge, isSpectator, userId, challenges }: Winn
         }
       />
       <div className={styles.centre}>
-        <div style={{ height: Math.max(0, spacer) }} />
+        <div style={{ height: spacer }} />
         <div className={`${styles.card} ${styles.winnerCard}`} data-testid="winner-row">
           <span className={`${styles.avatar} ${styles.winnerAvatar}`}>
             <MdPerson size={26} aria-hidden />
