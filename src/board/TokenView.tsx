@@ -53,13 +53,14 @@ export function TokenView({ tokenColor, x, y, cellSize, scale, moveDurationMs, s
     <div className={styles.place} style={place} data-testid={testId} data-eligible={showEligible}>
       <div className={styles.lift} style={lift}>
         <button type="button" className={styles.tap} onClick={onTap} disabled={!onTap} aria-label={onTap ? `Move ${tokenColor} token` : `${tokenColor} token`}>
+          <AssetImage src={tokenPicture(tokenColor)} alt="" className={styles.picture} fallback={<DrawnToken color={TOKEN_CSS[tokenColor]} />} />
+          {/* Over the picture's foot: beneath it the wide base of the picture would hide the mark. */}
           {showEligible && (
             <svg className={styles.eligible} width={ring} height={ring} viewBox="0 0 30 30" aria-hidden>
               <circle cx="15" cy="15" r="12.5" className={styles.eligibleTrack} strokeWidth="5" />
               <circle cx="15" cy="15" r="12.5" className={styles.eligibleArc} strokeWidth="5" strokeDasharray="24 80" />
             </svg>
           )}
-          <AssetImage src={tokenPicture(tokenColor)} alt="" className={styles.picture} fallback={<DrawnToken color={TOKEN_CSS[tokenColor]} />} />
         </button>
       </div>
     </div>
