@@ -1,4 +1,7 @@
 import { congratulationsEmoji, kissEmoji, lovelyEmoji, smileEmoji, smiley, sunglassEmoji, wowEmoji } from './emojisHappy';
+import { diceRoll } from './diceRoll';
+import { fireworks } from './fireworks';
+import { leftPointer, phoneWifi } from './signals';
 import { coldEmoji, drunkenEmoji, hotEmoji, shameEmoji, sickEmoji, sleepEmoji } from './emojisMoods';
 import { angryEmoji, badEmoji, cryEmoji, cryingEmoji, rageEmoji, sadEmoji, unhappyEmoji } from './emojisUpset';
 import type { Json } from './lottie';
@@ -32,5 +35,9 @@ export function allAnimations(): AnimationFile[] {
     { name: 'sunglass-emoji', build: sunglassEmoji },
     { name: 'unhappy-emoji', build: unhappyEmoji },
     { name: 'wow-emoji', build: wowEmoji },
+    { name: 'left-pointer', build: leftPointer },
+    { name: 'phone-wifi', build: phoneWifi },
+    { name: 'fireworks', build: fireworks },
+    ...[1, 2, 3, 4, 5, 6].map((value) => ({ name: `dice-${value}`, build: () => diceRoll(value) })),
   ];
 }
