@@ -36,17 +36,17 @@ function burst(scene: Scene, b: Burst, index: number): Json[] {
   return [spark, ray, rise, glow];
 }
 
-/** Bursts of colour going off one after another over a three-second loop, on a transparent ground. */
+/** Bursts of colour going off one after another over a three-second loop, on a transparent ground; the last sparks fade out as the loop ends. */
 export function fireworks(): Json {
   const scene: Scene = { name: 'fireworks', width: 400, height: 400, fps: 30, frames: 90 };
   const bursts: Burst[] = [
-    { x: 110, y: 120, at: 18, radius: 70, colour: colours[0]! },
-    { x: 290, y: 90, at: 30, radius: 62, colour: colours[1]! },
-    { x: 200, y: 200, at: 44, radius: 84, colour: colours[2]! },
-    { x: 80, y: 250, at: 56, radius: 56, colour: colours[3]! },
-    { x: 320, y: 240, at: 62, radius: 66, colour: colours[4]! },
-    { x: 190, y: 70, at: 72, radius: 52, colour: colours[5]! },
-    { x: 300, y: 330, at: 20, radius: 48, colour: colours[6]! },
+    { x: 110, y: 120, at: 16, radius: 70, colour: colours[0]! },
+    { x: 290, y: 90, at: 26, radius: 62, colour: colours[1]! },
+    { x: 200, y: 200, at: 36, radius: 84, colour: colours[2]! },
+    { x: 80, y: 250, at: 44, radius: 56, colour: colours[3]! },
+    { x: 320, y: 240, at: 50, radius: 66, colour: colours[4]! },
+    { x: 190, y: 70, at: 56, radius: 52, colour: colours[5]! },
+    { x: 300, y: 330, at: 22, radius: 48, colour: colours[6]! },
   ];
   return animation(scene, bursts.flatMap((b, i) => burst(scene, b, i)));
 }
