@@ -19,7 +19,7 @@ async function main(): Promise<void> {
   const files = readdirSync(dir)
     .filter((f) => f.endsWith('.json') && (filters.length === 0 || filters.some((x) => f.includes(x))))
     .sort();
-  const cellSize = 150;
+  const cellSize = Number(process.env.PREVIEW_CELL ?? 150);
   const columns = 5;
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   const errors: string[] = [];

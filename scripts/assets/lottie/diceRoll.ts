@@ -89,7 +89,7 @@ function pose(value: number, f: number, land: number): Pose {
   let height = 0;
   for (const [a, b, h] of arcs) if (t >= Math.max(a, 0) && t <= b) height = h * (1 - Math.pow((2 * t - a - b) / (b - a), 2));
   const ease = 1 - Math.pow(1 - t, 3);
-  return { x: 76 + 24 * ease, y: 80 + 20 * ease, scale: 1.1 * (1 + 0.18 * height), turn };
+  return { x: 84 + 16 * ease, y: 86 + 14 * ease, scale: 1.04 * (1 + 0.16 * height), turn };
 }
 
 function change<V extends number | readonly number[]>(keys: Key<V>[], f: number, value: V): void {
@@ -138,12 +138,12 @@ export function diceRoll(value: number): Json {
   const shadowSize: Key<readonly number[]>[] = [];
   for (let f = 0; f <= frames; f += 2) {
     const { x, y, scale } = pose(value, f, land);
-    const lift = scale / 1.1 - 1;
+    const lift = scale / 1.04 - 1;
     change(shadowKeys, f, [r2(x + 6 + lift * 60), r2(y + 10 + lift * 70)]);
     change(shadowSize, f, [r2(100 + lift * 60), r2(100 + lift * 60)]);
   }
   return animation(scene, [
     layer(scene, 'die', groups),
-    layer(scene, 'shadow', [paint('shadow', rect(0, 0, 112, 112, 24), fill('#000000', 30))], { transform: { p: shadowKeys, s: shadowSize } }),
+    layer(scene, 'shadow', [paint('shadow', rect(0, 0, 106, 106, 22), fill('#000000', 30))], { transform: { p: shadowKeys, s: shadowSize } }),
   ]);
 }

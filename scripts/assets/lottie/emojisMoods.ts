@@ -33,7 +33,7 @@ export function hotEmoji(): Json {
   const skin = skins.flushed;
   const wave = (x: number, start: number) =>
     layer(scene, `heat${x}`, [paint('wave', path('M0 0 Q6 -6 0 -12 Q-6 -18 0 -24 Q6 -30 0 -36'), stroke('#FF9F36', 5))], {
-      transform: { p: cycle<readonly number[]>([x, 40], [x, 10], start, 30), o: cycle<number>(90, 0, start, 30) },
+      transform: { p: cycle<readonly number[]>([x, 50], [x, 36], start, 30), o: cycle<number>(90, 0, start, 30) },
     });
   const sweat = [-1, 1].map((side) =>
     layer(scene, `sweat${side}`, [tear('sweat', 14, 20)], {

@@ -29,10 +29,10 @@ export function rageEmoji(): Json {
   const skin = skins.furious;
   const puffs = [-1, 1].flatMap((side) =>
     [0, 1].map((k) =>
-      layer(scene, `steam${side}${k}`, [paint('puff', ellipse(0, 0, 26), stroke('#8A8F9C', 2), fill('#D9DCE4'))], {
+      layer(scene, `steam${side}${k}`, [paint('puff', ellipse(0, 0, 22), stroke('#8A8F9C', 2), fill('#EEF0F4'))], {
         transform: {
-          p: cycle<readonly number[]>([100 + side * 70, 70], [100 + side * 96, 24], k * 15, 30, 60, 'out'),
-          s: cycle<readonly number[]>([40, 40], [130, 130], k * 15, 30),
+          p: cycle<readonly number[]>([100 + side * 62, 60], [100 + side * 84, 18], k * 15, 30, 60, 'out'),
+          s: cycle<readonly number[]>([30, 30], [120, 120], k * 15, 30),
           o: cycle<number>(95, 0, k * 15, 30),
         },
       }),
@@ -136,13 +136,17 @@ export function unhappyEmoji(): Json {
 export function badEmoji(): Json {
   const scene = emojiScene('bad-emoji');
   const skin = skins.sunny;
+  const glove = '#FFD45E';
+  const edge = '#B8730A';
+  // A fist seen from the front with the thumb hanging down out of it.
   const hand = layer(scene, 'thumb', [
     group('hand', [
-      paint('knuckles', path('M-14 -8 H14 M-14 4 H14'), stroke('#B8730A', 3.5)),
-      paint('thumb', rect(-10, 24, 16, 34, 8), stroke('#B8730A', 4), fill('#FFD45E')),
-      paint('fist', rect(0, -2, 44, 38, 13), stroke('#B8730A', 4), fill('#FFD45E')),
-    ]),
-  ], { transform: { p: swing<readonly number[]>([156, 142], [156, 154], 3, 60, 'out'), r: swing<number>(-8, 4, 3) } });
+      paint('nail', rect(-15, 40, 11, 10, 4), fill('#FFF1C2')),
+      paint('thumb', rect(-15, 26, 20, 44, 10), stroke(edge, 4), fill(glove)),
+      paint('fingers', path('M-4 -12 H20 M-4 0 H20 M-4 12 H20'), stroke(edge, 3.5)),
+      paint('fist', rect(0, 0, 52, 48, 15), stroke(edge, 4), fill(glove)),
+    ], { s: [115, 115] }),
+  ], { transform: { p: swing<readonly number[]>([154, 134], [154, 146], 3, 60, 'out'), r: swing<number>(-8, 4, 3) } });
   return animation(scene, [
     hand,
     feature(scene, 'brows', [line('brows', 'M-46 -42 L-18 -34 M46 -42 L18 -34', skin.ink, 7)]),
