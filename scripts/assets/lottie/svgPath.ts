@@ -17,7 +17,7 @@ const sub = (a: Point, b: Point): Point => [round(a[0] - b[0]), round(a[1] - b[1
  * the two into one vertex, which keeps morphing shapes' vertex counts equal.
  */
 export function svgPath(d: string): Contour[] {
-  const tokens = d.match(/[MLHVCQZ]|-?\d*\.?\d+(?:e-?\d+)?/gi) ?? [];
+  const tokens = d.match(/[A-Za-z]|-?\d*\.?\d+(?:e-?\d+)?/g) ?? [];
   const contours: Contour[] = [];
   let current: Contour | undefined;
   let at = 0;
@@ -50,6 +50,8 @@ export function svgPath(d: string): Contour[] {
   while (at < tokens.length) {
     const token = tokens[at] ?? '';
     if (/[A-Za-z]/.test(token)) {
+      // Relative commands and arcs would be read wrongly rather than fail, so they are refused.
+      if (!/^[MLHVCQZz]$/.test(token)) throw new Error(`unsupported path command ${token}`);
       command = token.toUpperCase();
       at += 1;
       if (command === 'Z') {
