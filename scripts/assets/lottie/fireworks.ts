@@ -33,13 +33,15 @@ function burst(scene: Scene, b: Burst, index: number): Json[] {
     transform: { p: [[t + 8, [0, 0], 'in'], [t + 34, [0, 22]]], s: [[t + 8, [100, 100]], [t + 34, [112, 112]]], a: [0, 0] },
   });
   const glow = layer(scene, `glow${index}`, [paint('glow', ellipse(b.x, b.y, b.radius * 1.4), fill(b.colour, [[t, 0, 'out'], [t + 4, 22, 'linear'], [t + 20, 0]]))], { ip: t, op: t + 20 });
-  return [spark, ray, rise, glow];
+  // A burst right at the loop's start has no time for its trail; it simply goes off.
+  return t >= 16 ? [spark, ray, rise, glow] : [spark, ray, glow];
 }
 
 /** Bursts of colour going off one after another over a three-second loop, on a transparent ground; the last sparks fade out as the loop ends. */
 export function fireworks(): Json {
   const scene: Scene = { name: 'fireworks', width: 400, height: 400, fps: 30, frames: 90 };
   const bursts: Burst[] = [
+    { x: 250, y: 150, at: 3, radius: 60, colour: colours[4]! },
     { x: 110, y: 120, at: 16, radius: 70, colour: colours[0]! },
     { x: 290, y: 90, at: 26, radius: 62, colour: colours[1]! },
     { x: 200, y: 200, at: 36, radius: 84, colour: colours[2]! },
