@@ -13,11 +13,6 @@ export interface DiceProps {
   onRoll: () => void;
 }
 
-/** Whether the user may roll now: the roll is due, it is theirs, and they play rather than watch. */
-export function canTapDice(state: CurrentState, updatePlayerId: string, userId: string, isSpectator: boolean): boolean {
-  return state === CurrentState.diceRoll && updatePlayerId === userId && !isSpectator;
-}
-
 function DiceFace({ state, diceValue }: Pick<DiceProps, 'state' | 'diceValue'>) {
   switch (state) {
     case CurrentState.diceRoll:
