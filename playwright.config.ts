@@ -4,6 +4,7 @@ import { availableParallelism } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { BOT_ACCEPT_MS, CANCEL_SECONDS } from './e2e/support/botsSandbox';
+import { BOARD_SANDBOX_ENV } from './e2e/support/boardSandbox';
 
 // Workers load this file again; they inherit the runner's environment, so the ports are picked only once.
 function freePorts(count: number): number[] {
@@ -12,11 +13,11 @@ for(let i=0;i<${count};i++){const s=net.createServer();servers.push(s);s.listen(
 process.stdout.write(servers.map((x)=>x.address().port).join(','));servers.forEach((x)=>x.close());}});}`;
   return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).split(',').map(Number);
 }
-if (!process.env.PARVANI_E2E_PORT || !process.env.PARVANI_E2E_GLOBAL_PORT || !process.env.PARVANI_E2E_BOTS_PORT) {
-  const [first, second, third] = freePorts(3);
-  process.env.PARVANI_E2E_PORT = String(first);
-  process.env.PARVANI_E2E_GLOBAL_PORT = String(second);
-  process.env.PARVANI_E2E_BOTS_PORT = String(third);
+const PORT_VARS = ['PARVANI_E2E_PORT', 'PARVANI_E2E_GLOBAL_PORT', 'PARVANI_E2E_BOTS_PORT', 'PARVANI_E2E_BOARD_PORT'];
+if (PORT_VARS.some((name) => !process.env[name])) {
+  freePorts(PORT_VARS.length).forEach((free, i) => {
+    process.env[PORT_VARS[i] as string] = String(free);
+  });
 }
 const port = Number(process.env.PARVANI_E2E_PORT);
 // The journeys that change server-wide settings get a sandbox of their own, so the rest can run in parallel.
@@ -26,6 +27,9 @@ const globalBaseURL = `http://127.0.0.1:${globalPort}`;
 // The lobby journeys that need bots, and a quick auto-cancel, share a sandbox of their own.
 const botsPort = Number(process.env.PARVANI_E2E_BOTS_PORT);
 const botsBaseURL = `http://127.0.0.1:${botsPort}`;
+// The game played to its end against a bot has a sandbox to itself, so its dice are known in advance.
+const boardPort = Number(process.env.PARVANI_E2E_BOARD_PORT);
+const boardBaseURL = `http://127.0.0.1:${boardPort}`;
 
 function onPath(name: string): string | undefined {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -80,13 +84,15 @@ export default defineConfig({
     launchOptions: executablePath ? { executablePath } : {},
   },
   projects: [
-    { name: 'journeys', testIgnore: ['global/**', 'bots/**'] },
+    { name: 'journeys', testIgnore: ['global/**', 'bots/**', 'board/**'] },
     { name: 'global', testMatch: 'global/**/*.e2e.ts', fullyParallel: false, workers: 1, use: { baseURL: globalBaseURL } },
     { name: 'bots', testMatch: 'bots/**/*.e2e.ts', use: { baseURL: botsBaseURL } },
+    { name: 'board', testMatch: 'board/**/*.e2e.ts', fullyParallel: false, workers: 1, use: { baseURL: boardBaseURL } },
   ],
   webServer: [
     sandbox(port),
     sandbox(globalPort),
     sandbox(botsPort, { SANDBOX_BOT_ACCEPT_MS: String(BOT_ACCEPT_MS), SANDBOX_CANCEL_SECONDS: String(CANCEL_SECONDS) }),
+    sandbox(boardPort, BOARD_SANDBOX_ENV),
   ],
 });

@@ -159,3 +159,8 @@ export async function dropSockets(request: APIRequestContext): Promise<number> {
 export async function completeChallenge(request: APIRequestContext, gameId: string, winner: 'host' | 'player') {
   await post(request, `/_sandbox/challenges/${gameId}/complete`, { winner });
 }
+
+/** The next state the running board game publishes jumps its sequence by two. */
+export async function skipSequence(request: APIRequestContext, gameId: string) {
+  await post(request, `/_sandbox/games/${gameId}/skip-sequence`, {});
+}
