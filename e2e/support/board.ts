@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { WireUpdate } from './boardFrames';
 import { boardScreen } from './lobby';
 
 export type ViewSide = 'self' | 'opponent';
@@ -112,4 +113,26 @@ export async function tokenMotion(page: Page): Promise<TokenMotion[]> {
 
 export async function pageClock(page: Page): Promise<number> {
   return page.evaluate(() => performance.now());
+}
+
+/**
+ * Plays the viewer's turn as the engine offers it (rolls; picks the first marked token that shows a
+ * free point) until the engine offers the roll to the other player. `latestUpdate` reads the
+ * engine's latest update of the game.
+ */
+export async function playOwnTurn(page: Page, board: Locator, latestUpdate: () => WireUpdate | undefined, engineId: string): Promise<void> {
+  let seen = -1;
+  for (;;) {
+    await expect.poll(() => latestUpdate()?.sequence ?? -1, { timeout: 20_000 }).toBeGreaterThan(seen);
+    const update = latestUpdate() as WireUpdate;
+    seen = update.sequence;
+    const mine = update.player_id === engineId;
+    if (update.update_type === 'dice_roll' && !mine) return;
+    if (update.update_type === 'dice_roll') {
+      await rollButton(board).click();
+    } else if (update.update_type === 'dice_rolled' && mine && update.event_token && (update.movable_tokens?.length ?? 0) > 1) {
+      await expect(markedTokens(board)).toHaveCount(update.movable_tokens?.length ?? 0);
+      await tapOneOf(page, board, update.movable_tokens ?? []);
+    }
+  }
 }

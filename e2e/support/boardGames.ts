@@ -27,13 +27,14 @@ async function shownLobby(page: Page): Promise<Locator> {
 }
 
 /**
- * "Play Game" on the user's running challenge in the lobby: the board opens (through the joining
- * countdown while the game has not started playing) and is drawn once the engine's state arrives.
+ * "Play Game" on the user's running challenge in the lobby once the engine plays it: the board opens
+ * straight over the lobby (before that the card leads to the joining screen, which stays under the
+ * board) and is drawn once the engine's state arrives.
  */
 export async function playFromLobby(page: Page, gameId: string): Promise<Locator> {
   const lobby = await shownLobby(page);
   const running = card(lobbyList(lobby, 'My running games'), gameId);
-  await expect(running).toHaveAttribute('data-status', /^(started|playing)$/);
+  await expect(running).toHaveAttribute('data-status', 'playing', { timeout: 15_000 });
   await running.getByRole('button', { name: 'Play Game' }).click();
   return expectBoardOf(page, gameId, 20_000);
 }

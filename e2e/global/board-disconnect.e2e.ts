@@ -1,0 +1,47 @@
+import { expect, test } from '@playwright/test';
+import { openSignedIn } from '../support/app';
+import { ludoBoard, playOwnTurn, tokenTransforms } from '../support/board';
+import { trackBoardFrames } from '../support/boardFrames';
+import { playFromLobby, startBoardGame } from '../support/boardGames';
+import { card, lobbyList, lobbyScreen } from '../support/lobby';
+import { dropSockets, randomName, signUpViaApi } from '../support/sandbox';
+
+// Dropping the engine's sockets cuts every page on this sandbox: these journeys run one at a time.
+
+test('a dropped engine link shows "You Are Disconnected", closes the board 2 s later, and "Play Game" reopens it where the game stands', async ({
+  page,
+  request,
+}) => {
+  test.slow();
+  const [host, player] = await Promise.all([signUpViaApi(request, { name: randomName('Dch') }), signUpViaApi(request, { name: randomName('Dcp') })]);
+  const me = `LK${host.userId}`;
+  const frames = trackBoardFrames(page);
+  await openSignedIn(page, host);
+  const gameId = await startBoardGame(request, host, player);
+  const board = await playFromLobby(page, gameId);
+  // The host moves, so the game no longer stands where it started; the player's roll is then awaited.
+  await playOwnTurn(page, board, () => frames.latest(gameId)?.current_update_state, me);
+  const moved = frames.of(gameId).filter((s) => s.current_update_state.update_type === 'token_moved');
+  expect(moved.length).toBeGreaterThan(0);
+  const start = frames.of(gameId)[0];
+  const position = await tokenTransforms(board);
+
+  const dropped = Date.now();
+  expect(await dropSockets(request)).toBeGreaterThan(0);
+  const notice = board.getByRole('alertdialog', { name: 'You Are Disconnected' });
+  await expect(notice).toBeVisible();
+  await expect(notice.getByText('You Are Disconnected', { exact: true })).toBeVisible();
+  await expect(notice.getByText('Trying to Reconnect...')).toBeVisible();
+  await expect(ludoBoard(page)).toHaveCount(0, { timeout: 5_000 });
+  expect(Date.now() - dropped).toBeGreaterThanOrEqual(1_900);
+  const lobby = lobbyScreen(page);
+  await expect(lobby.getByText('Open Challenges', { exact: true })).toBeVisible();
+
+  // Back on the lobby the link returns by itself; the card reopens the board on the game as it stands.
+  const running = card(lobbyList(lobby, 'My running games'), gameId);
+  await expect(running).toHaveAttribute('data-status', 'playing');
+  const reopened = await playFromLobby(page, gameId);
+  await expect(reopened.getByRole('alertdialog', { name: 'You Are Disconnected' })).toHaveCount(0);
+  await expect.poll(() => tokenTransforms(reopened)).toEqual(position);
+  expect(start?.players[0].tokens).not.toEqual(frames.latest(gameId)?.players[0].tokens);
+});
