@@ -43,9 +43,7 @@ test('players see each other\'s emojis and messages beside the sender for 5 s; o
   browser,
   request,
 }) => {
-  // While the dice stands beside an avatar, that player's corner covers one of the chat tiles, so a tap
-  // on it may only get through once the turn moves on.
-  test.setTimeout(240_000);
+  test.slow();
   const [host, player] = await Promise.all([
     signUpViaApi(request, { name: randomName('Chh') }),
     signUpViaApi(request, { name: randomName('Chp') }),
