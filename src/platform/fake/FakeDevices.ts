@@ -91,4 +91,5 @@ export const FAKE_PICKED_IMAGE: PickedImage = {
   width: 1,
   height: 1,
   mimeType: 'image/png',
+  name: 'pixel.png',
 };

@@ -34,6 +34,6 @@ export class WebImagePicker implements ImagePicker {
     if (!file) return null;
     const dataUrl = await readAsDataUrl(file);
     const { width, height } = await decodeImageSize(dataUrl);
-    return { dataUrl, width, height, mimeType: file.type || dataUrlMimeType(dataUrl) };
+    return { dataUrl, width, height, mimeType: file.type || dataUrlMimeType(dataUrl), name: file.name };
   }
 }
