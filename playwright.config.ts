@@ -3,7 +3,7 @@ import { accessSync, constants } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
-import { BOT_ACCEPT_MS, CANCEL_SECONDS } from './e2e/support/botsSandbox';
+import { BOT_ACCEPT_MS, BOT_LK_MS, CANCEL_SECONDS } from './e2e/support/botsSandbox';
 import { BOARD_SANDBOX_ENV } from './e2e/support/boardSandbox';
 
 // Workers load this file again; they inherit the runner's environment, so the ports are picked only once.
@@ -92,7 +92,11 @@ export default defineConfig({
   webServer: [
     sandbox(port),
     sandbox(globalPort),
-    sandbox(botsPort, { SANDBOX_BOT_ACCEPT_MS: String(BOT_ACCEPT_MS), SANDBOX_CANCEL_SECONDS: String(CANCEL_SECONDS) }),
+    sandbox(botsPort, {
+      SANDBOX_BOT_ACCEPT_MS: String(BOT_ACCEPT_MS),
+      SANDBOX_CANCEL_SECONDS: String(CANCEL_SECONDS),
+      SANDBOX_BOT_LK_MS: String(BOT_LK_MS),
+    }),
     sandbox(boardPort, BOARD_SANDBOX_ENV),
   ],
 });

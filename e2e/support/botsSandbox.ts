@@ -5,3 +5,6 @@ export const BOT_ACCEPT_MS = 1500;
 
 /** It cancels an accepted board game that both sides have not joined within this. */
 export const CANCEL_SECONDS = 8;
+
+/** How long its bots take for each step of a Ludo King game (sharing the code, starting, reporting). */
+export const BOT_LK_MS = 800;
