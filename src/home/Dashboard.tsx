@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { MdDashboard, MdNotificationsActive, MdRefresh } from 'react-icons/md';
+import { MdDashboard, MdNotificationsActive } from 'react-icons/md';
 import { useApp } from '../ui/AppContext';
 import { Amount } from '../ui/Amount';
 import { Background } from '../ui/Background';
+import { BalanceRefreshButton } from '../ui/BalanceRefreshButton';
 import { CustomButton } from '../ui/CustomButton';
 import { Spinner } from '../ui/Spinner';
 import { TouchIcon } from '../ui/TouchIcon';
@@ -93,15 +94,7 @@ const BalanceCard = observer(function BalanceCard({ state }: { state: DashboardS
               hideRupee={state.userId === NO_MONEY_USER_ID}
               testId="dashboard-amount"
             />
-            <button
-              type="button"
-              className={styles.refresh}
-              aria-label="Refresh balance"
-              data-testid="dashboard-refresh"
-              onClick={() => void state.getUserInfo(true)}
-            >
-              <MdRefresh size={20} aria-hidden />
-            </button>
+            <BalanceRefreshButton testId="dashboard-refresh" onClick={() => void state.getUserInfo(true)} />
           </div>
         )}
       </div>

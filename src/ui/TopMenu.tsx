@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { MdArrowBack, MdRefresh } from 'react-icons/md';
+import { MdArrowBack } from 'react-icons/md';
 import { Amount } from './Amount';
+import { BalanceRefreshButton } from './BalanceRefreshButton';
 import { useApp } from './AppContext';
 import { Spinner } from './Spinner';
 import type { TopMenuState } from './TopMenuState';
@@ -38,18 +39,13 @@ const TopMenuBar = observer(function TopMenuBar({ title, state }: { title: strin
         ) : (
           <>
             <Amount value={state.total} hideRupee={state.userId === '3'} testId="topmenu-amount" />
-            <button
-              type="button"
-              className={styles.refresh}
-              aria-label="Refresh balance"
-              data-testid="topmenu-refresh"
+            <BalanceRefreshButton
+              testId="topmenu-refresh"
               onClick={(e) => {
                 e.stopPropagation();
                 void state.syncWithServerLoading();
               }}
-            >
-              <MdRefresh size={20} aria-hidden />
-            </button>
+            />
           </>
         )}
       </div>
