@@ -1,0 +1,361 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { SOCKET_SERVICE } from '../core/controllerKeys';
+import { log as defaultLog, type Logger } from '../core/logger';
+import type { ChallengeModel } from '../core/models/ChallengeModel';
+import { ChallengeStatus } from '../core/models/ChallengeStatus';
+import type { Registry } from '../core/Registry';
+import { ludokingRoom } from '../core/socketRooms';
+import type { Clipboard } from '../platform/Clipboard';
+import type { ImagePicker, PickedImage } from '../platform/ImagePicker';
+import type { Launcher } from '../platform/Launcher';
+import { AlertManager } from '../ui/AlertManager';
+import type { LudokingResultForm, LudokingService } from './LudokingService';
+import { TextFieldController } from './TextFieldController';
+
+export const AWAIT_SECONDS = 60;
+export const REFRESH_LOCK_MS = 1000;
+/** A refresh this many whole seconds or fewer after the last accepted one is refused. */
+export const REFRESH_MIN_GAP_SECONDS = 4;
+export const MIN_SCREENSHOT_SIDE = 100;
+export const CONFIRM_TITLE = 'Are You Sure?';
+const TICK_MS = 1000;
+const JPEG_PREFIX = 'data:image/jpeg;base64,';
+
+export const INITIAL_RESULT_FORM: Readonly<LudokingResultForm> = { choosen: 'WON', image: '', image_name: '', cancel_text: '', verified: false };
+
+/** The result options of the panel: 1 won, 2 lost, 3 cancel. */
+export type ResultOption = 1 | 2 | 3;
+export const CHOOSEN_OF: Readonly<Record<ResultOption, string>> = { 1: 'WON', 2: 'LOST', 3: 'CANCEL' };
+
+/** What the controller needs of the link: room tracking only. */
+export interface LudokingSocket {
+  joinRoom(room: string): void;
+  leaveRoom(room: string): void;
+}
+
+/** The screen's top bar, asked to refresh the wallet when the game changes. */
+export interface BalanceBar {
+  syncWithServerLoading(): unknown;
+}
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  setInterval(fn: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+// Resolved at call time, so that a test's fake timers are the ones used.
+const globalTimers: Timers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  setInterval: (fn, ms) => setInterval(fn, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+export interface LudokingControllerDeps {
+  challenge: ChallengeModel;
+  /** Where `onInit` finds the socket client. */
+  registry: Pick<Registry, 'find'>;
+  ludokingService: Pick<LudokingService, 'updateRoomCode' | 'cancelGame' | 'submitResult'>;
+  clipboard: Clipboard;
+  launcher: Launcher;
+  images: ImagePicker;
+  /** The Ludo King app's published link. */
+  ludoKingLink: string;
+  /** The error alert (title given). */
+  showError?: (message: string, title: string) => void;
+  /** Yes/no question; anything but true is no. */
+  askConfirmation?: (message: string, title: string) => Promise<boolean | undefined>;
+  /** Milliseconds since the epoch. */
+  now?: () => number;
+  timers?: Timers;
+  log?: Logger;
+}
+
+/**
+ * The state of one Ludo King game screen, registered under the game id so the socket client can hand
+ * it the game's updates. The game itself is played in Ludo King; this only passes the room code
+ * around and reports the result. Requests that fail have already been shown by the request layer:
+ * here they are logged and the busy flags cleared.
+ */
+export class LudokingController {
+  challenge: ChallengeModel; // the game as last known
+  socketService: LudokingSocket | undefined = undefined;
+  readonly roomCodeController = new TextFieldController(); // the host's room code input
+  readonly cancelReasonController = new TextFieldController(); // the cancel reason input
+  awaitSeconds = AWAIT_SECONDS; // left before the host may cancel a started game
+  isSendingCode = false; // a room-code request runs
+  isRefreshing = false; // a refresh is in its one-second lock
+  isSubmitting = false; // a result request runs
+  topMenuKey: BalanceBar | undefined = undefined; // the screen's top bar while it is shown
+  screenshotVerified = false; // the user ticked that the screenshot shows the room code
+  selectedResult: ResultOption = 1;
+  screenshotFile: PickedImage | null = null; // the picked screenshot
+  resultForm: LudokingResultForm = { ...INITIAL_RESULT_FORM }; // replaced whole on every change
+  lastRefreshAt: number | null = null; // ms since the epoch of the last accepted refresh
+
+  private awaitTimer: unknown = undefined;
+  private refreshTimer: unknown = undefined;
+  private stopFollowingReason: (() => void) | undefined;
+  private initialized = false;
+  private readonly deps: LudokingControllerDeps;
+  private readonly timers: Timers;
+  private readonly now: () => number;
+  private readonly log: Logger;
+
+  constructor(deps: LudokingControllerDeps) {
+    this.deps = deps;
+    this.challenge = deps.challenge;
+    this.timers = deps.timers ?? globalTimers;
+    this.now = deps.now ?? Date.now;
+    this.log = deps.log ?? defaultLog;
+    makeAutoObservable<this, 'deps' | 'timers' | 'now' | 'log' | 'awaitTimer' | 'refreshTimer' | 'stopFollowingReason' | 'initialized'>(
+      this,
+      {
+        challenge: observableRef,
+        socketService: false,
+        roomCodeController: false,
+        cancelReasonController: false,
+        topMenuKey: false,
+        screenshotFile: observableRef,
+        resultForm: observableRef,
+        deps: false,
+        timers: false,
+        now: false,
+        log: false,
+        awaitTimer: false,
+        refreshTimer: false,
+        stopFollowingReason: false,
+        initialized: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  get gameId(): string {
+    return this.challenge.gameId;
+  }
+
+  /** The room code the host shared, "" while there is none. */
+  get roomCode(): string {
+    return this.challenge.ludoKing?.roomCode ?? '';
+  }
+
+  /** On registration: finds the link and keeps "cancel_text" in step with the reason field. */
+  onInit(): void {
+    this.socketService = this.deps.registry.find<LudokingSocket>(SOCKET_SERVICE);
+    this.stopFollowingReason?.();
+    this.stopFollowingReason = this.cancelReasonController.addListener((text) => this.updateForm({ cancel_text: text }));
+  }
+
+  /**
+   * Screen start: follows the game's room and, for a game whose code is out, starts the countdown.
+   * Runs once per controller, however often the screen's effects run.
+   */
+  initialize(challenge: ChallengeModel): void {
+    if (this.initialized) return;
+    this.initialized = true;
+    this.challenge = challenge;
+    this.rejoinRoom();
+    if (challenge.status === ChallengeStatus.started) this.startAwaitingTimer();
+  }
+
+  /** An engine update of this game ("ludoking_screen.data"). */
+  updateChallengeModel(challenge: ChallengeModel): void {
+    this.log.debug(`Challenge model updated: ${JSON.stringify(challenge.toJson())}`);
+    this.challenge = challenge;
+    this.topMenuKey?.syncWithServerLoading();
+  }
+
+  /** "Refresh": asks the engine for the game again, at most once every few seconds. */
+  refreshGameInfo(): void {
+    if (this.isRefreshing) return;
+    const now = this.now();
+    if (this.lastRefreshAt !== null && Math.floor((now - this.lastRefreshAt) / 1000) <= REFRESH_MIN_GAP_SECONDS) {
+      this.showError('Please wait a few seconds before refreshing again.', 'Wait');
+      return;
+    }
+    this.isRefreshing = true;
+    try {
+      this.rejoinRoom();
+      this.lastRefreshAt = now;
+    } catch (error) {
+      this.log.debug(`Failed to refresh game info: ${String(error)}`);
+    }
+    this.refreshTimer = this.timers.setTimeout(() => {
+      runInAction(() => {
+        this.isRefreshing = false;
+      });
+    }, REFRESH_LOCK_MS);
+  }
+
+  /** Host's "SEND CODE". The new status and the code come back with the next update. */
+  async sendRoomCode(): Promise<void> {
+    const code = this.roomCodeController.text;
+    if (code === '') {
+      this.showError('Room Code Cannot be Empty!', 'Error');
+      return;
+    }
+    if (this.isSendingCode) return;
+    this.isSendingCode = true;
+    try {
+      await this.deps.ludokingService.updateRoomCode(this.gameId, code);
+      this.startAwaitingTimer();
+    } catch (error) {
+      this.log.debug('Ludoking: the room code was not sent', errorText(error));
+    } finally {
+      runInAction(() => {
+        this.isSendingCode = false;
+      });
+    }
+  }
+
+  /** The host's wait for the player; one countdown at a time. */
+  startAwaitingTimer(): void {
+    this.stopAwaitTimer();
+    this.awaitSeconds = AWAIT_SECONDS;
+    this.awaitTimer = this.timers.setInterval(() => this.tickAwait(), TICK_MS);
+  }
+
+  private tickAwait(): void {
+    if (this.awaitSeconds < 1) this.stopAwaitTimer();
+    else this.awaitSeconds -= 1;
+  }
+
+  /** The host's cancel once the countdown is over; the cancellation comes back with the next update. */
+  async cancelGame(): Promise<void> {
+    try {
+      await this.deps.ludokingService.cancelGame(this.gameId);
+    } catch (error) {
+      this.log.debug('Ludoking: the game was not cancelled', errorText(error));
+    }
+  }
+
+  /** "OPEN LUDO KING" / "COPY & OPEN LUDO KING": the code to the clipboard, then the game itself. */
+  async copyAndOpenLudoKing(): Promise<void> {
+    const code = this.roomCode;
+    if (code === '') {
+      this.showError('Room code is not available.', 'Error');
+      return;
+    }
+    try {
+      await this.deps.clipboard.write(code);
+      await this.deps.launcher.open(this.deps.ludoKingLink, 'external');
+    } catch (error) {
+      this.log.debug('Ludoking: the game could not be opened', errorText(error));
+    }
+  }
+
+  setChoosen(text: string): void {
+    this.updateForm({ choosen: text });
+  }
+
+  /** A tap on a result option. */
+  selectResult(option: ResultOption): void {
+    this.selectedResult = option;
+    this.setChoosen(CHOOSEN_OF[option]);
+  }
+
+  /**
+   * "Select Screenshot" / "Change Screenshot". Too small a picture is refused and the earlier choice
+   * stays; the confirmation tick is kept when the picture changes.
+   */
+  async selectImage(): Promise<void> {
+    let picked: PickedImage | null;
+    try {
+      picked = await this.deps.images.pickImage();
+    } catch (error) {
+      this.log.debug('Ludoking: the picture could not be read', errorText(error));
+      return;
+    }
+    if (!picked) return;
+    if (picked.width < MIN_SCREENSHOT_SIDE || picked.height < MIN_SCREENSHOT_SIDE) {
+      this.showError('Image must be at least 100x100 pixels.', 'Error');
+      return;
+    }
+    const base64 = picked.dataUrl.slice(picked.dataUrl.indexOf(',') + 1);
+    runInAction(() => {
+      this.updateForm({ image_name: picked.name, image: JPEG_PREFIX + base64 });
+      this.screenshotFile = picked;
+    });
+  }
+
+  updateVerifyScreenshot(value: boolean): void {
+    this.updateForm({ verified: value });
+    this.screenshotVerified = value;
+  }
+
+  /** The result panel's submit: the checks in order, then the user's confirmation. */
+  async submitGameResult(): Promise<void> {
+    // The button answers taps while it spins; a result already on its way is not sent twice.
+    if (this.isSubmitting) return;
+    const { choosen, image, verified, cancel_text: cancelText } = this.resultForm;
+    let question: string;
+    if (choosen === 'WON') {
+      if (image === '') return this.showError('Please Select Winning Screenshot', 'Error');
+      if (!verified) return this.showError(`Please Verify Screenshot Having Roomcode ${this.roomCode}`, 'Error');
+      question = 'Are You Sure to Update result as WON';
+    } else if (choosen === 'LOST') {
+      question = 'Are You Sure to Update result as LOST';
+    } else {
+      if (cancelText === '') return this.showError('Please Enter Cancel Reason', 'Error');
+      question = 'Are You Sure to Update result as CANCEL';
+    }
+    const ask = this.deps.askConfirmation ?? ((message: string, title: string) => AlertManager.askConfirmation(message, title));
+    if ((await ask(question, CONFIRM_TITLE)) === true) await this.submitReal();
+  }
+
+  /** Sends the form whole: a screenshot picked before switching to LOST or CANCEL goes with it. */
+  async submitReal(): Promise<void> {
+    this.isSubmitting = true;
+    try {
+      await this.deps.ludokingService.submitResult(this.resultForm, this.gameId);
+    } catch (error) {
+      this.log.debug('Ludoking: the result was not sent', errorText(error));
+    } finally {
+      runInAction(() => {
+        this.isSubmitting = false;
+      });
+    }
+  }
+
+  /** Removal from the registry (the screen closed). */
+  onClose(): void {
+    this.stopAwaitTimer();
+    if (this.refreshTimer !== undefined) this.timers.clearTimeout(this.refreshTimer);
+    this.refreshTimer = undefined;
+    this.isRefreshing = false;
+    this.stopFollowingReason?.();
+    this.roomCodeController.dispose();
+    this.cancelReasonController.dispose();
+  }
+
+  private stopAwaitTimer(): void {
+    if (this.awaitTimer !== undefined) this.timers.clearInterval(this.awaitTimer);
+    this.awaitTimer = undefined;
+  }
+
+  private updateForm(change: Partial<LudokingResultForm>): void {
+    this.resultForm = { ...this.resultForm, ...change };
+  }
+
+  /**
+   * The link never leaves a Ludo King room, so a plain join of a tracked room sends nothing and the
+   * engine would send nothing back: forget the room first so that it sends the game's state again.
+   */
+  private rejoinRoom(): void {
+    const room = ludokingRoom(this.gameId);
+    this.socketService?.leaveRoom(room);
+    this.socketService?.joinRoom(room);
+  }
+
+  private showError(message: string, title: string): void {
+    const show = this.deps.showError ?? ((m: string, t: string) => AlertManager.showErrorAlert(m, t));
+    show(message, title);
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
