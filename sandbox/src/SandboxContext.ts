@@ -2,6 +2,7 @@ import type { Accounts } from './Accounts.js';
 import type { ChallengeService } from './challenges/ChallengeService.js';
 import type { SandboxConfig } from './config.js';
 import type { Db } from './db.js';
+import type { LudoKingService } from './ludoking/LudoKingService.js';
 import type { OtpService } from './OtpService.js';
 import type { Publisher } from './pusher/Publisher.js';
 import type { SettingsStore } from './SettingsStore.js';
@@ -17,6 +18,7 @@ export interface SandboxContext {
   wallet: Wallet;
   publisher: Publisher;
   challenges: ChallengeService;
+  ludoKing: LudoKingService;
   /** Cuts every engine socket's connection; how many there were. */
   dropSockets: () => number;
   /** Makes the next state of a running board game jump its sequence by two; false for no such game. */

@@ -11,7 +11,13 @@ export interface SandboxConfig {
   botAcceptMs: number; // bots accept a user's open challenge after this; 0 = no bots in the lobby
   turnSeconds: number; // how long a board player has for a roll and for a move
   diceSeed: string | undefined; // makes every board game's dice repeatable, else truly random
+  uploadsDir: string | undefined; // where result screenshots are stored; default .sandbox/uploads
+  botLudoKingMs: number; // how long a bot takes for each Ludo King step
+  botLudoKingResult: BotLudoKingResult; // whether a bot's report agrees with the human's or disputes it
 }
+
+export const BOT_LUDO_KING_RESULTS = ['agree', 'dispute'] as const;
+export type BotLudoKingResult = (typeof BOT_LUDO_KING_RESULTS)[number];
 
 export const DEFAULT_PUSHER = { appId: 'parvani', key: '5e7f2a9c4b1d8e6f3a0c', secret: 'sandbox-secret' };
 
@@ -31,6 +37,10 @@ function wholeNumber(env: Env, key: string, fallback: number, min: number): numb
 export function readConfig(env: Env): SandboxConfig {
   const fixedOtp = text(env, 'SANDBOX_OTP');
   if (fixedOtp !== undefined && !/^\d{5}$/.test(fixedOtp)) throw new Error('SANDBOX_OTP must be 5 digits');
+  const lkResult = text(env, 'SANDBOX_BOT_LK_RESULT') ?? 'agree';
+  if (!(BOT_LUDO_KING_RESULTS as readonly string[]).includes(lkResult)) {
+    throw new Error(`SANDBOX_BOT_LK_RESULT must be one of ${BOT_LUDO_KING_RESULTS.join(', ')}`);
+  }
   const bonusText = text(env, 'SANDBOX_SIGNUP_BONUS') ?? '500';
   const signupBonus = fromRupees(Number(bonusText));
   if (signupBonus === undefined) throw new Error(`SANDBOX_SIGNUP_BONUS is not an amount: ${bonusText}`);
@@ -39,6 +49,9 @@ export function readConfig(env: Env): SandboxConfig {
     botAcceptMs: wholeNumber(env, 'SANDBOX_BOT_ACCEPT_MS', 4000, 0),
     turnSeconds: wholeNumber(env, 'SANDBOX_TURN_SECONDS', 15, 1),
     diceSeed: text(env, 'SANDBOX_DICE_SEED'),
+    uploadsDir: text(env, 'SANDBOX_UPLOADS'),
+    botLudoKingMs: wholeNumber(env, 'SANDBOX_BOT_LK_MS', 3000, 0),
+    botLudoKingResult: lkResult as BotLudoKingResult,
     pusher: {
       appId: text(env, 'SANDBOX_PUSHER_APP_ID') ?? DEFAULT_PUSHER.appId,
       key: text(env, 'SANDBOX_PUSHER_KEY') ?? DEFAULT_PUSHER.key,

@@ -125,6 +125,22 @@ export function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
         }
       });
 
+      // The operator's word on a Ludo King game the two reports did not settle.
+      hooks.post('/ludoking/:id/decide', async (req) => {
+        const decision = objectBody(req).winner;
+        if (decision !== 'host' && decision !== 'player' && decision !== 'cancel') {
+          throw new ApiError(422, { description: 'winner must be "host", "player" or "cancel"' });
+        }
+        const c = ctx.challenges.find((req.params as { id: string }).id);
+        if (!c) throw new ApiError(404, { description: 'no such challenge' });
+        try {
+          return { success: true, challenge: toWire(ctx.ludoKing.decide(String(c.id), decision)) };
+        } catch (e) {
+          if (e instanceof ChallengeError) throw new ApiError(409, { description: e.message });
+          throw e;
+        }
+      });
+
       // The next state of a running board game skips a sequence number, so the app must resynchronise.
       hooks.post('/games/:id/skip-sequence', async (req) => {
         if (!ctx.skipSequence((req.params as { id: string }).id)) throw new ApiError(404, { description: 'no running board game' });

@@ -13,6 +13,9 @@ import { isLoopbackOrigin, registerCors } from './cors.js';
 import { openDb, type Db } from './db.js';
 import { createEngine, type Engine } from './engine/createEngine.js';
 import { registerHooks } from './hooks.js';
+import { registerLudoKingRoutes } from './ludoking/ludoKingRoutes.js';
+import { LudoKingService } from './ludoking/LudoKingService.js';
+import { registerUploads, Uploads } from './ludoking/Uploads.js';
 import { registerMedia } from './media.js';
 import { OtpService } from './OtpService.js';
 import { ChannelServer } from './pusher/ChannelServer.js';
@@ -37,12 +40,14 @@ declare module 'fastify' {
 export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 export const DEFAULT_PORT = 7070;
 export const DEFAULT_DB = `${REPO_ROOT}.sandbox/sandbox.db`;
+export const DEFAULT_UPLOADS = `${REPO_ROOT}.sandbox/uploads`;
 const BODY_LIMIT = 64 * 1024;
 
 export interface SandboxOptions {
   port?: number; // 0 picks a free port; default SANDBOX_PORT or 7070
   db?: string; // a file or ":memory:"; default SANDBOX_DB or .sandbox/sandbox.db
   staticDir?: string; // the built app; default <repo>/dist
+  uploadsDir?: string; // stored screenshots; default SANDBOX_UPLOADS or .sandbox/uploads
   env?: Record<string, string | undefined>; // default process.env
   now?: () => number; // the clock (tests move it)
   timers?: Timers; // where delayed game steps are scheduled (tests pass a manual clock)
@@ -61,6 +66,8 @@ export interface Sandbox {
   channels: ChannelServer;
   engine: Engine;
   challenges: ChallengeService;
+  ludoKing: LudoKingService;
+  uploads: Uploads;
   board: BoardEngine;
   bots: BotPlayers | undefined; // undefined when SANDBOX_BOT_ACCEPT_MS is 0
   close(): Promise<void>;
@@ -86,6 +93,9 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
 
   const timers = opts.timers ?? realTimers;
   const challenges = new ChallengeService({ db, wallet, now, timers, cancelSeconds: config.cancelSeconds, log });
+  const uploads = new Uploads(opts.uploadsDir ?? config.uploadsDir ?? DEFAULT_UPLOADS);
+  // The origin is known once the server listens; links are only made after that.
+  const ludoKing = new LudoKingService({ challenges, uploads, origin: () => ctx.origin, now });
   const link: { engine?: Engine } = {}; // the engine needs the ready HTTP server; hooks reach it later
   // Built before anything awaits, so no challenge can reach `playing` before the board listens.
   const board = new BoardEngine({
@@ -107,6 +117,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     wallet,
     publisher,
     challenges,
+    ludoKing,
     dropSockets: () => link.engine?.dropSockets() ?? 0,
     skipSequence: (gameId) => board.skipSequence(gameId),
     now,
@@ -142,12 +153,14 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   registerCors(app);
   registerHooks(app, ctx);
   registerMedia(app);
+  registerUploads(app, uploads);
   registerEventsApi(app, channels, config.pusher, now);
   await app.register(
     async (api) => {
       registerAccountRoutes(api, ctx);
       registerHomeRoutes(api, ctx);
       registerChallengeRoutes(api, ctx);
+      registerLudoKingRoutes(api, ctx);
       registerEngineGameHistory(api, ctx);
     },
     { prefix: '/api' },
@@ -165,7 +178,17 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   connectChallengeRooms(engine, challenges);
   board.attach(engine);
   const bots =
-    config.botAcceptMs > 0 ? new BotPlayers({ challenges, accounts, timers, now, acceptMs: config.botAcceptMs, log }) : undefined;
+    config.botAcceptMs > 0
+      ? new BotPlayers({
+          challenges,
+          accounts,
+          timers,
+          now,
+          acceptMs: config.botAcceptMs,
+          ludoKing: { service: ludoKing, delayMs: config.botLudoKingMs, result: config.botLudoKingResult },
+          log,
+        })
+      : undefined;
   app.server.on('upgrade', (req, socket, head) => {
     const path = req.url ?? '';
     if (path.startsWith('/app/')) channels.handleUpgrade(req, socket, head);
@@ -211,6 +234,8 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     channels,
     engine,
     challenges,
+    ludoKing,
+    uploads,
     board,
     bots,
     close,

@@ -27,7 +27,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** Paths that belong to the sandbox's own services, never to the app. */
-const RESERVED = /^\/(api|apps|_sandbox|media|socket\.io)(\/|$)/;
+const RESERVED = /^\/(api|apps|_sandbox|media|uploads|socket\.io)(\/|$)/;
 
 function fileIn(root: string, urlPath: string): string | undefined {
   let decoded: string;

@@ -1,14 +1,18 @@
+import { randomBytes } from 'node:crypto';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import WebSocket from 'ws';
 import { createSandbox, type Sandbox, type SandboxOptions } from './server.js';
 
 export const TEST_OTP = '24680';
 
-/** A sandbox on a free port with a private in-memory database and a fixed code. */
+/** A sandbox on a free port with a private in-memory database, its own uploads folder and a fixed code. */
 export function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   return createSandbox({
     port: 0,
     db: ':memory:',
     staticDir: '/nonexistent',
+    uploadsDir: join(tmpdir(), `parvani-uploads-${randomBytes(6).toString('hex')}`), // made only if something is uploaded
     log: () => {},
     ...opts,
     env: { SANDBOX_OTP: TEST_OTP, SANDBOX_BOT_ACCEPT_MS: '0', ...opts.env }, // bots only where a test asks

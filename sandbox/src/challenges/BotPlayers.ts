@@ -1,4 +1,7 @@
 import type { Accounts, User } from '../Accounts.js';
+import type { BotLudoKingResult } from '../config.js';
+import { LudoKingBots } from '../ludoking/LudoKingBots.js';
+import type { LudoKingService } from '../ludoking/LudoKingService.js';
 import { BOTS } from '../seed.js';
 import { TimerSet, type Timers } from '../Timers.js';
 import { BOARD_TYPES, isBoardGame, MAX_OPEN_PER_HOST, type Challenge } from './challengeModel.js';
@@ -10,6 +13,8 @@ export interface BotPlayersDeps {
   timers: Timers;
   now: () => number;
   acceptMs: number;
+  /** Bots' steps in the Ludo King games they accepted; without it they leave those games alone. */
+  ludoKing?: { service: LudoKingService; delayMs: number; result: BotLudoKingResult };
   log: (line: string) => void;
 }
 
@@ -19,18 +24,23 @@ const BOT_STAKES = [50, 100, 25, 200, 10, 500];
 
 /**
  * The seeded bots keep the lobby alive: they accept a user's open challenge after a short wait, join
- * their board games at once, and keep a few challenges of their own open. Their work is scheduled
- * (never done inside a change listener), so a bot's step is a separate transaction and push.
+ * their board games at once, take their steps in Ludo King games (LudoKingBots), and keep a few
+ * challenges of their own open. Their work is scheduled (never done inside a change listener), so a
+ * bot's step is a separate transaction and push.
  */
 export class BotPlayers {
   private readonly timers: TimerSet;
   private readonly unsubscribe: () => void;
+  private readonly ludoKing: LudoKingBots | undefined;
   private created = 0;
   private accepted = 0;
   private closed = false;
 
   constructor(private readonly deps: BotPlayersDeps) {
     this.timers = new TimerSet(deps.timers);
+    const lk = deps.ludoKing;
+    this.ludoKing =
+      lk && new LudoKingBots({ ludoKing: lk.service, accounts: deps.accounts, timers: deps.timers, delayMs: lk.delayMs, result: lk.result, log: deps.log });
     this.unsubscribe = deps.challenges.onChange((c) => this.onChange(c));
     for (const c of deps.challenges.lobby()) this.onChange(c);
     this.schedule('replenish', 0, () => this.replenish());
@@ -40,6 +50,7 @@ export class BotPlayers {
     this.closed = true;
     this.unsubscribe();
     this.timers.clearAll();
+    this.ludoKing?.close();
   }
 
   private isBot(userId: number | null): boolean {
@@ -60,6 +71,7 @@ export class BotPlayers {
         if (this.isBot(userId) && joinedAt === null) this.schedule(`join:${c.id}:${side}`, 0, () => this.join(c.id, userId as number));
       }
     }
+    this.ludoKing?.onChange(c);
     if (this.isBot(c.hostId) && c.status !== 'open') this.schedule('replenish', 0, () => this.replenish());
   }
 

@@ -6,6 +6,7 @@ import {
   ChallengeError,
   COLORS,
   emptyLkResult,
+  FINISHED,
   isBoardGame,
   MAX_OPEN_PER_HOST,
   MIN_AMOUNT,
@@ -29,6 +30,12 @@ export interface ChallengeServiceDeps {
 }
 
 type Listener = (c: Challenge) => void;
+
+/** What a Ludo King action does: the side's new record, and the move of the game if it makes one. */
+export type LudoKingStep = { ludoKing?: LudoKingRecord } & (
+  | { to?: 'started' | 'playing' | 'cancelled' }
+  | { to: 'completed'; winnerId: number }
+);
 
 /** What a bot is given when its stake would not be covered: enough for this game and a few more. */
 const BOT_TOP_UP_PAISE = 200_000;
@@ -145,28 +152,14 @@ export class ChallengeService {
 
   /** `started` → `playing`: both stakes count on the leaderboards from here. */
   startPlaying(id: number): Challenge {
-    const playing = this.commit(() => {
-      const c = this.store.get(id);
-      if (!c || c.status !== 'started') throw new ChallengeError('This challenge has not started');
-      this.recordStakes(c);
-      return this.store.update(c.id, { status: 'playing', stakesRecorded: true });
-    });
+    const playing = this.commit(() => this.toPlaying(this.store.get(id)));
     this.notify(this.playingListeners, playing);
     return playing;
   }
 
   /** Ends a started or playing game: both stakes go to the house, which pays the winning amount to the winner's winnings. */
   complete(id: number, winnerId: number): Challenge {
-    return this.commit(() => {
-      const c = this.store.get(id);
-      if (!c || (c.status !== 'started' && c.status !== 'playing')) throw new ChallengeError('This challenge is not being played');
-      if (winnerId !== c.hostId && winnerId !== c.playerId) throw new ChallengeError('The winner is not part of this challenge');
-      const { wallet } = this.deps;
-      for (const hold of [c.hostHold, c.playerHold]) if (hold !== null) wallet.capture(hold, 'stake');
-      if (c.winningAmount > 0) wallet.credit(winnerId, 'winnings', paise(c.winningAmount), 'prize', holdRef(c.id));
-      if (!c.stakesRecorded) this.recordStakes(c);
-      return this.store.update(c.id, { status: 'completed', winnerId, completedAt: this.deps.now(), stakesRecorded: true });
-    });
+    return this.commit(() => this.settle(this.store.get(id), winnerId));
   }
 
   /** Calls off any challenge that has not finished and gives both stakes back (timeouts, Ludo King cancels, aborted boards). */
@@ -183,9 +176,57 @@ export class ChallengeService {
     return this.commit(() => this.store.update(id, { ludoKing }));
   }
 
+  /**
+   * One Ludo King action as one transaction and one push: `decide` sees the challenge as it stands,
+   * refuses with a ChallengeError or says what the record becomes and where the game moves, and the
+   * record and the move (with its money) commit together.
+   */
+  ludoKingStep(gameId: string, decide: (c: Challenge) => LudoKingStep): Challenge {
+    let reachedPlaying = false;
+    const done = this.commit(() => {
+      const c = this.require(gameId);
+      if (c.gameType !== 'LK' || c.ludoKing === null) throw new ChallengeError('This is not a Ludo King challenge');
+      const step = decide(c);
+      const next = step.ludoKing === undefined ? c : this.store.update(c.id, { ludoKing: step.ludoKing });
+      switch (step.to) {
+        case undefined:
+          return next;
+        case 'started':
+          if (next.status !== 'live') throw new ChallengeError('This challenge is not live');
+          return this.store.update(c.id, { status: 'started', startedAt: this.deps.now() });
+        case 'playing':
+          reachedPlaying = true;
+          return this.toPlaying(next);
+        case 'completed':
+          return this.settle(next, step.winnerId);
+        case 'cancelled':
+          if (FINISHED.includes(next.status)) throw new ChallengeError('This challenge has already ended');
+          return this.refundAndCancel(next);
+      }
+    });
+    if (reachedPlaying) this.notify(this.playingListeners, done);
+    return done;
+  }
+
   close(): void {
     this.closed = true;
     this.timers.clearAll();
+  }
+
+  private toPlaying(c: Challenge | undefined): Challenge {
+    if (!c || c.status !== 'started') throw new ChallengeError('This challenge has not started');
+    this.recordStakes(c);
+    return this.store.update(c.id, { status: 'playing', stakesRecorded: true });
+  }
+
+  private settle(c: Challenge | undefined, winnerId: number): Challenge {
+    if (!c || (c.status !== 'started' && c.status !== 'playing')) throw new ChallengeError('This challenge is not being played');
+    if (winnerId !== c.hostId && winnerId !== c.playerId) throw new ChallengeError('The winner is not part of this challenge');
+    const { wallet } = this.deps;
+    for (const hold of [c.hostHold, c.playerHold]) if (hold !== null) wallet.capture(hold, 'stake');
+    if (c.winningAmount > 0) wallet.credit(winnerId, 'winnings', paise(c.winningAmount), 'prize', holdRef(c.id));
+    if (!c.stakesRecorded) this.recordStakes(c);
+    return this.store.update(c.id, { status: 'completed', winnerId, completedAt: this.deps.now(), stakesRecorded: true });
   }
 
   private require(gameId: string): Challenge {

@@ -7,7 +7,7 @@ import { ChallengeError, GAME_TYPES, isGameType, toWire, type Challenge } from '
 type Outcome = { message: string; challenge: Challenge };
 
 /** The game id as the app sends it (a text); a whole number is taken as its decimal text. */
-function gameId(body: Body): string {
+export function readGameId(body: Body): string {
   const v = body.gameId;
   if (typeof v === 'string' && v.length <= 40) return v.trim();
   if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return String(v);
@@ -18,7 +18,7 @@ function gameId(body: Body): string {
  * Runs one challenge action in the newer envelope: refusals are {"status":"FAILED","message"} with
  * HTTP 200, a bad body 422, an unknown token 401.
  */
-function action(ctx: SandboxContext, name: string, run: (body: Body, user: User) => Outcome) {
+export function challengeAction(ctx: SandboxContext, name: string, run: (body: Body, user: User) => Outcome) {
   return async (req: FastifyRequest) => {
     const body = objectBody(req);
     const user = requireUser(req, ctx.accounts);
@@ -39,7 +39,7 @@ export function registerChallengeRoutes(api: FastifyInstance, ctx: SandboxContex
 
   api.post(
     '/challenge/create',
-    action(ctx, 'create', (body, user) => {
+    challengeAction(ctx, 'create', (body, user) => {
       const amount = wholeNumber(body, 'amount');
       const type = body.game_type;
       if (typeof type !== 'string') throw unprocessable('game_type must be a text');
@@ -50,8 +50,8 @@ export function registerChallengeRoutes(api: FastifyInstance, ctx: SandboxContex
 
   api.post(
     '/challenge/accept',
-    action(ctx, 'accept', (body, user) => {
-      const id = gameId(body);
+    challengeAction(ctx, 'accept', (body, user) => {
+      const id = readGameId(body);
       const amount = wholeNumber(body, 'amount');
       return { message: 'Challenge accepted', challenge: challenges.accept(user, id, amount) };
     }),
@@ -59,13 +59,13 @@ export function registerChallengeRoutes(api: FastifyInstance, ctx: SandboxContex
 
   api.post(
     '/challenge/cancel-open',
-    action(ctx, 'cancel-open', (body, user) => ({ message: 'Challenge cancelled', challenge: challenges.cancelOpen(user, gameId(body)) })),
+    challengeAction(ctx, 'cancel-open', (body, user) => ({ message: 'Challenge cancelled', challenge: challenges.cancelOpen(user, readGameId(body)) })),
   );
 
   api.post(
     '/challenge/join-live',
-    action(ctx, 'join-live', (body, user) => {
-      const id = gameId(body);
+    challengeAction(ctx, 'join-live', (body, user) => {
+      const id = readGameId(body);
       const color = wholeNumber(body, 'colorIndex');
       if (color < 0 || color > 3) throw unprocessable('colorIndex must be 0, 1, 2 or 3');
       return { message: 'Joined', challenge: challenges.joinLive(user, id, color) };
@@ -74,7 +74,7 @@ export function registerChallengeRoutes(api: FastifyInstance, ctx: SandboxContex
 
   api.post(
     '/challenge/cancel-live',
-    action(ctx, 'cancel-live', (body, user) => ({ message: 'Challenge cancelled', challenge: challenges.cancelLive(user, gameId(body)) })),
+    challengeAction(ctx, 'cancel-live', (body, user) => ({ message: 'Challenge cancelled', challenge: challenges.cancelLive(user, readGameId(body)) })),
   );
 }
 
@@ -82,8 +82,8 @@ export function registerChallengeRoutes(api: FastifyInstance, ctx: SandboxContex
 export function registerChallengeInfo(app: FastifyInstance, ctx: SandboxContext): void {
   app.post(
     '/challenges/info',
-    action(ctx, 'info', (body) => {
-      const challenge = ctx.challenges.find(gameId(body));
+    challengeAction(ctx, 'info', (body) => {
+      const challenge = ctx.challenges.find(readGameId(body));
       if (!challenge) throw new ChallengeError('Challenge not found');
       return { message: 'Challenge info', challenge };
     }),
