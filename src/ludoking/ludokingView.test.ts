@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { ChallengeStatus } from '../core/models/ChallengeStatus';
+import { GameResultType } from '../core/models/GameResultType';
+import {
+  awaitingCancelLook,
+  formatGameDate,
+  gameIdLabel,
+  resultStatusOf,
+  roleOf,
+  roleSectionParts,
+  submitLook,
+  type LudokingRole,
+  type RoleSectionPart,
+} from './ludokingView';
+import { HOST, PLAYER, lkChallenge, lkOf } from './ludokingTestSupport';
+
+const { WON, LOST, CANCEL } = GameResultType;
+const S = ChallengeStatus;
+
+describe('roleOf', () => {
+  it.each([
+    [HOST, 'host'],
+    [PLAYER, 'player'],
+    ['LK999', 'neither'],
+  ])('%s is the %s', (userId, role) => {
+    expect(roleOf(lkChallenge(), userId)).toBe(role);
+  });
+});
+
+describe('roleSectionParts', () => {
+  it.each<[ChallengeStatus, LudokingRole, ReturnType<typeof lkOf> | null, RoleSectionPart[]]>([
+    [S.open, 'host', null, []],
+    [S.live, 'host', null, ['roomCode']],
+    [S.live, 'player', null, ['roomCode']],
+    [S.started, 'host', lkOf('1234'), ['roomCode', 'awaiting']],
+    [S.started, 'player', lkOf('1234'), ['roomCode', 'awaiting']],
+    [S.playing, 'host', null, ['roomCode', 'resultPanel']],
+    [S.playing, 'host', lkOf('1234', null, WON), ['roomCode', 'resultPanel']],
+    [S.playing, 'player', lkOf('1234', WON, null), ['roomCode', 'resultPanel']],
+    [S.playing, 'host', lkOf('1234', LOST, null), ['roomCode', 'resultStatus']],
+    [S.playing, 'player', lkOf('1234', null, CANCEL), ['roomCode', 'resultStatus']],
+    [S.completed, 'host', lkOf('1234'), ['roomCode', 'resultStatus']],
+    [S.cancelled, 'player', null, ['roomCode', 'resultStatus']],
+    [S.playing, 'neither', lkOf('1234'), []],
+    [S.completed, 'neither', lkOf('1234', WON, LOST), []],
+  ])('%s for the %s with %o shows %o', (status, role, lk, parts) => {
+    expect(roleSectionParts(status, role, lk)).toEqual(parts);
+  });
+});
+
+describe('resultStatusOf', () => {
+  it.each([
+    ['a winner, seen by the winner', { status: S.completed, winnerId: HOST, ludoKing: lkOf('1', WON, LOST) }, 'host', { border: 'green', body: { kind: 'winner', won: true } }],
+    ['a winner, seen by the loser', { status: S.completed, winnerId: HOST, ludoKing: lkOf('1', WON, LOST) }, 'player', { border: 'green', body: { kind: 'winner', won: false } }],
+    ['a cancelled game', { status: S.cancelled, winnerId: null, ludoKing: lkOf('1', CANCEL, null) }, 'host', { border: 'amber', body: { kind: 'cancelled' } }],
+    ['a cancelled game with no record', { status: S.cancelled, winnerId: null, ludoKing: null }, 'host', { border: 'grey', body: { kind: 'nothing' } }],
+    ['both reported', { status: S.playing, winnerId: null, ludoKing: lkOf('1', WON, WON) }, 'player', { border: 'grey', body: { kind: 'bothReported', own: WON, opponent: WON } }],
+    ['only the own side reported', { status: S.playing, winnerId: null, ludoKing: lkOf('1', null, LOST) }, 'player', { border: 'grey', body: { kind: 'waitingOpponent', own: LOST } }],
+  ] as const)('%s', (_name, challenge, role, view) => {
+    const userId = role === 'host' ? HOST : PLAYER;
+    expect(resultStatusOf(challenge, role, userId)).toEqual(view);
+  });
+});
+
+describe('small looks', () => {
+  it.each([
+    [60, { label: 'Cancel (60)', enabled: false, color: '#9B5664' }],
+    [1, { label: 'Cancel (1)', enabled: false, color: '#9B5664' }],
+    [0, { label: 'Cancel', enabled: true, color: 'var(--c-red)' }],
+  ])('the awaiting cancel at %i s', (seconds, look) => {
+    expect(awaitingCancelLook(seconds)).toEqual(look);
+  });
+
+  it.each([
+    ['WON', 'Submit WON Result', '#498A00'],
+    ['LOST', 'Submit LOST Result', '#970A00'],
+    ['CANCEL', 'Submit CANCEL Result', '#9B7400'],
+  ])('the submit button for %s', (choosen, label, color) => {
+    expect(submitLook(choosen)).toEqual({ label, color });
+  });
+
+  it.each([
+    ['abc', '#abc'],
+    ['abcdefg', '#abcdefg'],
+    ['abcdefgh', '#abcdefg...'],
+  ])('game id %s reads %s', (id, label) => {
+    expect(gameIdLabel(id)).toBe(label);
+  });
+
+  it('writes the acceptance time as local date and time to the minute', () => {
+    const seconds = new Date(2024, 0, 5, 9, 7, 59).getTime() / 1000;
+    expect(formatGameDate(seconds)).toBe('2024-01-05 09:07');
+  });
+});

@@ -1,0 +1,105 @@
+import type { ChallengeModel } from '../core/models/ChallengeModel';
+import { ChallengeStatus } from '../core/models/ChallengeStatus';
+import type { GameResultType } from '../core/models/GameResultType';
+import type { LudoKing } from '../core/models/LudoKing';
+
+/*
+ * What the Ludo King screen shows, decided without a DOM: every part is a function of the game's
+ * status, the user's role, the Ludo King record and the controller's values.
+ */
+
+export type LudokingRole = 'host' | 'player' | 'neither';
+
+export function roleOf(challenge: Pick<ChallengeModel, 'hostId' | 'playerId'>, userId: string): LudokingRole {
+  if (challenge.hostId === userId) return 'host';
+  if (challenge.playerId === userId) return 'player';
+  return 'neither';
+}
+
+/** The user's own report, and the other side's. */
+export function resultsOf(ludoKing: LudoKing | null, role: LudokingRole): { own: GameResultType | null; opponent: GameResultType | null } {
+  if (!ludoKing || role === 'neither') return { own: null, opponent: null };
+  const [own, opponent] = role === 'host' ? [ludoKing.host, ludoKing.player] : [ludoKing.player, ludoKing.host];
+  return { own: own.gameResult, opponent: opponent.gameResult };
+}
+
+export type RoleSectionPart = 'roomCode' | 'awaiting' | 'resultPanel' | 'resultStatus';
+
+/** The parts of the role section, top to bottom; none for a user who is neither host nor player. */
+export function roleSectionParts(status: ChallengeStatus, role: LudokingRole, ludoKing: LudoKing | null): RoleSectionPart[] {
+  if (role === 'neither') return [];
+  switch (status) {
+    case ChallengeStatus.open:
+      return [];
+    case ChallengeStatus.live:
+      return ['roomCode'];
+    case ChallengeStatus.started:
+      return ['roomCode', 'awaiting'];
+    case ChallengeStatus.playing:
+      return ['roomCode', resultsOf(ludoKing, role).own === null ? 'resultPanel' : 'resultStatus'];
+    case ChallengeStatus.completed:
+    case ChallengeStatus.cancelled:
+      return ['roomCode', 'resultStatus'];
+  }
+}
+
+export type ResultStatusBody =
+  | { kind: 'winner'; won: boolean }
+  | { kind: 'cancelled' }
+  | { kind: 'bothReported'; own: GameResultType; opponent: GameResultType }
+  | { kind: 'waitingOpponent'; own: GameResultType }
+  | { kind: 'nothing' };
+
+export interface ResultStatusView {
+  border: 'amber' | 'green' | 'grey';
+  body: ResultStatusBody;
+}
+
+/** The result status box: its border and what it says. */
+export function resultStatusOf(challenge: Pick<ChallengeModel, 'status' | 'winnerId' | 'ludoKing'>, role: LudokingRole, userId: string): ResultStatusView {
+  const cancelledLk = challenge.status === ChallengeStatus.cancelled && challenge.ludoKing !== null;
+  const hasWinner = challenge.winnerId !== null && challenge.winnerId !== '';
+  const border = cancelledLk ? 'amber' : hasWinner ? 'green' : 'grey';
+  const { own, opponent } = resultsOf(challenge.ludoKing, role);
+  let body: ResultStatusBody;
+  if (hasWinner) body = { kind: 'winner', won: challenge.winnerId === userId };
+  else if (cancelledLk) body = { kind: 'cancelled' };
+  else if (own !== null && opponent !== null) body = { kind: 'bothReported', own, opponent };
+  else if (own !== null) body = { kind: 'waitingOpponent', own };
+  else body = { kind: 'nothing' };
+  return { border, body };
+}
+
+export const MUTED_RED = '#9B5664';
+
+/** The host's cancel while waiting for the player: locked until the countdown is over. */
+export function awaitingCancelLook(awaitSeconds: number): { label: string; enabled: boolean; color: string } {
+  return awaitSeconds >= 1
+    ? { label: `Cancel (${awaitSeconds})`, enabled: false, color: MUTED_RED }
+    : { label: 'Cancel', enabled: true, color: 'var(--c-red)' };
+}
+
+const SUBMIT_COLORS: Readonly<Record<string, string>> = { WON: '#498A00', LOST: '#970A00' };
+const SUBMIT_OTHER = '#9B7400';
+
+export function submitLook(choosen: string): { label: string; color: string } {
+  return { label: `Submit ${choosen} Result`, color: SUBMIT_COLORS[choosen] ?? SUBMIT_OTHER };
+}
+
+/** "#" and the game id, cut to its first 7 characters and "..." when longer. */
+export function gameIdLabel(gameId: string): string {
+  return `#${gameId.length > 7 ? `${gameId.slice(0, 7)}...` : gameId}`;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A time in whole seconds since the epoch as local "YYYY-MM-DD HH:mm". */
+export function formatGameDate(epochSeconds: number): string {
+  const d = new Date(epochSeconds * 1000);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** The confirmation row's text; the line break is part of it. */
+export function verifyText(roomCode: string): string {
+  return `I VERIFIED SCREENSHOT HAVING \n [CODE ${roomCode}]`;
+}
