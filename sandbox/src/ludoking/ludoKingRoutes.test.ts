@@ -49,6 +49,7 @@ describe('POST /api/challenge/ludoking', () => {
     expect(shared.body).toMatchObject({ status: 'SUCCESS', message: 'Room code shared', data: { gId, cs: 'started', lk: { roomCode: '12345678' } } });
     expect(shared.body.data.ts.cs).toBe(Math.floor(clock.now() / 1000));
     expect((await lk(player.token, 'START_PLAYING', { gameId: gId })).body.data.cs).toBe('playing');
+    expect(sb.board.game(gId)).toBeUndefined(); // played in the outside app, not on the engine's board
 
     const won = await lk(host.token, 'GAME_RESULT', { gameId: gId, result: result('WON', shot(solidPng(300, 200))) });
     const side = won.body.data.lk.host;
