@@ -81,7 +81,7 @@ export type RouteName = (typeof routes)[number]['name'];
 export const internalRoutes: readonly RouteDef[] = [
   { name: CHALLENGE_JOINING_ROUTE, load: () => import('../challenges/ChallengeJoining').then((m) => ({ default: m.ChallengeJoining })) },
   { name: LUDO_BOARD_ROUTE, load: () => import('../board/LudoBoard').then((m) => ({ default: m.LudoBoard })) },
-  { name: LUDOKING_GAME_ROUTE, load: pending('View Game') },
+  { name: LUDOKING_GAME_ROUTE, load: () => import('../ludoking/LudokingGame').then((m) => ({ default: m.LudokingGame })) },
 ];
 
 const byName = new Map([...routes, ...internalRoutes].map((route) => [route.name, route]));

@@ -1,0 +1,156 @@
+// @vitest-environment happy-dom
+import { StrictMode } from 'react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppServices } from '../core/AppServices';
+import { LUDOKING_CONTROLLER } from '../core/controllerKeys';
+import { LUDOKING_GAME_ROUTE } from '../core/internalRoutes';
+import type { ChallengeModel } from '../core/models/ChallengeModel';
+import { ChallengeStatus } from '../core/models/ChallengeStatus';
+import { GameResultType } from '../core/models/GameResultType';
+import { resolveSettings } from '../core/settings';
+import { ludokingRoom } from '../core/socketRooms';
+import { makeLobbyServices, ME, type LobbyServices } from '../challenges/lobbyTestServices';
+import { NavigatorView, type ScreenComponent } from '../ui/NavigatorView';
+import { renderWithApp } from '../ui/renderWithApp';
+import type { LudokingController } from './LudokingController';
+import { LudokingGame } from './LudokingGame';
+import { lkChallenge, lkOf, pictureOf } from './ludokingTestSupport';
+
+const { WON, LOST } = GameResultType;
+const Lobby: ScreenComponent = () => <p>lobby</p>;
+const Guide: ScreenComponent = () => <p>guide</p>;
+const screens: Record<string, ScreenComponent> = { [LUDOKING_GAME_ROUTE]: LudokingGame, '/challenges': Lobby, '/how-to-guide': Guide };
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** The lobby with the Ludo King screen of `challenge` opened over it, the user being "LK42". */
+async function openGame(challenge: ChallengeModel, { strict = false } = {}) {
+  const lobby = await makeLobbyServices();
+  const showError = vi.fn();
+  lobby.services = { ...lobby.services, settings: resolveSettings({}, 'http://sandbox.test'), showError } as AppServices;
+  lobby.platform.http.json('challenge/ludoking', { status: 'SUCCESS' });
+  const view = <NavigatorView resolveScreen={(name) => screens[name]} />;
+  renderWithApp(strict ? <StrictMode>{view}</StrictMode> : view, lobby);
+  await act(async () => {
+    lobby.navigator.start('/challenges');
+    void lobby.navigator.push(LUDOKING_GAME_ROUTE, { challenge });
+    await vi.advanceTimersByTimeAsync(0);
+  });
+  const controller = () => lobby.registry.find<LudokingController>(LUDOKING_CONTROLLER, challenge.gameId);
+  return { ...lobby, showError, controller };
+}
+
+/** The engine's update of the game. */
+function push(lobby: LobbyServices, challenge: ChallengeModel) {
+  act(() => lobby.link.receive('ludoking_screen.data', JSON.stringify({ ...challenge.toJson(), gt: 'LK' })));
+}
+
+const actions = (lobby: LobbyServices) => lobby.platform.http.requestsTo('challenge/ludoking').map((r) => (r.json as { action: string }).action);
+
+describe('LudokingGame', () => {
+  it('shows a user who is neither host nor player only the game information', async () => {
+    await openGame(lkChallenge({ hostId: 'LK1', playerId: 'LK2', status: ChallengeStatus.playing, ludoKing: lkOf('12345678') }));
+    expect(screen.getByText('View Game')).toBeTruthy();
+    expect(screen.getByText('#g123456...')).toBeTruthy();
+    expect(screen.getByText('95 ₹')).toBeTruthy();
+    expect(screen.queryByText(/^You are/)).toBeNull();
+    expect(screen.queryByText('Result Panel')).toBeNull();
+    expect(screen.queryByRole('button', { name: /LUDO KING/ })).toBeNull();
+  });
+
+  it('lets the host send the code, follows the engine to "started" and unlocks the cancel after 60 s', async () => {
+    const lobby = await openGame(lkChallenge({ hostId: ME, status: ChallengeStatus.live }));
+    expect(lobby.joinsOf(ludokingRoom('g1234567890'))).toBe(1);
+    expect(screen.getByRole('button', { name: 'How to Play ?' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'OPEN LUDO KING' }));
+    expect(lobby.showError).toHaveBeenCalledWith('Room code is not available.', 'Error');
+    fireEvent.change(screen.getByLabelText('Enter Ludo King Room Code'), { target: { value: '12345678' } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'SEND CODE' }));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    push(lobby, lkChallenge({ hostId: ME, status: ChallengeStatus.started, ludoKing: lkOf('12345678') }));
+    expect(screen.getByText('12345678')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel (60)' }));
+    act(() => vi.advanceTimersByTime(60_000));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(actions(lobby)).toEqual(['ROOMCODE_SHARE', 'CANCEL_GAME']);
+    expect(screen.queryByRole('button', { name: 'How to Play ?' })).toBeNull();
+  });
+
+  it('opens the how-to guide from a live game', async () => {
+    const lobby = await openGame(lkChallenge({ hostId: ME, status: ChallengeStatus.live }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'How to Play ?' }));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(lobby.navigator.top?.name).toBe('/how-to-guide');
+  });
+
+  it('hides and shows the screenshot part and the reason by option, keeping the earlier screenshot and tick', async () => {
+    const lobby = await openGame(lkChallenge({ playerId: ME, status: ChallengeStatus.playing, ludoKing: lkOf('55667788') }));
+    lobby.platform.images.queue(pictureOf(300, 600));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Select Screenshot' }));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    fireEvent.click(screen.getByLabelText(/I VERIFIED SCREENSHOT HAVING/));
+    expect(screen.getByText(/I VERIFIED SCREENSHOT HAVING/).textContent).toBe('I VERIFIED SCREENSHOT HAVING \n [CODE 55667788]');
+
+    fireEvent.click(screen.getByLabelText('I LOST GAME'));
+    expect([screen.queryByText('Upload Winning Screenshot'), screen.queryByLabelText('Enter Reason for Cancel')]).toEqual([null, null]);
+    expect(screen.getByRole('button', { name: 'Submit LOST Result' })).toBeTruthy();
+
+    fireEvent.click(screen.getByLabelText('CANCEL GAME'));
+    expect(screen.queryByTestId('lk-screenshot-preview')).toBeNull();
+    fireEvent.change(screen.getByLabelText('Enter Reason for Cancel'), { target: { value: 'Host never came' } });
+    expect(lobby.controller()?.resultForm.cancel_text).toBe('Host never came');
+
+    fireEvent.click(screen.getByLabelText('I WON GAME'));
+    expect(screen.getByTestId('lk-screenshot-preview')).toBeTruthy();
+    expect((screen.getByLabelText(/I VERIFIED SCREENSHOT HAVING/) as HTMLInputElement).checked).toBe(true);
+    expect(screen.getByRole('button', { name: 'Change Screenshot' })).toBeTruthy();
+  });
+
+  it.each([
+    [ME, 'lk-trophy', 'Congratulations, You Won ₹95!'],
+    ['LK7', 'lk-sad-face', 'You Lost the Game.'],
+  ])('a game won by %s shows the %s', async (winnerId, testId, text) => {
+    const lobby = await openGame(lkChallenge({ hostId: ME, status: ChallengeStatus.playing, ludoKing: lkOf('1', WON, null) }));
+    expect(screen.getByText('Your Result:')).toBeTruthy();
+    push(lobby, lkChallenge({ hostId: ME, status: ChallengeStatus.completed, winnerId, ludoKing: lkOf('1', WON, LOST) }));
+    expect(screen.getByTestId(testId)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('in strict mode keeps one running controller, and a screen opened again starts afresh', async () => {
+    const challenge = lkChallenge({ hostId: ME, status: ChallengeStatus.started, ludoKing: lkOf('1') });
+    const lobby = await openGame(challenge, { strict: true });
+    const first = lobby.controller();
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByRole('button', { name: 'Cancel (57)' })).toBeTruthy();
+    first?.selectResult(2);
+    await act(async () => {
+      lobby.navigator.pop();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(lobby.controller()).toBeUndefined();
+    await act(async () => {
+      void lobby.navigator.push(LUDOKING_GAME_ROUTE, { challenge });
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    const second = lobby.controller();
+    expect(second).not.toBe(first);
+    expect([second?.selectedResult, second?.resultForm.choosen, second?.awaitSeconds]).toEqual([1, 'WON', 60]);
+  });
+});
