@@ -171,11 +171,6 @@ export class ChallengeService {
     });
   }
 
-  /** Stores the Ludo King record of a Ludo King challenge (room code, each side's report). */
-  setLudoKing(id: number, ludoKing: LudoKingRecord): Challenge {
-    return this.commit(() => this.store.update(id, { ludoKing }));
-  }
-
   /**
    * One Ludo King action as one transaction and one push: `decide` sees the challenge as it stands,
    * refuses with a ChallengeError or says what the record becomes and where the game moves, and the
