@@ -43,8 +43,8 @@ async function openGame(challenge: ChallengeModel, { strict = false } = {}) {
     void lobby.navigator.push(LUDOKING_GAME_ROUTE, { challenge });
     await vi.advanceTimersByTimeAsync(0);
   });
-  const controller = () => lobby.registry.find<LudokingController>(LUDOKING_CONTROLLER, challenge.gameId);
-  return { ...lobby, showError, controller };
+  const game = () => lobby.registry.find<LudokingController>(LUDOKING_CONTROLLER, challenge.gameId);
+  return { ...lobby, showError, game };
 }
 
 /** The engine's update of the game. */
@@ -114,7 +114,7 @@ describe('LudokingGame', () => {
     fireEvent.click(screen.getByLabelText('CANCEL GAME'));
     expect(screen.queryByTestId('lk-screenshot-preview')).toBeNull();
     fireEvent.change(screen.getByLabelText('Enter Reason for Cancel'), { target: { value: 'Host never came' } });
-    expect(lobby.controller()?.resultForm.cancel_text).toBe('Host never came');
+    expect(lobby.game()?.resultForm.cancel_text).toBe('Host never came');
 
     fireEvent.click(screen.getByLabelText('I WON GAME'));
     expect(screen.getByTestId('lk-screenshot-preview')).toBeTruthy();
@@ -136,7 +136,7 @@ describe('LudokingGame', () => {
   it('in strict mode keeps one running controller, and a screen opened again starts afresh', async () => {
     const challenge = lkChallenge({ hostId: ME, status: ChallengeStatus.started, ludoKing: lkOf('1') });
     const lobby = await openGame(challenge, { strict: true });
-    const first = lobby.controller();
+    const first = lobby.game();
     act(() => vi.advanceTimersByTime(3000));
     expect(screen.getByRole('button', { name: 'Cancel (57)' })).toBeTruthy();
     first?.selectResult(2);
@@ -144,12 +144,12 @@ describe('LudokingGame', () => {
       lobby.navigator.pop();
       await vi.advanceTimersByTimeAsync(0);
     });
-    expect(lobby.controller()).toBeUndefined();
+    expect(lobby.game()).toBeUndefined();
     await act(async () => {
       void lobby.navigator.push(LUDOKING_GAME_ROUTE, { challenge });
       await vi.advanceTimersByTimeAsync(0);
     });
-    const second = lobby.controller();
+    const second = lobby.game();
     expect(second).not.toBe(first);
     expect([second?.selectedResult, second?.resultForm.choosen, second?.awaitSeconds]).toEqual([1, 'WON', 60]);
   });
