@@ -6,6 +6,7 @@ import { playFromLobby, startBoardGame, watchFromLobby } from './support/boardGa
 import { lobbyScreen } from './support/lobby';
 import {
   chatBubble,
+  expectChatTilesOnTop,
   expectShownForFiveSeconds,
   flyingEmoji,
   reactionKey,
@@ -54,6 +55,13 @@ test('players see each other\'s emojis and messages beside the sender for 5 s; o
     const gameId = await startBoardGame(request, host, player);
     const [boardA, boardB] = await Promise.all([playFromLobby(a.page, gameId), playFromLobby(b.page, gameId)]);
     await expect(opponentChatSwitch(boardA)).toHaveAttribute('aria-pressed', 'true');
+
+    // The host rolls first: the dice and the hand pointer stand beside the host's avatar in its own
+    // corner, and the dice beside the opponent's avatar on the other phone. The chat tiles stay on top.
+    await expect(playerCorner(boardA, 'self').getByTestId('dice')).toBeVisible();
+    await expect(playerCorner(boardA, 'self').getByTestId('hand-pointer')).toBeVisible();
+    await expect(playerCorner(boardB, 'opponent').getByTestId('dice')).toBeVisible();
+    await Promise.all([expectChatTilesOnTop(boardA), expectChatTilesOnTop(boardB)]);
 
     // An emoji from the host flies beside the host's avatar on both phones: its own corner on its
     // phone, the opponent's on the other.

@@ -91,3 +91,18 @@ export async function sendCannedMessage(page: Page, board: Locator, message: str
   await sheet.getByRole('button', { name: message, exact: true }).click();
   await expect(sheet).toBeHidden();
 }
+
+/**
+ * Each chat tile is what a finger at its centre lands on: nothing of the players' corners (the dice,
+ * the hand pointer, the names) covers it or takes its taps.
+ */
+export async function expectChatTilesOnTop(board: Locator): Promise<void> {
+  for (const name of ['Send an emoji', 'Send a message']) {
+    const onTop = await board.getByRole('button', { name }).evaluate((tile) => {
+      const box = tile.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && tile.contains(hit);
+    });
+    expect(onTop, `"${name}" takes a tap at its centre`).toBe(true);
+  }
+}
