@@ -125,7 +125,7 @@ test('a second refresh within four seconds is refused', async ({ page, request }
   const gameId = await ludokingGame(request, host, player, { stage: 'playing' });
   await openSignedIn(page, player);
   const game = await openFromLobby(page, gameId, 'View Game');
-  const refresh = game.getByRole('button', { name: 'Refresh' });
+  const refresh = game.getByRole('button', { name: 'Refresh', exact: true });
   await refresh.click();
   // The button gives way to a spinner for a second, then comes back.
   await expect(refresh).toBeHidden();
@@ -147,8 +147,8 @@ test('disputed results wait for the operator, whose decision reaches the screen'
   await answerConfirmation(page, 'Are You Sure to Update result as WON', true);
 
   await expect(game.getByText(/^Admin Will Verify Game and Update Result in Few Minutes/)).toBeVisible();
-  await expect(game.getByText('Your Result:', { exact: true })).toBeVisible();
-  await expect(game.getByText('Opponent Result:', { exact: true })).toBeVisible();
+  await expect(game.getByText(/^Your Result:\s*WON$/)).toBeVisible();
+  await expect(game.getByText(/^Opponent Result:\s*WON$/)).toBeVisible();
   await decideViaHook(request, gameId, 'player');
   await expect(game.getByTestId('lk-sad-face')).toBeVisible();
   await expect(game.getByText('You Lost the Game.', { exact: true })).toBeVisible();
