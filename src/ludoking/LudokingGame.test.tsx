@@ -154,3 +154,21 @@ describe('LudokingGame', () => {
     expect([second?.selectedResult, second?.resultForm.choosen, second?.awaitSeconds]).toEqual([1, 'WON', 60]);
   });
 });
+
+describe('LudokingGame without a game', () => {
+  it('goes to the lobby when opened from the address bar', async () => {
+    const lobby = await makeLobbyServices();
+    renderWithApp(
+      <StrictMode>
+        <NavigatorView resolveScreen={(name) => screens[name]} />
+      </StrictMode>,
+      lobby,
+    );
+    await act(async () => {
+      lobby.navigator.start('/dashboard');
+      void lobby.navigator.push(LUDOKING_GAME_ROUTE);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(lobby.navigator.entries.map((e) => e.name)).toEqual(['/dashboard', '/challenges']);
+  });
+});

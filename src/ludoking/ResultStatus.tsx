@@ -14,7 +14,7 @@ function ResultRow({ label, result }: { label: string; result: GameResultType })
   const Icon = won ? MdThumbUp : MdCancel;
   return (
     <p className={styles.resultRow}>
-      {`${label} Result:`}
+      <span>{`${label} Result:`}</span>
       <span className={won ? styles.green : styles.amber}>
         <Icon size={20} aria-hidden />
         {result}
