@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChallengeStatus } from '../core/models/ChallengeStatus';
 import { ludokingRoom } from '../core/socketRooms';
-import { CONFIRM_TITLE, INITIAL_RESULT_FORM } from './LudokingController';
+import { INITIAL_RESULT_FORM } from './checkResultForm';
+import { CONFIRM_TITLE } from './LudokingController';
 import { LUDO_KING_LINK, lkChallenge, lkOf, makeController, pictureOf } from './ludokingTestSupport';
 
 beforeEach(() => {

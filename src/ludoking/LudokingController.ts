@@ -10,22 +10,16 @@ import type { ImagePicker, PickedImage } from '../platform/ImagePicker';
 import type { Launcher } from '../platform/Launcher';
 import { AlertManager } from '../ui/AlertManager';
 import type { LudokingResultForm, LudokingService } from './LudokingService';
+import { CHOOSEN_OF, checkResultForm, INITIAL_RESULT_FORM, screenshotEntries, type ResultOption } from './checkResultForm';
 import { TextFieldController } from './TextFieldController';
+import { systemTimers, type Timers } from './Timers';
 
 export const AWAIT_SECONDS = 60;
 export const REFRESH_LOCK_MS = 1000;
 /** A refresh this many whole seconds or fewer after the last accepted one is refused. */
 export const REFRESH_MIN_GAP_SECONDS = 4;
-export const MIN_SCREENSHOT_SIDE = 100;
 export const CONFIRM_TITLE = 'Are You Sure?';
 const TICK_MS = 1000;
-const JPEG_PREFIX = 'data:image/jpeg;base64,';
-
-export const INITIAL_RESULT_FORM: Readonly<LudokingResultForm> = { choosen: 'WON', image: '', image_name: '', cancel_text: '', verified: false };
-
-/** The result options of the panel: 1 won, 2 lost, 3 cancel. */
-export type ResultOption = 1 | 2 | 3;
-export const CHOOSEN_OF: Readonly<Record<ResultOption, string>> = { 1: 'WON', 2: 'LOST', 3: 'CANCEL' };
 
 /** What the controller needs of the link: room tracking only. */
 export interface LudokingSocket {
@@ -37,21 +31,6 @@ export interface LudokingSocket {
 export interface BalanceBar {
   syncWithServerLoading(): unknown;
 }
-
-export interface Timers {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-// Resolved at call time, so that a test's fake timers are the ones used.
-const globalTimers: Timers = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-  setInterval: (fn, ms) => setInterval(fn, ms),
-  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-};
 
 export interface LudokingControllerDeps {
   challenge: ChallengeModel;
@@ -107,7 +86,7 @@ export class LudokingController {
   constructor(deps: LudokingControllerDeps) {
     this.deps = deps;
     this.challenge = deps.challenge;
-    this.timers = deps.timers ?? globalTimers;
+    this.timers = deps.timers ?? systemTimers;
     this.now = deps.now ?? Date.now;
     this.log = deps.log ?? defaultLog;
     makeAutoObservable<this, 'deps' | 'timers' | 'now' | 'log' | 'awaitTimer' | 'refreshTimer' | 'stopFollowingReason' | 'initialized'>(
@@ -270,13 +249,13 @@ export class LudokingController {
       return;
     }
     if (!picked) return;
-    if (picked.width < MIN_SCREENSHOT_SIDE || picked.height < MIN_SCREENSHOT_SIDE) {
-      this.showError('Image must be at least 100x100 pixels.', 'Error');
+    const entries = screenshotEntries(picked);
+    if ('error' in entries) {
+      this.showError(entries.error, 'Error');
       return;
     }
-    const base64 = picked.dataUrl.slice(picked.dataUrl.indexOf(',') + 1);
     runInAction(() => {
-      this.updateForm({ image_name: picked.name, image: JPEG_PREFIX + base64 });
+      this.updateForm(entries);
       this.screenshotFile = picked;
     });
   }
@@ -290,20 +269,13 @@ export class LudokingController {
   async submitGameResult(): Promise<void> {
     // The button answers taps while it spins; a result already on its way is not sent twice.
     if (this.isSubmitting) return;
-    const { choosen, image, verified, cancel_text: cancelText } = this.resultForm;
-    let question: string;
-    if (choosen === 'WON') {
-      if (image === '') return this.showError('Please Select Winning Screenshot', 'Error');
-      if (!verified) return this.showError(`Please Verify Screenshot Having Roomcode ${this.roomCode}`, 'Error');
-      question = 'Are You Sure to Update result as WON';
-    } else if (choosen === 'LOST') {
-      question = 'Are You Sure to Update result as LOST';
-    } else {
-      if (cancelText === '') return this.showError('Please Enter Cancel Reason', 'Error');
-      question = 'Are You Sure to Update result as CANCEL';
+    const check = checkResultForm(this.resultForm, this.roomCode);
+    if ('error' in check) {
+      this.showError(check.error, 'Error');
+      return;
     }
     const ask = this.deps.askConfirmation ?? ((message: string, title: string) => AlertManager.askConfirmation(message, title));
-    if ((await ask(question, CONFIRM_TITLE)) === true) await this.submitReal();
+    if ((await ask(check.question, CONFIRM_TITLE)) === true) await this.submitReal();
   }
 
   /** Sends the form whole: a screenshot picked before switching to LOST or CANCEL goes with it. */

@@ -3,7 +3,8 @@ import { MdPhoto, MdRefresh, MdSend } from 'react-icons/md';
 import { CustomButton } from '../ui/CustomButton';
 import { Spinner } from '../ui/Spinner';
 import { inputDecorationStyle } from '../ui/TextField';
-import type { LudokingController, ResultOption } from './LudokingController';
+import type { ResultOption } from './checkResultForm';
+import type { LudokingController } from './LudokingController';
 import { submitLook, verifyText } from './ludokingView';
 import styles from './LudokingGame.module.css';
 
