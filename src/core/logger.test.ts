@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { log, redact, REDACTED } from './logger';
+import { log, MAX_LOGGED_TEXT, redact, REDACTED } from './logger';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.c2VjcmV0.sig';
 
@@ -35,6 +35,14 @@ describe('redact', () => {
   it('never passes on a header map, not even its harmless entries', () => {
     const out = redact({ url: 'https://x/api', headers: { 'Content-Type': 'application/json', authorization: 'Bearer a' } });
     expect(out).toEqual({ url: 'https://x/api', headers: '[headers omitted]' });
+  });
+
+  it('cuts a long text to its start and says how long it was', () => {
+    const image = `data:image/jpeg;base64,${'A'.repeat(MAX_LOGGED_TEXT * 3)}`;
+    const out = redact({ result: { image } }) as { result: { image: string } };
+    expect(out.result.image.startsWith('data:image/jpeg;base64,AAA')).toBe(true);
+    expect(out.result.image.endsWith(`… [${image.length} characters]`)).toBe(true);
+    expect(out.result.image.length).toBeLessThan(MAX_LOGGED_TEXT + 40);
   });
 
   it('masks errors and survives cycles', () => {

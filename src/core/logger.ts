@@ -24,8 +24,16 @@ function redactText(text: string): string {
     .replace(PLAIN_PAIR, `$1${REDACTED}`);
 }
 
+/** Longer texts (a screenshot sent as Base64) are cut: the debug log needs their start, not megabytes. */
+export const MAX_LOGGED_TEXT = 2000;
+
+function shorten(text: string): string {
+  return text.length <= MAX_LOGGED_TEXT ? text : `${text.slice(0, MAX_LOGGED_TEXT)}… [${text.length} characters]`;
+}
+
 function redactInner(value: unknown, seen: WeakSet<object>): unknown {
-  if (typeof value === 'string') return redactText(value);
+  // Masked before cutting, so a cut never leaves part of a credential unmasked.
+  if (typeof value === 'string') return shorten(redactText(value));
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
