@@ -116,8 +116,10 @@ test('a user plays a Quick game against a bot to its end, sees the result, the n
     const movable = update.movable_tokens ?? [];
     const dice = update.dice_value ?? 0;
     // Several tokens may move: each of them is marked, none of the others.
-    await expect(markedTokens(board)).toHaveCount(movable.length);
     expect(movable.length).toBeGreaterThan(1);
+    await expect(markedTokens(board)).toHaveCount(movable.length);
+    for (const i of movable) await expect(tokenView(board, 'self', i)).toHaveAttribute('data-eligible', 'true');
+    await expect(board.locator('[data-testid^="token-opponent-"][data-eligible="true"]')).toHaveCount(0);
     hunting &&= firstCapture(frames.of(gameId)) === undefined;
     const choice = chooseToken(positionsOf(state), 'host', dice, movable, hunting);
     const seen = frames.of(gameId).length;
@@ -151,9 +153,9 @@ test('a user plays a Quick game against a bot to its end, sees the result, the n
   const won = over.current_update_state.player_id === me;
   const botName = seatOf(over, 'player').name;
   await expect(result).toHaveAttribute('data-picture', won ? 'congrats' : 'you_lost');
-  await expect(result.getByTestId('winner-row')).toContainText(won ? user.name : botName);
-  await expect(result.getByTestId('winner-row')).toContainText(`+${WINNING_AMOUNT}`);
-  await expect(result.getByTestId('loser-row')).toContainText(won ? botName : user.name);
+  // The winner's row: name and "+" the winning amount; the loser's: name and 0.
+  await expect(result.getByTestId('winner-row')).toHaveText(`${won ? user.name : botName}+${WINNING_AMOUNT}`);
+  await expect(result.getByTestId('loser-row')).toHaveText(`${won ? botName : user.name}0`);
 
   await result.getByRole('button', { name: 'Go Back to Challenges' }).click();
   await expect(lobbyScreen(page).getByText('Open Challenges', { exact: true })).toBeVisible();
@@ -167,6 +169,7 @@ test('a user plays a Quick game against a bot to its end, sees the result, the n
   await openSignedIn(page, user, { banners: true, prefs: { lastBannerShowTimestamp: '0' } });
   await page.getByTestId('image-popup-image').click();
   const history = screen(page, '/engine-game-history');
+  await expect(history.getByText('Ludo History', { exact: true })).toBeVisible();
   await expect(history.getByText('Recent 20 Ludo Games', { exact: true })).toBeVisible();
   const chip = history.getByTestId('engine-game-chip');
   await expect(chip).toHaveCount(1);
@@ -174,4 +177,5 @@ test('a user plays a Quick game against a bot to its end, sees the result, the n
   await expect(chip).toContainText('Ludo Quick');
   await expect(chip).toContainText(won ? 'WIN' : 'LOST');
   await expect(chip).toContainText(won ? `${WINNING_AMOUNT} Rs` : `${STAKE} Rs`);
+  await expect(chip).toContainText(/\d{1,2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [AP]M/);
 });
