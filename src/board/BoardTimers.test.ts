@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoardTimers } from './BoardTimers';
-import { systemClock } from './models/Clock';
+import { systemClock } from '../core/Clock';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,4 +1,4 @@
-import type { Clock } from './models/Clock';
+import type { Clock } from '../core/Clock';
 
 export type RequestFrame = (callback: () => void) => unknown;
 

@@ -12,7 +12,7 @@ import { bodyOf, diceOf, getSortedTokens, reactionOf, resultOf, tokenViewsOf, tu
 import type { BoardBody, DiceView, GameResult, ReactionView, TokenViewState, TurnRing } from './boardView';
 import { boardRotationDegrees } from './geometry/boardGeometry';
 import type { BoardDecodeContext } from './models/boardJson';
-import { systemClock, type Clock } from './models/Clock';
+import { systemClock, type Clock } from '../core/Clock';
 import { GameState } from './models/GameState';
 import { ChatReaction, chatReactionOf, chatReactionWire, CurrentState, enumText, LudoPlayer, type TokenColor } from './models/ludoEnums';
 import { Player } from './models/Player';

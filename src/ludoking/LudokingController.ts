@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { systemClock, type Clock } from '../core/Clock';
 import { SOCKET_SERVICE } from '../core/controllerKeys';
 import { log as defaultLog, type Logger } from '../core/logger';
 import type { ChallengeModel } from '../core/models/ChallengeModel';
@@ -12,7 +13,6 @@ import { AlertManager } from '../ui/AlertManager';
 import type { LudokingResultForm, LudokingService } from './LudokingService';
 import { CHOOSEN_OF, checkResultForm, INITIAL_RESULT_FORM, screenshotEntries, type ResultOption } from './checkResultForm';
 import { TextFieldController } from './TextFieldController';
-import { systemTimers, type Timers } from './Timers';
 
 export const AWAIT_SECONDS = 60;
 export const REFRESH_LOCK_MS = 1000;
@@ -46,9 +46,7 @@ export interface LudokingControllerDeps {
   showError?: (message: string, title: string) => void;
   /** Yes/no question; anything but true is no. */
   askConfirmation?: (message: string, title: string) => Promise<boolean | undefined>;
-  /** Milliseconds since the epoch. */
-  now?: () => number;
-  timers?: Timers;
+  clock?: Clock;
   log?: Logger;
 }
 
@@ -79,17 +77,15 @@ export class LudokingController {
   private stopFollowingReason: (() => void) | undefined;
   private initialized = false;
   private readonly deps: LudokingControllerDeps;
-  private readonly timers: Timers;
-  private readonly now: () => number;
+  private readonly clock: Clock;
   private readonly log: Logger;
 
   constructor(deps: LudokingControllerDeps) {
     this.deps = deps;
     this.challenge = deps.challenge;
-    this.timers = deps.timers ?? systemTimers;
-    this.now = deps.now ?? Date.now;
+    this.clock = deps.clock ?? systemClock;
     this.log = deps.log ?? defaultLog;
-    makeAutoObservable<this, 'deps' | 'timers' | 'now' | 'log' | 'awaitTimer' | 'refreshTimer' | 'stopFollowingReason' | 'initialized'>(
+    makeAutoObservable<this, 'deps' | 'clock' | 'log' | 'awaitTimer' | 'refreshTimer' | 'stopFollowingReason' | 'initialized'>(
       this,
       {
         challenge: observableRef,
@@ -100,8 +96,7 @@ export class LudokingController {
         screenshotFile: observableRef,
         resultForm: observableRef,
         deps: false,
-        timers: false,
-        now: false,
+        clock: false,
         log: false,
         awaitTimer: false,
         refreshTimer: false,
@@ -150,7 +145,7 @@ export class LudokingController {
   /** "Refresh": asks the engine for the game again, at most once every few seconds. */
   refreshGameInfo(): void {
     if (this.isRefreshing) return;
-    const now = this.now();
+    const now = this.clock.now();
     if (this.lastRefreshAt !== null && Math.floor((now - this.lastRefreshAt) / 1000) <= REFRESH_MIN_GAP_SECONDS) {
       this.showError('Please wait a few seconds before refreshing again.', 'Wait');
       return;
@@ -162,7 +157,7 @@ export class LudokingController {
     } catch (error) {
       this.log.debug(`Failed to refresh game info: ${String(error)}`);
     }
-    this.refreshTimer = this.timers.setTimeout(() => {
+    this.refreshTimer = this.clock.setTimeout(() => {
       runInAction(() => {
         this.isRefreshing = false;
       });
@@ -194,7 +189,7 @@ export class LudokingController {
   startAwaitingTimer(): void {
     this.stopAwaitTimer();
     this.awaitSeconds = AWAIT_SECONDS;
-    this.awaitTimer = this.timers.setInterval(() => this.tickAwait(), TICK_MS);
+    this.awaitTimer = this.clock.setInterval(() => this.tickAwait(), TICK_MS);
   }
 
   private tickAwait(): void {
@@ -295,7 +290,7 @@ export class LudokingController {
   /** Removal from the registry (the screen closed). */
   onClose(): void {
     this.stopAwaitTimer();
-    if (this.refreshTimer !== undefined) this.timers.clearTimeout(this.refreshTimer);
+    if (this.refreshTimer !== undefined) this.clock.clearTimeout(this.refreshTimer);
     this.refreshTimer = undefined;
     this.isRefreshing = false;
     this.stopFollowingReason?.();
@@ -304,7 +299,7 @@ export class LudokingController {
   }
 
   private stopAwaitTimer(): void {
-    if (this.awaitTimer !== undefined) this.timers.clearInterval(this.awaitTimer);
+    if (this.awaitTimer !== undefined) this.clock.clearInterval(this.awaitTimer);
     this.awaitTimer = undefined;
   }
 

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { systemClock } from '../core/Clock';
 import { SOCKET_SERVICE } from '../core/controllerKeys';
 import { silentLog } from '../core/logger';
 import { ChallengeModel, type ChallengeModelInit } from '../core/models/ChallengeModel';
@@ -72,7 +73,7 @@ export function makeController(challenge: ChallengeModel = lkChallenge(), overri
     ludoKingLink: LUDO_KING_LINK,
     showError,
     askConfirmation,
-    now: () => clock.ms,
+    clock: { ...systemClock, now: () => clock.ms },
     log: silentLog,
     ...overrides,
   });

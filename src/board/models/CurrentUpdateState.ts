@@ -1,6 +1,6 @@
 import { JsonDecodeError, JsonFields } from '../../core/models/JsonFields';
 import { optionalBool, optionalInt, optionalIntList, optionalString, type BoardDecodeContext } from './boardJson';
-import { systemClock, type Clock } from './Clock';
+import { systemClock, type Clock } from '../../core/Clock';
 import { CurrentState, LudoPlayer } from './ludoEnums';
 
 export const COUNTDOWN_TICK_MS = 1000;

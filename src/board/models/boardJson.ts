@@ -1,5 +1,5 @@
 import { JsonDecodeError, JsonFields } from '../../core/models/JsonFields';
-import type { Clock } from './Clock';
+import type { Clock } from '../../core/Clock';
 
 /** What decoding a board message needs besides the message: who the viewer is, and the timers. */
 export interface BoardDecodeContext {

@@ -1,6 +1,6 @@
 /**
- * The timers the board uses, injectable so that tests drive them with fake time. The system clock
- * calls the globals at call time, so vitest's fake timers also reach it.
+ * The clock and timers a controller uses, injectable so that tests drive them with fake time. The
+ * system clock calls the globals at call time, so vitest's fake timers also reach it.
  */
 export interface Clock {
   now(): number;
