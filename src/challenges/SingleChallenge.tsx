@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { MdAccountCircle, MdCancel, MdCheck, MdCheckCircle, MdEmojiEvents, MdRemoveRedEye } from 'react-icons/md';
 import { ChallengeStatus } from '../core/models/ChallengeStatus';
 import { GameType } from '../core/models/GameType';
-import { isLiveGame, type ChallengeModel } from '../core/models/ChallengeModel';
+import { isLiveGame, roleOf, type ChallengeModel, type ChallengeRole } from '../core/models/ChallengeModel';
 import { argbToCss, winningAmountColor } from '../core/models/gameTypeProperties';
 import { useApp } from '../ui/AppContext';
 import { LobbyButton } from './LobbyButton';
@@ -20,15 +20,6 @@ export interface SingleChallengeProps {
   challenge: ChallengeModel;
   /** Drawn in the lobby's list of the user's own running games. */
   isMyRunningGame?: boolean;
-}
-
-/** Whose challenge this is, seen from the signed-in user. */
-export type ChallengeRole = 'host' | 'player' | 'spectator';
-
-export function roleOf(challenge: Pick<ChallengeModel, 'hostId' | 'playerId'>, userId: string): ChallengeRole {
-  if (challenge.hostId === userId) return 'host';
-  if (challenge.playerId === userId) return 'player';
-  return 'spectator';
 }
 
 /** A name cut to its first 7 characters, marked with "." when it was longer. */

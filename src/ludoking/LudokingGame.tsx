@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { LudokingGameArgs } from '../core/internalRoutes';
-import { ChallengeModel } from '../core/models/ChallengeModel';
+import { ChallengeModel, roleOf, type ChallengeRole } from '../core/models/ChallengeModel';
 import { useApp } from '../ui/AppContext';
 import { Background } from '../ui/Background';
 import type { ScreenProps } from '../ui/NavigatorView';
@@ -10,7 +10,7 @@ import { useTopMenuState } from '../ui/useTopMenuState';
 import { obtainLudokingController } from './createLudokingController';
 import { GameInformation } from './GameInformation';
 import type { LudokingController } from './LudokingController';
-import { roleOf, roleSectionParts, type LudokingRole } from './ludokingView';
+import { roleSectionParts } from './ludokingView';
 import { ResultPanel } from './ResultPanel';
 import { ResultStatus } from './ResultStatus';
 import { AwaitingPart, HostRoomCodePart, PlayerRoomCodePart } from './RoomCodeParts';
@@ -61,7 +61,7 @@ const LudokingGameScreen = observer(function LudokingGameScreen({ challenge, ent
   );
 });
 
-const RoleSection = observer(function RoleSection({ controller, role, userId }: { controller: LudokingController; role: LudokingRole; userId: string }) {
+const RoleSection = observer(function RoleSection({ controller, role, userId }: { controller: LudokingController; role: ChallengeRole; userId: string }) {
   const { status, ludoKing } = controller.challenge;
   return (
     <>

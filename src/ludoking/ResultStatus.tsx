@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { MdCancel, MdEmojiEvents, MdRefresh, MdSentimentVeryDissatisfied, MdThumbUp } from 'react-icons/md';
+import type { ChallengeRole } from '../core/models/ChallengeModel';
 import { GameResultType } from '../core/models/GameResultType';
 import { CustomButton } from '../ui/CustomButton';
 import type { LudokingController } from './LudokingController';
-import { resultStatusOf, type LudokingRole, type ResultStatusBody } from './ludokingView';
+import { resultStatusOf, type ResultStatusBody } from './ludokingView';
 import styles from './LudokingGame.module.css';
 
 const BORDERS = { amber: 'var(--c-amber-material)', green: 'var(--c-green)', grey: 'var(--c-grey-800)' } as const;
@@ -66,7 +67,7 @@ function Body({ body, winningAmount }: { body: ResultStatusBody; winningAmount: 
 }
 
 /** The game's outcome as far as it is known: the own report, the opponent's, the winner. */
-export const ResultStatus = observer(function ResultStatus({ controller, role, userId }: { controller: LudokingController; role: LudokingRole; userId: string }) {
+export const ResultStatus = observer(function ResultStatus({ controller, role, userId }: { controller: LudokingController; role: ChallengeRole; userId: string }) {
   const { challenge } = controller;
   const view = resultStatusOf(challenge, role, userId);
   return (

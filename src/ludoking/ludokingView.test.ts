@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ChallengeRole } from '../core/models/ChallengeModel';
 import { ChallengeStatus } from '../core/models/ChallengeStatus';
 import { GameResultType } from '../core/models/GameResultType';
 import {
@@ -6,29 +7,17 @@ import {
   formatGameDate,
   gameIdLabel,
   resultStatusOf,
-  roleOf,
   roleSectionParts,
   submitLook,
-  type LudokingRole,
   type RoleSectionPart,
 } from './ludokingView';
-import { HOST, PLAYER, lkChallenge, lkOf } from './ludokingTestSupport';
+import { HOST, PLAYER, lkOf } from './ludokingTestSupport';
 
 const { WON, LOST, CANCEL } = GameResultType;
 const S = ChallengeStatus;
 
-describe('roleOf', () => {
-  it.each([
-    [HOST, 'host'],
-    [PLAYER, 'player'],
-    ['LK999', 'neither'],
-  ])('%s is the %s', (userId, role) => {
-    expect(roleOf(lkChallenge(), userId)).toBe(role);
-  });
-});
-
 describe('roleSectionParts', () => {
-  it.each<[ChallengeStatus, LudokingRole, ReturnType<typeof lkOf> | null, RoleSectionPart[]]>([
+  it.each<[ChallengeStatus, ChallengeRole, ReturnType<typeof lkOf> | null, RoleSectionPart[]]>([
     [S.open, 'host', null, []],
     [S.live, 'host', null, ['roomCode']],
     [S.live, 'player', null, ['roomCode']],
@@ -41,8 +30,8 @@ describe('roleSectionParts', () => {
     [S.playing, 'player', lkOf('1234', null, CANCEL), ['roomCode', 'resultStatus']],
     [S.completed, 'host', lkOf('1234'), ['roomCode', 'resultStatus']],
     [S.cancelled, 'player', null, ['roomCode', 'resultStatus']],
-    [S.playing, 'neither', lkOf('1234'), []],
-    [S.completed, 'neither', lkOf('1234', WON, LOST), []],
+    [S.playing, 'spectator', lkOf('1234'), []],
+    [S.completed, 'spectator', lkOf('1234', WON, LOST), []],
   ])('%s for the %s with %o shows %o', (status, role, lk, parts) => {
     expect(roleSectionParts(status, role, lk)).toEqual(parts);
   });

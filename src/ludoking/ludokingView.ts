@@ -1,4 +1,4 @@
-import type { ChallengeModel } from '../core/models/ChallengeModel';
+import type { ChallengeModel, ChallengeRole } from '../core/models/ChallengeModel';
 import { ChallengeStatus } from '../core/models/ChallengeStatus';
 import type { GameResultType } from '../core/models/GameResultType';
 import type { LudoKing } from '../core/models/LudoKing';
@@ -8,26 +8,18 @@ import type { LudoKing } from '../core/models/LudoKing';
  * status, the user's role, the Ludo King record and the controller's values.
  */
 
-export type LudokingRole = 'host' | 'player' | 'neither';
-
-export function roleOf(challenge: Pick<ChallengeModel, 'hostId' | 'playerId'>, userId: string): LudokingRole {
-  if (challenge.hostId === userId) return 'host';
-  if (challenge.playerId === userId) return 'player';
-  return 'neither';
-}
-
 /** The user's own report, and the other side's. */
-export function resultsOf(ludoKing: LudoKing | null, role: LudokingRole): { own: GameResultType | null; opponent: GameResultType | null } {
-  if (!ludoKing || role === 'neither') return { own: null, opponent: null };
+export function resultsOf(ludoKing: LudoKing | null, role: ChallengeRole): { own: GameResultType | null; opponent: GameResultType | null } {
+  if (!ludoKing || role === 'spectator') return { own: null, opponent: null };
   const [own, opponent] = role === 'host' ? [ludoKing.host, ludoKing.player] : [ludoKing.player, ludoKing.host];
   return { own: own.gameResult, opponent: opponent.gameResult };
 }
 
 export type RoleSectionPart = 'roomCode' | 'awaiting' | 'resultPanel' | 'resultStatus';
 
-/** The parts of the role section, top to bottom; none for a user who is neither host nor player. */
-export function roleSectionParts(status: ChallengeStatus, role: LudokingRole, ludoKing: LudoKing | null): RoleSectionPart[] {
-  if (role === 'neither') return [];
+/** The parts of the role section, top to bottom; none for a user who is neither host nor player (a spectator). */
+export function roleSectionParts(status: ChallengeStatus, role: ChallengeRole, ludoKing: LudoKing | null): RoleSectionPart[] {
+  if (role === 'spectator') return [];
   switch (status) {
     case ChallengeStatus.open:
       return [];
@@ -56,7 +48,7 @@ export interface ResultStatusView {
 }
 
 /** The result status box: its border and what it says. */
-export function resultStatusOf(challenge: Pick<ChallengeModel, 'status' | 'winnerId' | 'ludoKing'>, role: LudokingRole, userId: string): ResultStatusView {
+export function resultStatusOf(challenge: Pick<ChallengeModel, 'status' | 'winnerId' | 'ludoKing'>, role: ChallengeRole, userId: string): ResultStatusView {
   const cancelledLk = challenge.status === ChallengeStatus.cancelled && challenge.ludoKing !== null;
   const hasWinner = challenge.winnerId !== null && challenge.winnerId !== '';
   const border = cancelledLk ? 'amber' : hasWinner ? 'green' : 'grey';

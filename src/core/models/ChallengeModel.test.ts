@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChallengeModel, isLiveGame } from './ChallengeModel';
+import { ChallengeModel, isLiveGame, roleOf } from './ChallengeModel';
 import { ChallengeStatus } from './ChallengeStatus';
 import { decodeJsonText } from './decodeJsonText';
 import { GameResultType } from './GameResultType';
@@ -170,5 +170,15 @@ describe('isLiveGame', () => {
     [ChallengeStatus.cancelled, false],
   ])('%s → %s', (status, expected) => {
     expect(isLiveGame({ status })).toBe(expected);
+  });
+});
+
+describe('roleOf', () => {
+  it.each([
+    ['LK1', 'LK2', 'LK1', 'host'],
+    ['LK1', 'LK2', 'LK2', 'player'],
+    ['LK1', 'LK2', 'LK999', 'spectator'],
+  ])('host %s, player %s, user %s → %s', (hostId, playerId, userId, role) => {
+    expect(roleOf({ hostId, playerId }, userId)).toBe(role);
   });
 });

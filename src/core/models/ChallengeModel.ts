@@ -163,3 +163,12 @@ const RUNNING: ReadonlySet<ChallengeStatus> = new Set([ChallengeStatus.live, Cha
 export function isLiveGame(challenge: Pick<ChallengeModel, 'status'>): boolean {
   return RUNNING.has(challenge.status);
 }
+
+/** Whose challenge this is, seen from the signed-in user (compared by engine id). */
+export type ChallengeRole = 'host' | 'player' | 'spectator';
+
+export function roleOf(challenge: Pick<ChallengeModel, 'hostId' | 'playerId'>, userId: string): ChallengeRole {
+  if (challenge.hostId === userId) return 'host';
+  if (challenge.playerId === userId) return 'player';
+  return 'spectator';
+}
