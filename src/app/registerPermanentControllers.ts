@@ -37,7 +37,7 @@ export function registerPermanentControllers(app: PermanentControllerDeps): void
   }
 
   if (!registry.has(CHALLENGES_CONTROLLER)) {
-    const api = new ApiService({ http: platform.http, session: app.session, settings: app.settings, showError: app.showError });
+    const api = ApiService.forApp(app);
     const lobby = registry.put(
       CHALLENGES_CONTROLLER,
       new ChallengesController({

@@ -38,7 +38,7 @@ export function startGameResources(app: BoardApp, gameId: string, isSpectator: b
   const { registry } = app;
   if (registry.has(LUDOBOARD_CONTROLLER, gameId)) registry.remove(LUDOBOARD_CONTROLLER, gameId);
   const socket = registry.find<SocketService>(SOCKET_SERVICE) ?? NO_SOCKET;
-  const api = new ApiService({ http: app.platform.http, session: app.session, settings: app.settings, showError: app.showError });
+  const api = ApiService.forApp(app);
   const sound = soundController(app);
   const controller = registry.put(
     LUDOBOARD_CONTROLLER,

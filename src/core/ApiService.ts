@@ -44,6 +44,11 @@ export class ApiService {
     this.log = deps.log ?? defaultLog;
   }
 
+  /** The layer over the app's own transport, store, settings and error dialog. */
+  static forApp(app: { platform: { http: HttpClient } } & Pick<ApiServiceDeps, 'session' | 'settings' | 'showError'>): ApiService {
+    return new ApiService({ http: app.platform.http, session: app.session, settings: app.settings, showError: app.showError });
+  }
+
   postRequest<T = unknown>(path: string, body: JsonMap = {}, reader?: (element: unknown) => T): Promise<ApiResponse<T>> {
     return this.makeRequest(path, body, reader);
   }

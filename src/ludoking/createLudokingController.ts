@@ -17,7 +17,7 @@ export function obtainLudokingController(app: ControllerApp, challenge: Challeng
   const existing = app.registry.find<LudokingController>(LUDOKING_CONTROLLER, gameId);
   if (existing) return existing;
   const { platform } = app;
-  const api = new ApiService({ http: platform.http, session: app.session, settings: app.settings, showError: app.showError });
+  const api = ApiService.forApp(app);
   const controller = new LudokingController({
     challenge,
     registry: app.registry,
