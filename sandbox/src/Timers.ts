@@ -9,18 +9,32 @@ export const realTimers: Timers = {
   clearTimeout: (handle) => clearTimeout(handle as NodeJS.Timeout),
 };
 
-/** A set of pending timers that can all be cleared at once (on close). */
+/** What a failed timed step is reported to: its key and what went wrong. */
+export type TimerFailure = (key: string, message: string) => void;
+
+/**
+ * A set of pending timers that can all be cleared at once (on close). With `onFailure`, a step that
+ * throws is reported there: a throw from a timer would otherwise end the whole process.
+ */
 export class TimerSet {
   private readonly pending = new Map<string, unknown>();
 
-  constructor(private readonly timers: Timers) {}
+  constructor(
+    private readonly timers: Timers,
+    private readonly onFailure?: TimerFailure,
+  ) {}
 
   /** Schedules `fn` under `key`, replacing whatever was scheduled under the same key. */
   set(key: string, ms: number, fn: () => void): void {
     this.clear(key);
     const handle = this.timers.setTimeout(() => {
       this.pending.delete(key);
-      fn();
+      if (!this.onFailure) return fn();
+      try {
+        fn();
+      } catch (e) {
+        this.onFailure(key, e instanceof Error ? e.message : String(e));
+      }
     }, Math.max(0, ms));
     this.pending.set(key, handle);
   }

@@ -86,7 +86,7 @@ export class BoardGame {
   private winnerSide: Side | null = null;
 
   constructor(private readonly deps: BoardGameDeps) {
-    this.timers = new TimerSet(deps.timers);
+    this.timers = new TimerSet(deps.timers, (key, message) => deps.log(`board ${deps.gameId}: ${key} step failed: ${message}`));
     this.board = deps.board ?? { host: startingTokens(deps.type), player: startingTokens(deps.type) };
   }
 
@@ -129,14 +129,14 @@ export class BoardGame {
       this.eventToken = null;
       this.movable = [];
       this.publish({ update_type: UPDATE.diceRolled, player_id: this.seat().engineId, dice_value: dice, movable_tokens: [], ...this.time(0) });
-      this.after('next', this.deps.pace.showRoll, () => this.passTurn());
+      this.timers.set('next', this.deps.pace.showRoll, () => this.passTurn());
       return undefined;
     }
     this.phase = 'move';
     this.movable = movable;
     this.eventToken = this.deps.newEventToken();
     this.deadline = this.deps.now() + this.deps.turnSeconds * 1000;
-    this.after('turn', this.deps.turnSeconds * 1000, () => this.missChance());
+    this.timers.set('turn', this.deps.turnSeconds * 1000, () => this.missChance());
     this.publish({
       update_type: UPDATE.diceRolled,
       player_id: this.seat().engineId,
@@ -146,7 +146,7 @@ export class BoardGame {
       ...this.time(this.deps.turnSeconds),
     });
     const [only] = movable;
-    if (movable.length === 1 && only !== undefined) this.after('next', this.deps.pace.autoMove, () => this.moveToken(only));
+    if (movable.length === 1 && only !== undefined) this.timers.set('next', this.deps.pace.autoMove, () => this.moveToken(only));
     else this.botTurn();
     return undefined;
   }
@@ -199,7 +199,7 @@ export class BoardGame {
     this.movable = [];
     this.eventToken = this.deps.newEventToken();
     this.deadline = this.deps.now() + this.deps.turnSeconds * 1000;
-    this.after('turn', this.deps.turnSeconds * 1000, () => this.missChance());
+    this.timers.set('turn', this.deps.turnSeconds * 1000, () => this.missChance());
     this.publish({ update_type: UPDATE.diceRoll, player_id: this.seat().engineId, event_token: this.eventToken, ...this.time(this.deps.turnSeconds) });
     this.botTurn();
   }
@@ -224,9 +224,9 @@ export class BoardGame {
     const walk = move.from === IN_YARD ? 0 : dice * pace.step;
     const runBack = move.captured.reduce((ms, c) => ms + (c.progress + 1) * pace.runBack, 0);
     const wait = pace.settle + walk + runBack;
-    if (hasWon(this.board[side], this.deps.type)) this.after('next', wait, () => this.finish(side));
-    else if (earnsExtraRoll(dice, move)) this.after('next', wait, () => this.offerRoll(side));
-    else this.after('next', wait, () => this.passTurn());
+    if (hasWon(this.board[side], this.deps.type)) this.timers.set('next', wait, () => this.finish(side));
+    else if (earnsExtraRoll(dice, move)) this.timers.set('next', wait, () => this.offerRoll(side));
+    else this.timers.set('next', wait, () => this.passTurn());
   }
 
   /** The phase ran out: a star less, the rolled (or an engine-rolled) value shown, and the turn passes. */
@@ -249,7 +249,7 @@ export class BoardGame {
       ...this.time(0),
     });
     const out = this.stars[side] === 0;
-    this.after('next', this.deps.pace.showRoll, () => (out ? this.finish(opponentOf(side)) : this.passTurn()));
+    this.timers.set('next', this.deps.pace.showRoll, () => (out ? this.finish(opponentOf(side)) : this.passTurn()));
   }
 
   private finish(winner: Side): void {
@@ -270,7 +270,7 @@ export class BoardGame {
     if (!seat.isBot) return;
     const token = this.eventToken;
     const delay = between(this.deps.botRandom, this.deps.pace.botMin, this.deps.pace.botMax);
-    this.after('bot', delay, () => {
+    this.timers.set('bot', delay, () => {
       if (this.phase === 'roll' && token !== null) this.roll(seat.userId, token);
       else if (this.phase === 'move' && this.dice !== null) {
         this.move(seat.userId, chooseBotMove(this.board, this.turn, this.dice, this.movable, this.deps.type));
@@ -309,16 +309,5 @@ export class BoardGame {
       current_update_state: update,
       winner_id: this.winnerSide === null || this.phase !== 'over' ? null : this.seat(this.winnerSide).engineId,
     };
-  }
-
-  /** A timer whose failure is logged: a throw here would otherwise end the whole process. */
-  private after(key: string, ms: number, fn: () => void): void {
-    this.timers.set(key, ms, () => {
-      try {
-        fn();
-      } catch (e) {
-        this.deps.log(`board ${this.deps.gameId}: ${key} step failed: ${e instanceof Error ? e.message : String(e)}`);
-      }
-    });
   }
 }

@@ -37,7 +37,7 @@ export class BotPlayers {
   private closed = false;
 
   constructor(private readonly deps: BotPlayersDeps) {
-    this.timers = new TimerSet(deps.timers);
+    this.timers = new TimerSet(deps.timers, (key, message) => deps.log(`bot step ${key} failed: ${message}`));
     const lk = deps.ludoKing;
     this.ludoKing =
       lk && new LudoKingBots({ ludoKing: lk.service, accounts: deps.accounts, timers: deps.timers, delayMs: lk.delayMs, result: lk.result, log: deps.log });
@@ -110,13 +110,6 @@ export class BotPlayers {
   }
 
   private schedule(key: string, ms: number, fn: () => void): void {
-    if (this.closed) return;
-    this.timers.set(key, ms, () => {
-      try {
-        fn();
-      } catch (e) {
-        this.deps.log(`bot step ${key} failed: ${e instanceof Error ? e.message : String(e)}`);
-      }
-    });
+    if (!this.closed) this.timers.set(key, ms, fn);
   }
 }

@@ -43,7 +43,9 @@ export class LudoKingBots {
   private readonly timers: TimerSet;
 
   constructor(private readonly deps: LudoKingBotsDeps) {
-    this.timers = new TimerSet(deps.timers);
+    // A step may find the game moved on meanwhile (the human cancelled, an operator decided); its
+    // refusal is then expected and only logged.
+    this.timers = new TimerSet(deps.timers, (key, message) => deps.log(`bot step ${key} failed: ${message}`));
   }
 
   /** Looks at every change of a Ludo King challenge for something a bot has to do. */
@@ -78,17 +80,7 @@ export class LudoKingBots {
     return user?.isBot ? user : undefined;
   }
 
-  /**
-   * The step may find the game moved on meanwhile (the human cancelled, an operator decided); its
-   * refusal is then expected and only logged.
-   */
   private schedule(key: string, step: () => void): void {
-    this.timers.set(key, this.deps.delayMs, () => {
-      try {
-        step();
-      } catch (e) {
-        this.deps.log(`bot step ${key} failed: ${e instanceof Error ? e.message : String(e)}`);
-      }
-    });
+    this.timers.set(key, this.deps.delayMs, step);
   }
 }
