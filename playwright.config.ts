@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { BOT_ACCEPT_MS, BOT_LK_MS, CANCEL_SECONDS } from './e2e/support/botsSandbox';
@@ -58,6 +58,8 @@ function sandbox(listenPort: number, env: Record<string, string> = {}) {
       SANDBOX_PORT: String(listenPort),
       SANDBOX_DB: ':memory:',
       SANDBOX_OTP: '12345',
+      // Screenshots of the journeys' results stay out of the repository's own sandbox folder.
+      SANDBOX_UPLOADS: join(tmpdir(), `parvani-e2e-uploads-${listenPort}`),
       SANDBOX_BOT_ACCEPT_MS: '0',
       ...env,
     },

@@ -2,15 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { openSignedIn, stubOutsideSites } from './support/app';
 import {
   answerConfirmation,
-  decideViaHook,
-  expectErrorAlert,
   ludokingGame,
   ludokingScreen,
   pickScreenshot,
   reportViaApi,
 } from './support/ludoking';
-import { card, lobbyList, openLobby, topBarAmount } from './support/lobby';
-import { randomName, setWallet, signUpViaApi, type Account } from './support/sandbox';
+import { card, expectErrorDialog, lobbyList, openLobby, topBarAmount } from './support/lobby';
+import { decideLudoKing, randomName, setWallet, signUpViaApi, type Account } from './support/sandbox';
 
 /** Opens the lobby and taps the given button on the user's running Ludo King game. */
 async function openFromLobby(page: Page, gameId: string, button: 'Send Code' | 'View Game' | 'START PLAYING') {
@@ -34,10 +32,10 @@ test('host and player share the code, play and report, and the winner is paid', 
 
   await openSignedIn(page, host);
   const hostGame = await openFromLobby(page, gameId, 'Send Code');
-  await expect(hostGame.getByText(`${host.name}`, { exact: false }).first()).toBeVisible();
+  await expect(hostGame.getByText(`Players : ${host.name} VS ${player.name}`, { exact: true })).toBeVisible();
   await expect(hostGame.getByText('Host', { exact: true })).toBeVisible();
   await hostGame.getByRole('button', { name: 'OPEN LUDO KING' }).click();
-  await expectErrorAlert(page, 'Error', 'Room code is not available.');
+  await expectErrorDialog(page, 'Room code is not available.', 'Error');
   await hostGame.getByPlaceholder('Enter Ludo King Room Code').fill('87654321');
   await hostGame.getByRole('button', { name: 'SEND CODE' }).click();
   await expect(hostGame.getByText('Waiting for Player to Start Game', { exact: true })).toBeVisible();
@@ -96,19 +94,19 @@ test('the result form refuses what is missing, in order, and a declined confirma
   });
 
   await game.getByRole('button', { name: 'Submit WON Result' }).click();
-  await expectErrorAlert(page, 'Error', 'Please Select Winning Screenshot');
+  await expectErrorDialog(page, 'Please Select Winning Screenshot', 'Error');
   await pickScreenshot(page, game, 99, 300);
-  await expectErrorAlert(page, 'Error', 'Image must be at least 100x100 pixels.');
+  await expectErrorDialog(page, 'Image must be at least 100x100 pixels.', 'Error');
   await expect(game.getByRole('button', { name: 'Select Screenshot' })).toBeVisible();
   await pickScreenshot(page, game, 100, 100);
   await expect(game.getByTestId('lk-screenshot-preview')).toBeVisible();
   await game.getByRole('button', { name: 'Submit WON Result' }).click();
-  await expectErrorAlert(page, 'Error', 'Please Verify Screenshot Having Roomcode 11223344');
+  await expectErrorDialog(page, 'Please Verify Screenshot Having Roomcode 11223344', 'Error');
 
   await game.getByText('CANCEL GAME', { exact: true }).click();
   await expect(game.getByRole('button', { name: 'Change Screenshot' })).toBeHidden();
   await game.getByRole('button', { name: 'Submit CANCEL Result' }).click();
-  await expectErrorAlert(page, 'Error', 'Please Enter Cancel Reason');
+  await expectErrorDialog(page, 'Please Enter Cancel Reason', 'Error');
   await game.getByPlaceholder('Enter Reason for Cancel').fill('Opponent did not join');
   await game.getByRole('button', { name: 'Submit CANCEL Result' }).click();
   await answerConfirmation(page, 'Are You Sure to Update result as CANCEL', false);
@@ -131,7 +129,7 @@ test('a second refresh within four seconds is refused', async ({ page, request }
   await expect(refresh).toBeHidden();
   await expect(refresh).toBeVisible();
   await refresh.click();
-  await expectErrorAlert(page, 'Wait', 'Please wait a few seconds before refreshing again.');
+  await expectErrorDialog(page, 'Please wait a few seconds before refreshing again.', 'Wait');
 });
 
 test('disputed results wait for the operator, whose decision reaches the screen', async ({ page, request }) => {
@@ -149,7 +147,7 @@ test('disputed results wait for the operator, whose decision reaches the screen'
   await expect(game.getByText(/^Admin Will Verify Game and Update Result in Few Minutes/)).toBeVisible();
   await expect(game.getByText(/^Your Result:\s*WON$/)).toBeVisible();
   await expect(game.getByText(/^Opponent Result:\s*WON$/)).toBeVisible();
-  await decideViaHook(request, gameId, 'player');
+  await decideLudoKing(request, gameId, 'player');
   await expect(game.getByTestId('lk-sad-face')).toBeVisible();
   await expect(game.getByText('You Lost the Game.', { exact: true })).toBeVisible();
 });

@@ -71,9 +71,9 @@ export async function joinFromCard(page: Page, challengeCard: Locator, colour: '
   return joining;
 }
 
-/** The error dialog of a refused request: its title, the server's message, then "Close". */
-export async function expectErrorDialog(page: Page, message: string): Promise<void> {
-  const dialog = dialogWith(page, 'Oops !');
+/** The error dialog (a refused request, a failed check): its title, the message, then "Close". */
+export async function expectErrorDialog(page: Page, message: string, title = 'Oops !'): Promise<void> {
+  const dialog = dialogWith(page, title);
   await expect(dialog.getByText(message, { exact: true })).toBeVisible();
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toBeHidden();

@@ -124,7 +124,7 @@ interface Envelope<T> {
 }
 
 /** One challenge request in the newer envelope; a refusal fails the test with the server's message. */
-async function challengeCall(request: APIRequestContext, path: string, data: object, account: Account): Promise<WireChallenge> {
+export async function challengeCall(request: APIRequestContext, path: string, data: object, account: Account): Promise<WireChallenge> {
   const reply = await post<Envelope<WireChallenge>>(request, path, data, account.token);
   expect(reply.status, `${path}: ${reply.message}`).toBe('SUCCESS');
   return reply.data as WireChallenge;
@@ -158,6 +158,11 @@ export async function dropSockets(request: APIRequestContext): Promise<number> {
 /** Ends a started or playing game with the given side as winner. */
 export async function completeChallenge(request: APIRequestContext, gameId: string, winner: 'host' | 'player') {
   await post(request, `/_sandbox/challenges/${gameId}/complete`, { winner });
+}
+
+/** The operator's decision on a Ludo King game the two reports left open. */
+export async function decideLudoKing(request: APIRequestContext, gameId: string, winner: 'host' | 'player' | 'cancel') {
+  await post(request, `/_sandbox/ludoking/${gameId}/decide`, { winner });
 }
 
 /** The next state the running board game publishes jumps its sequence by two. */
