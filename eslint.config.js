@@ -3,7 +3,19 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 // Layers, one direction: platform → core → ui → features → app. A zone forbids `target` to import `from`.
-const features = ['account', 'home', 'support', 'leaderboard', 'challenges', 'ludoking', 'board', 'classic', 'wallet', 'rewards', 'history'];
+const features = [
+  'account',
+  'home',
+  'support',
+  'leaderboard',
+  'challenges',
+  'ludoking',
+  'board',
+  'classic',
+  'wallet',
+  'rewards',
+  'history',
+];
 const featureDirs = features.map((f) => `./src/${f}`);
 const layerZones = [
   { target: './src/platform', from: ['./src/core', './src/ui', './src/app', ...featureDirs] },
@@ -15,7 +27,17 @@ const layerZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.sandbox/**', 'test-results/**', 'playwright-report/**', 'public/**', 'android/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      '.sandbox/**',
+      'test-results/**',
+      'playwright-report/**',
+      'public/**',
+      'android/**',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

@@ -87,7 +87,13 @@ export default defineConfig({
   },
   projects: [
     { name: 'journeys', testIgnore: ['global/**', 'bots/**', 'board/**'] },
-    { name: 'global', testMatch: 'global/**/*.e2e.ts', fullyParallel: false, workers: 1, use: { baseURL: globalBaseURL } },
+    {
+      name: 'global',
+      testMatch: 'global/**/*.e2e.ts',
+      fullyParallel: false,
+      workers: 1,
+      use: { baseURL: globalBaseURL },
+    },
     { name: 'bots', testMatch: 'bots/**/*.e2e.ts', use: { baseURL: botsBaseURL } },
     { name: 'board', testMatch: 'board/**/*.e2e.ts', fullyParallel: false, workers: 1, use: { baseURL: boardBaseURL } },
   ],

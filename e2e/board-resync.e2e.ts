@@ -12,7 +12,12 @@ interface Phone {
   engineId: string;
 }
 
-async function phoneOnBoard(browser: Browser, account: Account, gameId: string, contexts: { close(): Promise<void> }[]): Promise<Phone> {
+async function phoneOnBoard(
+  browser: Browser,
+  account: Account,
+  gameId: string,
+  contexts: { close(): Promise<void> }[],
+): Promise<Phone> {
   const context = await browser.newContext();
   contexts.push(context);
   const page = await context.newPage();
@@ -27,18 +32,30 @@ async function shownGame(board: Locator) {
   const dice = board.getByTestId('dice');
   return {
     tokens: await tokenTransforms(board),
-    stars: [await playerCorner(board, 'self').getByTestId('stars-left').getAttribute('data-stars'), await playerCorner(board, 'opponent').getByTestId('stars-left').getAttribute('data-stars')],
+    stars: [
+      await playerCorner(board, 'self').getByTestId('stars-left').getAttribute('data-stars'),
+      await playerCorner(board, 'opponent').getByTestId('stars-left').getAttribute('data-stars'),
+    ],
     dice: (await dice.count()) === 1 ? await dice.getAttribute('data-state') : null,
   };
 }
 
-test('a jump in the game\'s sequence shows "Game Synchronized" and the board is rebuilt as the engine has the game', async ({ browser, request }) => {
+test('a jump in the game\'s sequence shows "Game Synchronized" and the board is rebuilt as the engine has the game', async ({
+  browser,
+  request,
+}) => {
   test.slow();
-  const [host, player] = await Promise.all([signUpViaApi(request, { name: randomName('Syh') }), signUpViaApi(request, { name: randomName('Syp') })]);
+  const [host, player] = await Promise.all([
+    signUpViaApi(request, { name: randomName('Syh') }),
+    signUpViaApi(request, { name: randomName('Syp') }),
+  ]);
   const contexts: { close(): Promise<void> }[] = [];
   try {
     const gameId = await startBoardGame(request, host, player);
-    const [a, b] = await Promise.all([phoneOnBoard(browser, host, gameId, contexts), phoneOnBoard(browser, player, gameId, contexts)]);
+    const [a, b] = await Promise.all([
+      phoneOnBoard(browser, host, gameId, contexts),
+      phoneOnBoard(browser, player, gameId, contexts),
+    ]);
     // One turn each, so the tokens no longer stand where they started.
     const latest = (p: Phone) => () => p.frames.latest(gameId)?.current_update_state;
     await playOwnTurn(a.page, a.board, latest(a), a.engineId);
@@ -59,7 +76,10 @@ test('a jump in the game\'s sequence shows "Game Synchronized" and the board is 
 
     // The host's board equals one drawn afresh from the engine's state.
     await expect(a.board.getByTestId('dice')).toHaveAttribute('data-state', 'diceRolled');
-    await expect(a.board.getByTestId('dice-animation')).toHaveAttribute('data-lottie', new RegExp(`dice-${rolled?.dice_value}\\.json$`));
+    await expect(a.board.getByTestId('dice-animation')).toHaveAttribute(
+      'data-lottie',
+      new RegExp(`dice-${rolled?.dice_value}\\.json$`),
+    );
     const fresh = await phoneOnBoard(browser, host, gameId, contexts);
     expect(fresh.frames.latest(gameId)?.current_update_state.sequence).toBe(before + 2);
     await expect.poll(() => shownGame(fresh.board)).toEqual(await shownGame(a.board));

@@ -33,14 +33,16 @@ async function phone(browser: Browser, account: Account, contexts: { close(): Pr
 
 /** Waits until the engine has relayed a reaction with this content to the phone. */
 async function relayed(p: Phone, content: string): Promise<void> {
-  await expect.poll(() => p.frames.reactions.some((r) => r.content === content), { message: `"${content}" relayed` }).toBe(true);
+  await expect
+    .poll(() => p.frames.reactions.some((r) => r.content === content), { message: `"${content}" relayed` })
+    .toBe(true);
 }
 
 function opponentChatSwitch(board: Locator): Locator {
   return board.getByTestId('opponent-chat-switch');
 }
 
-test('players see each other\'s emojis and messages beside the sender for 5 s; opponent chat off hides texts, not emojis, in this game and the next', async ({
+test("players see each other's emojis and messages beside the sender for 5 s; opponent chat off hides texts, not emojis, in this game and the next", async ({
   browser,
   request,
 }) => {
@@ -100,7 +102,9 @@ test('players see each other\'s emojis and messages beside the sender for 5 s; o
     // The game ends; the next one between them keeps the host's choice.
     await completeChallenge(request, gameId, 'host');
     for (const board of [boardA, boardB]) await board.getByRole('button', { name: 'Go Back to Challenges' }).click();
-    await Promise.all([a, b].map((p) => expect(lobbyScreen(p.page).getByText('Open Challenges', { exact: true })).toBeVisible()));
+    await Promise.all(
+      [a, b].map((p) => expect(lobbyScreen(p.page).getByText('Open Challenges', { exact: true })).toBeVisible()),
+    );
     const nextId = await startBoardGame(request, host, player);
     const [nextA, nextB] = await Promise.all([playFromLobby(a.page, nextId), playFromLobby(b.page, nextId)]);
     await expect(opponentChatSwitch(nextA)).toHaveAttribute('aria-pressed', 'false');
@@ -156,9 +160,7 @@ test('a third user watches a playing game: no chat, no hand pointer, and taps on
     // The watcher's taps sent nothing: the engine still waits for the host, whose pick is the move.
     await expect(markedTokens(boardA)).toHaveCount(movable.length);
     const picked = await tapOneOf(a.page, boardA, movable);
-    await expect
-      .poll(() => c.frames.latest(gameId)?.current_update_state.update_type)
-      .toBe('token_moved');
+    await expect.poll(() => c.frames.latest(gameId)?.current_update_state.update_type).toBe('token_moved');
     const moved = c.frames.latest(gameId)?.current_update_state;
     expect(moved?.player_id).toBe(`LK${host.userId}`);
     expect(moved?.token_index).toBe(picked);

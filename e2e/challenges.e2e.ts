@@ -89,7 +89,9 @@ test('two players create, accept and join a Turbo challenge and the board opens 
     await expect(hostJoining.getByTestId('userbox-host')).toContainText(host.name);
     await expect(hostJoining.getByTestId('userbox-host')).toContainText('JOINED');
     await expect(hostJoining.getByTestId('userbox-player')).toContainText('WAITING...');
-    await expect(hostJoining.getByText('Waiting For Both Players to Join, If Not Joined in Few Seconds Game will Auto Cancel.')).toBeVisible();
+    await expect(
+      hostJoining.getByText('Waiting For Both Players to Join, If Not Joined in Few Seconds Game will Auto Cancel.'),
+    ).toBeVisible();
     await expect(hostJoining.getByText(/^Auto Cancels in \d+ Seconds$/)).toBeVisible();
 
     const playerJoining = await joinFromCard(playerPage, card(playerRunning, gameId), 'green');

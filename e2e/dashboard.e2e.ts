@@ -44,10 +44,10 @@ test('banner pop-ups show at most once in two hours', async ({ page, request }) 
   expect(asked).toHaveLength(0);
 
   // Two hours later they show again.
-  await page.evaluate(
-    ({ key, value }) => localStorage.setItem(key, value),
-    { key: prefKey('lastBannerShowTimestamp'), value: String(Date.now() - TWO_HOURS - 1000) },
-  );
+  await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
+    key: prefKey('lastBannerShowTimestamp'),
+    value: String(Date.now() - TWO_HOURS - 1000),
+  });
   await page.reload();
   await expect(popups).toHaveCount(count, { timeout: 15_000 });
 });
@@ -79,15 +79,17 @@ test('a pushed message is shown as a notification that replaces the one before',
   await channels.subscribed(/^sandbox-push\./);
 
   await pushMessage(request, account.userId, 'Game Result', 'You won 40 Rs');
-  await expect.poll(() => shownNotifications(page)).toEqual([
-    expect.objectContaining({ title: 'Game Result', body: 'You won 40 Rs', tag: '0' }),
-  ]);
+  await expect
+    .poll(() => shownNotifications(page))
+    .toEqual([expect.objectContaining({ title: 'Game Result', body: 'You won 40 Rs', tag: '0' })]);
   // The same tag makes the browser replace the first notification with the second.
   await pushMessage(request, account.userId, 'Deposit', 'Added 100 Rs');
-  await expect.poll(() => shownNotifications(page)).toEqual([
-    expect.objectContaining({ tag: '0' }),
-    expect.objectContaining({ title: 'Deposit', body: 'Added 100 Rs', tag: '0' }),
-  ]);
+  await expect
+    .poll(() => shownNotifications(page))
+    .toEqual([
+      expect.objectContaining({ tag: '0' }),
+      expect.objectContaining({ title: 'Deposit', body: 'Added 100 Rs', tag: '0' }),
+    ]);
 });
 
 test('the account with user id 3 sees no money features', async ({ page, request }) => {
@@ -112,7 +114,9 @@ test('the account with user id 3 sees no money features', async ({ page, request
 
   await navEntry(page, 'Support').click();
   const support = page.locator('[data-route="/support"]');
-  await expect(support.getByText(/Create A Support Ticket, If you have Problem with a Game, Immedietly\./)).toBeVisible();
+  await expect(
+    support.getByText(/Create A Support Ticket, If you have Problem with a Game, Immedietly\./),
+  ).toBeVisible();
   await expect(support.getByTestId('amount-rupee')).toHaveCount(0);
 
   await navEntry(page, 'Name').click();

@@ -18,7 +18,7 @@ async function board(request: APIRequestContext, account: Account, type: 'weekly
   return ((await res.json()) as { data: { leaderboard: Row[] } }).data.leaderboard;
 }
 
-test('the leaderboard shows the weekly board first, the daily one on its tab, with the user\'s place', async ({
+test("the leaderboard shows the weekly board first, the daily one on its tab, with the user's place", async ({
   page,
   request,
 }) => {

@@ -8,7 +8,10 @@ import { setVisibility } from './support/visibility';
 const LOBBY_ROOM = 'challenge_screen.room';
 
 test('a lobby sent to the background stops updating and joins its room once on return', async ({ page, request }) => {
-  const [user, other] = await Promise.all([signUpViaApi(request, { name: randomName('Bgd') }), signUpViaApi(request, { name: randomName('Oth') })]);
+  const [user, other] = await Promise.all([
+    signUpViaApi(request, { name: randomName('Bgd') }),
+    signUpViaApi(request, { name: randomName('Oth') }),
+  ]);
   const engine = trackEngineSockets(page);
   await openSignedIn(page, user);
   const lobby = await openLobby(page);

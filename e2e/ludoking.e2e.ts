@@ -1,12 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openSignedIn, stubOutsideSites } from './support/app';
-import {
-  answerConfirmation,
-  ludokingGame,
-  ludokingScreen,
-  pickScreenshot,
-  reportViaApi,
-} from './support/ludoking';
+import { answerConfirmation, ludokingGame, ludokingScreen, pickScreenshot, reportViaApi } from './support/ludoking';
 import { card, expectErrorDialog, lobbyList, openLobby, topBarAmount } from './support/lobby';
 import { decideLudoKing, randomName, setWallet, signUpViaApi, type Account } from './support/sandbox';
 
@@ -21,7 +15,10 @@ async function openFromLobby(page: Page, gameId: string, button: 'Send Code' | '
 }
 
 async function twoUsers(request: Parameters<typeof signUpViaApi>[0]): Promise<[Account, Account]> {
-  return Promise.all([signUpViaApi(request, { name: randomName('Hst') }), signUpViaApi(request, { name: randomName('Plr') })]);
+  return Promise.all([
+    signUpViaApi(request, { name: randomName('Hst') }),
+    signUpViaApi(request, { name: randomName('Plr') }),
+  ]);
 }
 
 test('host and player share the code, play and report, and the winner is paid', async ({ page, browser, request }) => {
@@ -82,7 +79,10 @@ test('host and player share the code, play and report, and the winner is paid', 
   }
 });
 
-test('the result form refuses what is missing, in order, and a declined confirmation sends nothing', async ({ page, request }) => {
+test('the result form refuses what is missing, in order, and a declined confirmation sends nothing', async ({
+  page,
+  request,
+}) => {
   const [host, player] = await twoUsers(request);
   const gameId = await ludokingGame(request, host, player, { stage: 'playing', roomCode: '11223344' });
   await openSignedIn(page, host);

@@ -2,9 +2,12 @@ import { expect, test } from '@playwright/test';
 import { navEntry, openSignedIn, stubOutsideSites } from './support/app';
 import { randomName, signUpViaApi } from './support/sandbox';
 
-test('the how-to guide lists the server\'s guides in the server\'s order', async ({ page, request }) => {
+test("the how-to guide lists the server's guides in the server's order", async ({ page, request }) => {
   const account = await signUpViaApi(request, { name: randomName('Gde') });
-  const res = await request.post('/api/guide-links', { data: {}, headers: { Authorization: `Bearer ${account.token}` } });
+  const res = await request.post('/api/guide-links', {
+    data: {},
+    headers: { Authorization: `Bearer ${account.token}` },
+  });
   const { guide_links: guides } = (await res.json()) as { guide_links: [string, string][] };
   expect(guides.length).toBeGreaterThan(1);
 

@@ -57,7 +57,10 @@ test('with two bars open, the one on top follows the balance and the one below k
   await setWallet(request, account.userId, 300, 0);
   await expect(onTop).toHaveText('300.00');
   // Tapping the bar goes back one screen.
-  await page.locator('[data-route="/how-to-guide"]').getByTestId('topmenu').click({ position: { x: 120, y: 10 } });
+  await page
+    .locator('[data-route="/how-to-guide"]')
+    .getByTestId('topmenu')
+    .click({ position: { x: 120, y: 10 } });
   await expect(below).toBeVisible();
   await expect(below).toHaveText('500.00');
 });

@@ -10,7 +10,9 @@ function main(): void {
   const filters = process.argv.slice(2);
   const dir = join(root, 'public/assets/lottie');
   mkdirSync(dir, { recursive: true });
-  for (const { name, build } of allAnimations().filter((a) => filters.length === 0 || filters.some((f) => a.name.includes(f)))) {
+  for (const { name, build } of allAnimations().filter(
+    (a) => filters.length === 0 || filters.some((f) => a.name.includes(f)),
+  )) {
     const text = JSON.stringify(build());
     const target = join(dir, `${name}.json`);
     const same = existsSync(target) && readFileSync(target, 'utf8') === text;

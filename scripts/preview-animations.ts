@@ -24,7 +24,9 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   const errors: string[] = [];
   try {
-    const page = await browser.newPage({ viewport: { width: columns * cellSize + 220, height: Math.max(200, files.length * (cellSize + 4)) } });
+    const page = await browser.newPage({
+      viewport: { width: columns * cellSize + 220, height: Math.max(200, files.length * (cellSize + 4)) },
+    });
     page.on('pageerror', (e) => errors.push(e.message));
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     await page.setContent(`<body style="margin:0;background:#1b1b22;font:14px sans-serif;color:#ddd"></body>`);
@@ -37,12 +39,27 @@ async function main(): Promise<void> {
           row.style.cssText = 'display:flex;align-items:center;gap:4px;margin-bottom:4px';
           row.innerHTML = `<div style="width:200px;padding-left:10px">${name}</div>`;
           document.body.appendChild(row);
-          const lottie = (window as unknown as { lottie: { loadAnimation: (o: object) => { totalFrames: number; goToAndStop: (f: number, isFrame: boolean) => void } } }).lottie;
+          const lottie = (
+            window as unknown as {
+              lottie: {
+                loadAnimation: (o: object) => {
+                  totalFrames: number;
+                  goToAndStop: (f: number, isFrame: boolean) => void;
+                };
+              };
+            }
+          ).lottie;
           for (let i = 0; i < columns; i += 1) {
             const box = document.createElement('div');
             box.style.cssText = `width:${cellSize}px;height:${cellSize}px;background:${i % 2 ? '#ffffff' : '#2a2a33'}`;
             row.appendChild(box);
-            const anim = lottie.loadAnimation({ container: box, renderer: 'svg', loop: false, autoplay: false, animationData: data });
+            const anim = lottie.loadAnimation({
+              container: box,
+              renderer: 'svg',
+              loop: false,
+              autoplay: false,
+              animationData: data,
+            });
             const last = anim.totalFrames - 1;
             anim.goToAndStop(Math.round((last * i) / (columns - 1)), true);
           }

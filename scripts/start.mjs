@@ -55,7 +55,8 @@ async function waitUntilUp(url, ms) {
   return false;
 }
 
-if (await waitUntilUp(`http://127.0.0.1:${port}/`, 60_000)) console.log(`
+if (await waitUntilUp(`http://127.0.0.1:${port}/`, 60_000))
+  console.log(`
 Parvani runs at http://127.0.0.1:${port}/
 Sign in with any 10-digit mobile number; the one-time code is printed in this console.
 The account with user id 3 (shown without money features) signs in as 9000000003.

@@ -44,7 +44,9 @@ function firstCapture(states: readonly WireGameState[]): Capture | undefined {
     const update = after.current_update_state;
     if (update.update_type !== 'token_moved') continue;
     const victim = update.player_id === seatOf(after, 'host').player_id ? 'player' : 'host';
-    const index = seatOf(after, victim).tokens.findIndex((t, i) => t.path_position !== seatOf(before, victim).tokens[i]?.path_position);
+    const index = seatOf(after, victim).tokens.findIndex(
+      (t, i) => t.path_position !== seatOf(before, victim).tokens[i]?.path_position,
+    );
     if (index >= 0) {
       const from = seatOf(before, victim).tokens[index]?.path_position ?? -1;
       return { side: victim === 'host' ? 'self' : 'opponent', tokenIndex: index, progress: progressOf(victim, from) };
@@ -145,7 +147,9 @@ test('a user plays a Quick game against a bot to its end, sees the result, the n
   const capture = firstCapture(frames.of(gameId));
   expect(capture, 'a capture in this game').toBeDefined();
   const { side, tokenIndex, progress } = capture as Capture;
-  const runBack = (await tokenMotion(page)).filter((m) => m.id === `token-${side}-${tokenIndex}` && m.transition.includes('100ms'));
+  const runBack = (await tokenMotion(page)).filter(
+    (m) => m.id === `token-${side}-${tokenIndex}` && m.transition.includes('100ms'),
+  );
   expect(distinctPlaces(runBack)).toBeGreaterThanOrEqual(Math.min(progress, 3));
 
   const over = frames.latest(gameId) as WireGameState;
@@ -164,7 +168,9 @@ test('a user plays a Quick game against a bot to its end, sees the result, the n
   // The result leaves the lobby as the only screen, and the history's "Ludo Games" entry is not built
   // yet: the app, opened again, shows a banner that opens the board game history by its route name.
   await page.route('**/api/dashboard-banners', (route) =>
-    route.fulfill({ json: { success: true, banners: [[`${baseURL}/media/banner-challenges.svg`, '/engine-game-history']] } }),
+    route.fulfill({
+      json: { success: true, banners: [[`${baseURL}/media/banner-challenges.svg`, '/engine-game-history']] },
+    }),
   );
   await openSignedIn(page, user, { banners: true, prefs: { lastBannerShowTimestamp: '0' } });
   await page.getByTestId('image-popup-image').click();

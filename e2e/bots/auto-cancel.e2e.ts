@@ -45,7 +45,9 @@ test('a challenge the second side never joins is cancelled, the joining screen c
     await expect(playerCard).toHaveAttribute('data-status', 'live');
     await expect(topBarAmount(playerLobby)).toHaveText('380.00');
 
-    const note = joining.getByText('Game Cancelled,  You can Go Back or You will be Auto Redirected in Few Seconds to Challenges Screen.');
+    const note = joining.getByText(
+      'Game Cancelled,  You can Go Back or You will be Auto Redirected in Few Seconds to Challenges Screen.',
+    );
     await expect(note).toBeVisible({ timeout: (CANCEL_SECONDS + 5) * 1000 });
     await expect(joining.getByText('WAITING...')).toHaveCount(0);
     await expect(joining.getByText('JOINED')).toHaveCount(0);

@@ -13,7 +13,10 @@ test('a dropped engine link shows "You Are Disconnected", closes the board 2 s l
   request,
 }) => {
   test.slow();
-  const [host, player] = await Promise.all([signUpViaApi(request, { name: randomName('Dch') }), signUpViaApi(request, { name: randomName('Dcp') })]);
+  const [host, player] = await Promise.all([
+    signUpViaApi(request, { name: randomName('Dch') }),
+    signUpViaApi(request, { name: randomName('Dcp') }),
+  ]);
   const me = `LK${host.userId}`;
   const frames = trackBoardFrames(page);
   await openSignedIn(page, host);

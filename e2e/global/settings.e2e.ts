@@ -4,7 +4,7 @@ import { randomName, setSettings, signUpViaApi } from '../support/sandbox';
 
 // These journeys change the server-wide settings: they run one after another on a sandbox of their own.
 
-test('a required version above the app\'s shows the update panel and never leaves the splash', async ({
+test("a required version above the app's shows the update panel and never leaves the splash", async ({
   page,
   request,
 }) => {

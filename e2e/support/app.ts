@@ -16,7 +16,11 @@ export interface OpenOptions {
 }
 
 /** Starts the app with a stored access token, as if the user had signed in earlier. */
-export async function openSignedIn(page: Page, account: Account, { prefs = {}, banners = false }: OpenOptions = {}): Promise<void> {
+export async function openSignedIn(
+  page: Page,
+  account: Account,
+  { prefs = {}, banners = false }: OpenOptions = {},
+): Promise<void> {
   const entries = { ...(banners ? {} : { lastBannerShowTimestamp: String(Date.now()) }), ...prefs };
   await page.goto(NEUTRAL_PATH);
   await page.evaluate(
@@ -24,7 +28,11 @@ export async function openSignedIn(page: Page, account: Account, { prefs = {}, b
       localStorage.setItem(tokenKey, token);
       for (const [key, value] of pairs) localStorage.setItem(key, value);
     },
-    { tokenKey: TOKEN_KEY, token: account.token, pairs: Object.entries(entries).map(([k, v]): [string, string] => [prefKey(k), v]) },
+    {
+      tokenKey: TOKEN_KEY,
+      token: account.token,
+      pairs: Object.entries(entries).map(([k, v]): [string, string] => [prefKey(k), v]),
+    },
   );
   await page.goto('/');
   await expectDashboard(page, account.name);
@@ -62,6 +70,10 @@ export function navEntry(page: Page, label: string) {
 /** Answers every address outside the sandbox with a small page, so links open without a network. */
 export async function stubOutsideSites(context: BrowserContext): Promise<void> {
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>outside</title><p>outside</p>' }),
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      body: '<!doctype html><title>outside</title><p>outside</p>',
+    }),
   );
 }

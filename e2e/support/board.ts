@@ -39,7 +39,9 @@ export function markedTokens(board: Locator): Locator {
 export async function tokenTransforms(board: Locator): Promise<Record<string, string>> {
   const pairs = await board
     .locator('[data-testid^="token-"]')
-    .evaluateAll((els) => els.map((el) => [el.getAttribute('data-testid') ?? '', (el as HTMLElement).style.transform] as const));
+    .evaluateAll((els) =>
+      els.map((el) => [el.getAttribute('data-testid') ?? '', (el as HTMLElement).style.transform] as const),
+    );
   return Object.fromEntries(pairs);
 }
 
@@ -101,7 +103,12 @@ export async function recordTokenMotion(page: Page): Promise<void> {
         if (!id?.startsWith('token-')) continue;
         const last = window.__tokenMotion.findLast((m) => m.id === id);
         if (last && last.transform === el.style.transform) continue;
-        window.__tokenMotion.push({ id, transform: el.style.transform, transition: el.style.transition, t: performance.now() });
+        window.__tokenMotion.push({
+          id,
+          transform: el.style.transform,
+          transition: el.style.transition,
+          t: performance.now(),
+        });
       }
     }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
   });
@@ -120,7 +127,12 @@ export async function pageClock(page: Page): Promise<number> {
  * free point) until the engine offers the roll to the other player. `latestUpdate` reads the
  * engine's latest update of the game.
  */
-export async function playOwnTurn(page: Page, board: Locator, latestUpdate: () => WireUpdate | undefined, engineId: string): Promise<void> {
+export async function playOwnTurn(
+  page: Page,
+  board: Locator,
+  latestUpdate: () => WireUpdate | undefined,
+  engineId: string,
+): Promise<void> {
   let seen = -1;
   for (;;) {
     await expect.poll(() => latestUpdate()?.sequence ?? -1, { timeout: 20_000 }).toBeGreaterThan(seen);
@@ -130,7 +142,12 @@ export async function playOwnTurn(page: Page, board: Locator, latestUpdate: () =
     if (update.update_type === 'dice_roll' && !mine) return;
     if (update.update_type === 'dice_roll') {
       await rollButton(board).click();
-    } else if (update.update_type === 'dice_rolled' && mine && update.event_token && (update.movable_tokens?.length ?? 0) > 1) {
+    } else if (
+      update.update_type === 'dice_rolled' &&
+      mine &&
+      update.event_token &&
+      (update.movable_tokens?.length ?? 0) > 1
+    ) {
       await expect(markedTokens(board)).toHaveCount(update.movable_tokens?.length ?? 0);
       await tapOneOf(page, board, update.movable_tokens ?? []);
     }

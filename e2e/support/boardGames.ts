@@ -11,7 +11,13 @@ const PLAYER_COLOUR = 1;
  * A board challenge between two users, created, accepted and joined by both through the API. It is
  * `started` at once and the engine starts playing it 5 s later.
  */
-export async function startBoardGame(request: APIRequestContext, host: Account, player: Account, gameType: GameCode = 'LQ', amount = 20): Promise<string> {
+export async function startBoardGame(
+  request: APIRequestContext,
+  host: Account,
+  player: Account,
+  gameType: GameCode = 'LQ',
+  amount = 20,
+): Promise<string> {
   const open = await createChallenge(request, host, amount, gameType);
   await acceptChallenge(request, player, open);
   await joinLive(request, host, open.gId, HOST_COLOUR);

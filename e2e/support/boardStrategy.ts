@@ -47,9 +47,18 @@ function threats(positions: Positions, by: Side): number {
  * throws for a capture either way (ours next turn, or theirs on us); otherwise, and to break ties, the
  * token furthest along (the lowest index among equals), which ends a Quick game soonest.
  */
-export function chooseToken(positions: Positions, side: Side, dice: number, movable: readonly number[], hunting: boolean): number {
+export function chooseToken(
+  positions: Positions,
+  side: Side,
+  dice: number,
+  movable: readonly number[],
+  hunting: boolean,
+): number {
   const furthest = (list: readonly number[]) =>
-    list.reduce((best, i) => ((positions[side][i] ?? -1) > (positions[side][best] ?? -1) ? i : best), list[0] as number);
+    list.reduce(
+      (best, i) => ((positions[side][i] ?? -1) > (positions[side][best] ?? -1) ? i : best),
+      list[0] as number,
+    );
   const capturing = movable.filter((i) => captures(positions, side, i, dice));
   if (capturing.length > 0) return furthest(capturing);
   if (!hunting) return furthest(movable);

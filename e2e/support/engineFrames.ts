@@ -59,7 +59,9 @@ export function trackEngineSockets(page: Page) {
     },
     /** Whether the engine has sent the page an event whose text payload contains `text`. */
     hasReceived(event: string, text: string): boolean {
-      return sockets.some((s) => s.received.some((r) => r.event === event && typeof r.payload === 'string' && r.payload.includes(text)));
+      return sockets.some((s) =>
+        s.received.some((r) => r.event === event && typeof r.payload === 'string' && r.payload.includes(text)),
+      );
     },
   };
 }

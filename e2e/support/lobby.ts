@@ -19,7 +19,10 @@ export async function openLobby(page: Page): Promise<Locator> {
 }
 
 /** The lobby's lists, by the names its sections carry. */
-export function lobbyList(lobby: Locator, name: 'My running games' | 'My open challenges' | 'Open challenges' | 'Live challenges'): Locator {
+export function lobbyList(
+  lobby: Locator,
+  name: 'My running games' | 'My open challenges' | 'Open challenges' | 'Live challenges',
+): Locator {
   return lobby.getByRole('region', { name, exact: true });
 }
 
@@ -29,7 +32,9 @@ export function card(scope: Locator, gameId: string): Locator {
 
 /** The game ids of the cards in a list, top to bottom. */
 export async function cardIds(scope: Locator): Promise<string[]> {
-  return scope.locator('[data-testid="challenge-card"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-game-id') ?? ''));
+  return scope
+    .locator('[data-testid="challenge-card"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-game-id') ?? ''));
 }
 
 /** The dialog whose content has the given heading text. */
@@ -49,7 +54,10 @@ export async function openCreateDialog(page: Page, lobby: Locator): Promise<Loca
  * Taps "Add Challenge" and answers what the server said: the new challenge's id on success, the
  * refusal's message otherwise.
  */
-export async function submitChallenge(page: Page, dialog: Locator): Promise<{ status: string; gameId?: string; message?: string }> {
+export async function submitChallenge(
+  page: Page,
+  dialog: Locator,
+): Promise<{ status: string; gameId?: string; message?: string }> {
   const reply = page.waitForResponse((r) => r.url().endsWith('/api/challenge/create'));
   await dialog.getByRole('button', { name: 'Add Challenge' }).click();
   const body = (await (await reply).json()) as { status?: string; message?: string; data?: { gId?: string } };
@@ -57,7 +65,11 @@ export async function submitChallenge(page: Page, dialog: Locator): Promise<{ st
 }
 
 /** Picks a token colour in the picker of a running challenge's card and joins; the joining screen opens. */
-export async function joinFromCard(page: Page, challengeCard: Locator, colour: 'blue' | 'green' | 'yellow' | 'red'): Promise<Locator> {
+export async function joinFromCard(
+  page: Page,
+  challengeCard: Locator,
+  colour: 'blue' | 'green' | 'yellow' | 'red',
+): Promise<Locator> {
   await challengeCard.getByRole('button', { name: 'Join Game' }).click();
   const picker = page.getByTestId('color-picker');
   await expect(picker.getByText('Select Color')).toBeVisible();

@@ -29,7 +29,12 @@ export async function ludokingGame(
 }
 
 /** The other side's report, sent the way the app sends it. */
-export function reportViaApi(request: APIRequestContext, account: Account, gameId: string, choosen: 'WON' | 'LOST' | 'CANCEL'): Promise<void> {
+export function reportViaApi(
+  request: APIRequestContext,
+  account: Account,
+  gameId: string,
+  choosen: 'WON' | 'LOST' | 'CANCEL',
+): Promise<void> {
   const picture = screenshotFile(320, 480).buffer.toString('base64');
   const result = {
     choosen,
@@ -42,7 +47,13 @@ export function reportViaApi(request: APIRequestContext, account: Account, gameI
 }
 
 /** Picks a picture through the file dialog the "Select Screenshot" button opens. */
-export async function pickScreenshot(page: Page, game: Locator, width: number, height: number, button: 'Select Screenshot' | 'Change Screenshot' = 'Select Screenshot') {
+export async function pickScreenshot(
+  page: Page,
+  game: Locator,
+  width: number,
+  height: number,
+  button: 'Select Screenshot' | 'Change Screenshot' = 'Select Screenshot',
+) {
   const chooser = page.waitForEvent('filechooser');
   await game.getByRole('button', { name: button }).click();
   await (await chooser).setFiles(screenshotFile(width, height));

@@ -24,8 +24,11 @@ export async function recordReactions(page: Page): Promise<void> {
     const keysNow = () => {
       const keys = new Set<string>();
       for (const corner of ['self', 'opponent']) {
-        for (const el of document.querySelectorAll(`[data-testid="player-${corner}"] [data-testid="flying-emoji"], [data-testid="player-${corner}"] [data-testid="chat-bubble"]`)) {
-          const what = el.getAttribute('data-testid') === 'flying-emoji' ? el.getAttribute('data-emoji') : el.textContent;
+        for (const el of document.querySelectorAll(
+          `[data-testid="player-${corner}"] [data-testid="flying-emoji"], [data-testid="player-${corner}"] [data-testid="chat-bubble"]`,
+        )) {
+          const what =
+            el.getAttribute('data-testid') === 'flying-emoji' ? el.getAttribute('data-emoji') : el.textContent;
           keys.add(`${corner}:${el.getAttribute('data-testid')}:${what ?? ''}`);
         }
       }
@@ -56,12 +59,18 @@ export function reactionKey(side: ViewSide, kind: 'flying-emoji' | 'chat-bubble'
 /** The reaction was shown, then went by itself after about five seconds. */
 export async function expectShownForFiveSeconds(page: Page, key: string): Promise<void> {
   await expect
-    .poll(() => page.evaluate((k) => window.__reactionSpans.find((s) => s.key === k && s.hiddenAt !== null) ?? null, key), {
-      message: `${key} shown, then gone`,
-      timeout: 10_000,
-    })
+    .poll(
+      () => page.evaluate((k) => window.__reactionSpans.find((s) => s.key === k && s.hiddenAt !== null) ?? null, key),
+      {
+        message: `${key} shown, then gone`,
+        timeout: 10_000,
+      },
+    )
     .not.toBeNull();
-  const span = await page.evaluate((k) => window.__reactionSpans.find((s) => s.key === k && s.hiddenAt !== null) as ReactionSpan, key);
+  const span = await page.evaluate(
+    (k) => window.__reactionSpans.find((s) => s.key === k && s.hiddenAt !== null) as ReactionSpan,
+    key,
+  );
   const shownMs = (span.hiddenAt as number) - span.shownAt;
   expect(shownMs, `${key} on screen for ${shownMs} ms`).toBeGreaterThanOrEqual(4900);
   expect(shownMs).toBeLessThan(7000);

@@ -124,21 +124,40 @@ interface Envelope<T> {
 }
 
 /** One challenge request in the newer envelope; a refusal fails the test with the server's message. */
-export async function challengeCall(request: APIRequestContext, path: string, data: object, account: Account): Promise<WireChallenge> {
+export async function challengeCall(
+  request: APIRequestContext,
+  path: string,
+  data: object,
+  account: Account,
+): Promise<WireChallenge> {
   const reply = await post<Envelope<WireChallenge>>(request, path, data, account.token);
   expect(reply.status, `${path}: ${reply.message}`).toBe('SUCCESS');
   return reply.data as WireChallenge;
 }
 
-export function createChallenge(request: APIRequestContext, host: Account, amount: number, gameType: GameCode): Promise<WireChallenge> {
+export function createChallenge(
+  request: APIRequestContext,
+  host: Account,
+  amount: number,
+  gameType: GameCode,
+): Promise<WireChallenge> {
   return challengeCall(request, '/api/challenge/create', { amount, game_type: gameType }, host);
 }
 
-export function acceptChallenge(request: APIRequestContext, player: Account, challenge: Pick<WireChallenge, 'gId' | 'a'>): Promise<WireChallenge> {
+export function acceptChallenge(
+  request: APIRequestContext,
+  player: Account,
+  challenge: Pick<WireChallenge, 'gId' | 'a'>,
+): Promise<WireChallenge> {
   return challengeCall(request, '/api/challenge/accept', { gameId: challenge.gId, amount: challenge.a }, player);
 }
 
-export function joinLive(request: APIRequestContext, account: Account, gameId: string, colorIndex: number): Promise<WireChallenge> {
+export function joinLive(
+  request: APIRequestContext,
+  account: Account,
+  gameId: string,
+  colorIndex: number,
+): Promise<WireChallenge> {
   return challengeCall(request, '/api/challenge/join-live', { gameId, colorIndex }, account);
 }
 

@@ -74,9 +74,9 @@ export class Accounts {
   }
 
   userForAccessToken(token: string): User | undefined {
-    const row = this.db.prepare('SELECT user_id AS id FROM access_tokens WHERE token_hash = ?').get(hashToken(token)) as
-      | { id: number }
-      | undefined;
+    const row = this.db
+      .prepare('SELECT user_id AS id FROM access_tokens WHERE token_hash = ?')
+      .get(hashToken(token)) as { id: number } | undefined;
     return row && this.get(row.id);
   }
 
@@ -103,9 +103,9 @@ export class Accounts {
   }
 
   userForEngineToken(token: string): User | undefined {
-    const row = this.db.prepare('SELECT user_id AS id FROM engine_tokens WHERE token_hash = ?').get(hashToken(token)) as
-      | { id: number }
-      | undefined;
+    const row = this.db
+      .prepare('SELECT user_id AS id FROM engine_tokens WHERE token_hash = ?')
+      .get(hashToken(token)) as { id: number } | undefined;
     return row && this.get(row.id);
   }
 

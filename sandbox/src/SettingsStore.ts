@@ -21,7 +21,9 @@ export const DEFAULT_SETTINGS: Settings = {
 type Checker = (value: unknown) => string | undefined;
 
 const isPrizes: Checker = (v) =>
-  Array.isArray(v) && v.length <= 50 && v.every((p) => typeof p === 'number' && Number.isFinite(p) && p >= 0 && p <= 1e7)
+  Array.isArray(v) &&
+  v.length <= 50 &&
+  v.every((p) => typeof p === 'number' && Number.isFinite(p) && p >= 0 && p <= 1e7)
     ? undefined
     : 'must be a list of at most 50 amounts from 0 to 10000000';
 

@@ -27,15 +27,18 @@ export class TimerSet {
   /** Schedules `fn` under `key`, replacing whatever was scheduled under the same key. */
   set(key: string, ms: number, fn: () => void): void {
     this.clear(key);
-    const handle = this.timers.setTimeout(() => {
-      this.pending.delete(key);
-      if (!this.onFailure) return fn();
-      try {
-        fn();
-      } catch (e) {
-        this.onFailure(key, e instanceof Error ? e.message : String(e));
-      }
-    }, Math.max(0, ms));
+    const handle = this.timers.setTimeout(
+      () => {
+        this.pending.delete(key);
+        if (!this.onFailure) return fn();
+        try {
+          fn();
+        } catch (e) {
+          this.onFailure(key, e instanceof Error ? e.message : String(e));
+        }
+      },
+      Math.max(0, ms),
+    );
     this.pending.set(key, handle);
   }
 

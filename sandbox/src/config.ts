@@ -30,7 +30,8 @@ function wholeNumber(env: Env, key: string, fallback: number, min: number): numb
   const v = text(env, key);
   if (v === undefined) return fallback;
   const n = Number(v);
-  if (!/^\d+$/.test(v) || !Number.isSafeInteger(n) || n < min) throw new Error(`${key} must be a whole number of at least ${min}`);
+  if (!/^\d+$/.test(v) || !Number.isSafeInteger(n) || n < min)
+    throw new Error(`${key} must be a whole number of at least ${min}`);
   return n;
 }
 

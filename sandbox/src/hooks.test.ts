@@ -50,7 +50,10 @@ describe('development hooks', () => {
     await post(sb, '/_sandbox/push', { topic: 'allusers', title: 'News', body: 'Hello all' });
     const got = await c.next((f) => f.channel === 'sandbox-topic.allusers' && f.event === 'message');
     const direct = c.frames.find((f) => f.channel === 'sandbox-push.web-push-1' && f.event === 'message');
-    expect(JSON.parse(direct?.data as string)).toEqual({ notification: { title: 'Won', body: 'You won 90 Rs' }, data: {} });
+    expect(JSON.parse(direct?.data as string)).toEqual({
+      notification: { title: 'Won', body: 'You won 90 Rs' },
+      data: {},
+    });
     expect(JSON.parse(got.data as string).notification).toEqual({ title: 'News', body: 'Hello all' });
     c.close();
   });
@@ -61,7 +64,11 @@ describe('development hooks', () => {
     expect(code.otp).toMatch(/^\d{5}$/);
 
     const { access_token } = (await post(sb, '/_sandbox/token', { user_id: 3 })).body;
-    expect((await post(sb, '/api/user-info', {}, access_token)).body).toMatchObject({ user_id: 3, mobile: '9000000003', name: 'Guest' });
+    expect((await post(sb, '/api/user-info', {}, access_token)).body).toMatchObject({
+      user_id: 3,
+      mobile: '9000000003',
+      name: 'Guest',
+    });
 
     const foreign = await fetch(`${sb.url}/_sandbox/token`, {
       method: 'POST',
@@ -76,7 +83,11 @@ describe('development hooks', () => {
     const own = await startSandbox({ log: (l) => lines.push(l) });
     try {
       const secret = 'eyJhbGciOiJIUzI1NiJ9abcdefghijklmnopqrstuvwxyz';
-      await post(own, '/_sandbox/crash', { message: `boom Bearer ${secret}`, stack: `Error\n at f (${secret})`, context: 'render' });
+      await post(own, '/_sandbox/crash', {
+        message: `boom Bearer ${secret}`,
+        stack: `Error\n at f (${secret})`,
+        context: 'render',
+      });
       expect(lines).toHaveLength(1);
       expect(lines[0]).toMatch(/^app crash \[render\]: boom/);
       expect(lines[0]).not.toContain(secret);

@@ -32,7 +32,8 @@ const SECRETS = [/(bearer\s+)\S+/gi, /\b[A-Za-z0-9_\-+/=]{24,}\b/g];
 /** Crash reports come from the app; anything that looks like a credential is cut before printing. */
 function scrub(value: unknown, max: number): string {
   let s = typeof value === 'string' ? value : '';
-  for (const pattern of SECRETS) s = s.replace(pattern, (m, prefix?: string) => `${typeof prefix === 'string' ? prefix : ''}[redacted]`);
+  for (const pattern of SECRETS)
+    s = s.replace(pattern, (m, prefix?: string) => `${typeof prefix === 'string' ? prefix : ''}[redacted]`);
   s = s.replace(/[\r\n]+/g, ' | ').replace(/[^\x20-\x7e]/g, '?');
   return s.length > max ? `${s.slice(0, max)}…` : s;
 }
@@ -112,7 +113,8 @@ export function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
       hooks.post('/challenges/:id/complete', async (req) => {
         const body = objectBody(req);
         const side = body.winner;
-        if (side !== 'host' && side !== 'player') throw new ApiError(422, { description: 'winner must be "host" or "player"' });
+        if (side !== 'host' && side !== 'player')
+          throw new ApiError(422, { description: 'winner must be "host" or "player"' });
         const c = ctx.challenges.find((req.params as { id: string }).id);
         if (!c) throw new ApiError(404, { description: 'no such challenge' });
         const winner = side === 'host' ? c.hostId : c.playerId;
@@ -143,7 +145,8 @@ export function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
 
       // The next state of a running board game skips a sequence number, so the app must resynchronise.
       hooks.post('/games/:id/skip-sequence', async (req) => {
-        if (!ctx.skipSequence((req.params as { id: string }).id)) throw new ApiError(404, { description: 'no running board game' });
+        if (!ctx.skipSequence((req.params as { id: string }).id))
+          throw new ApiError(404, { description: 'no running board game' });
         return { success: true };
       });
 

@@ -4,7 +4,14 @@ const sandbox = await createSandbox();
 const db = process.env.SANDBOX_DB ?? DEFAULT_DB;
 
 console.log(`Parvani sandbox on ${sandbox.url}  (database: ${db})`);
-console.log('  app:    ' + sandbox.url + '/   REST: ' + sandbox.url + '/api   channels: ws path /app/' + sandbox.config.pusher.key);
+console.log(
+  '  app:    ' +
+    sandbox.url +
+    '/   REST: ' +
+    sandbox.url +
+    '/api   channels: ws path /app/' +
+    sandbox.config.pusher.key,
+);
 console.log('Sign in with any 10-digit number; the one-time code is printed here.');
 console.log('The account with user id 3 is 9000000003.');
 

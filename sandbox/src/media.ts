@@ -15,13 +15,62 @@ interface Promo {
 
 /** The promotional pictures the seeds point at: banners are pop-ups (portrait), sliders a thin carousel. */
 export const PROMOS: Record<string, Promo & { shape: 'banner' | 'slider' }> = {
-  'banner-classic.svg': { shape: 'banner', title: 'Classic Room Games', subtitle: 'Host a room code game or join one', cta: 'Play Classic', icon: 'dice', colors: ['#96B6FF', '#003FD3'] },
-  'banner-leaderboard.svg': { shape: 'banner', title: 'Weekly Leaderboard', subtitle: 'Top players win cash prizes every Sunday', cta: 'See Rankings', icon: 'trophy', colors: ['#FFD700', '#FF8C00'] },
-  'banner-rewards.svg': { shape: 'banner', title: 'Rewards Unlocked', subtitle: 'Play games, collect points, redeem cash', cta: 'Open Rewards', icon: 'gift', colors: ['#B5FF61', '#2EBD59'] },
-  'banner-challenges.svg': { shape: 'banner', title: 'Challenge a Friend', subtitle: 'Quick, Turbo and Classic Ludo for real stakes', cta: 'Play Now', icon: 'dice', colors: ['#7AA2FF', '#6C3CE0'] },
-  'slider-deposit.svg': { shape: 'slider', title: 'Add Money Instantly', subtitle: 'Safe deposits, ready to play', cta: 'Deposit', icon: 'coins', colors: ['#FFC107', '#FF6F00'] },
-  'slider-scratches.svg': { shape: 'slider', title: 'Scratch & Win', subtitle: 'A card for every game you play', cta: 'Scratch', icon: 'card', colors: ['#FF8FB2', '#C2185B'] },
-  'slider-challenges.svg': { shape: 'slider', title: 'Live Ludo Challenges', subtitle: 'Beat a player, take the pot', cta: 'Join', icon: 'dice', colors: ['#00E5FF', '#2962FF'] },
+  'banner-classic.svg': {
+    shape: 'banner',
+    title: 'Classic Room Games',
+    subtitle: 'Host a room code game or join one',
+    cta: 'Play Classic',
+    icon: 'dice',
+    colors: ['#96B6FF', '#003FD3'],
+  },
+  'banner-leaderboard.svg': {
+    shape: 'banner',
+    title: 'Weekly Leaderboard',
+    subtitle: 'Top players win cash prizes every Sunday',
+    cta: 'See Rankings',
+    icon: 'trophy',
+    colors: ['#FFD700', '#FF8C00'],
+  },
+  'banner-rewards.svg': {
+    shape: 'banner',
+    title: 'Rewards Unlocked',
+    subtitle: 'Play games, collect points, redeem cash',
+    cta: 'Open Rewards',
+    icon: 'gift',
+    colors: ['#B5FF61', '#2EBD59'],
+  },
+  'banner-challenges.svg': {
+    shape: 'banner',
+    title: 'Challenge a Friend',
+    subtitle: 'Quick, Turbo and Classic Ludo for real stakes',
+    cta: 'Play Now',
+    icon: 'dice',
+    colors: ['#7AA2FF', '#6C3CE0'],
+  },
+  'slider-deposit.svg': {
+    shape: 'slider',
+    title: 'Add Money Instantly',
+    subtitle: 'Safe deposits, ready to play',
+    cta: 'Deposit',
+    icon: 'coins',
+    colors: ['#FFC107', '#FF6F00'],
+  },
+  'slider-scratches.svg': {
+    shape: 'slider',
+    title: 'Scratch & Win',
+    subtitle: 'A card for every game you play',
+    cta: 'Scratch',
+    icon: 'card',
+    colors: ['#FF8FB2', '#C2185B'],
+  },
+  'slider-challenges.svg': {
+    shape: 'slider',
+    title: 'Live Ludo Challenges',
+    subtitle: 'Beat a player, take the pot',
+    cta: 'Join',
+    icon: 'dice',
+    colors: ['#00E5FF', '#2962FF'],
+  },
 };
 
 const escape = (s: string): string =>
@@ -37,12 +86,20 @@ function icon(kind: Icon, x: number, y: number, size: number): string {
       return `<g ${t} fill="url(#accent)"><rect x="8" y="38" width="84" height="56" rx="6"/><rect x="2" y="22" width="96" height="20" rx="5"/><rect x="44" y="22" width="12" height="72" fill="#12151f" opacity=".55"/><path d="M50 22C40 2 20 6 26 18c3 6 24 4 24 4zM50 22c10-20 30-16 24-4-3 6-24 4-24 4z"/></g>`;
     case 'dice':
       return `<g ${t}><rect x="4" y="4" width="92" height="92" rx="18" fill="url(#accent)"/>${[
-        [28, 28], [72, 28], [50, 50], [28, 72], [72, 72],
-      ].map(([cx, cy]) => `<circle cx="${cx}" cy="${cy}" r="9" fill="#12151f"/>`).join('')}</g>`;
+        [28, 28],
+        [72, 28],
+        [50, 50],
+        [28, 72],
+        [72, 72],
+      ]
+        .map(([cx, cy]) => `<circle cx="${cx}" cy="${cy}" r="9" fill="#12151f"/>`)
+        .join('')}</g>`;
     case 'coins':
       return `<g ${t} fill="url(#accent)" stroke="#12151f" stroke-width="3">${[70, 52, 34, 16]
         .map((cy) => `<ellipse cx="50" cy="${cy + 10}" rx="42" ry="14"/>`)
-        .join('')}<text x="50" y="32" font-size="20" font-family="Arial, sans-serif" text-anchor="middle" fill="#12151f" stroke="none" font-weight="900">₹</text></g>`;
+        .join(
+          '',
+        )}<text x="50" y="32" font-size="20" font-family="Arial, sans-serif" text-anchor="middle" fill="#12151f" stroke="none" font-weight="900">₹</text></g>`;
     case 'card':
       return `<g ${t}><rect x="4" y="14" width="92" height="72" rx="10" fill="url(#accent)"/><path d="M14 76L86 24" stroke="#fff" stroke-width="6" opacity=".35"/><text x="50" y="64" font-size="44" font-family="Arial, sans-serif" text-anchor="middle" fill="#12151f" font-weight="900">?</text></g>`;
   }
@@ -76,10 +133,38 @@ export function promoSvg(p: Promo & { shape: 'banner' | 'slider' }): string {
 }
 
 export const GUIDES: Record<string, { title: string; steps: string[] }> = {
-  'guide-play.html': { title: 'How to Play Live Ludo', steps: ['Open Challenges from the dashboard.', 'Create a challenge with a stake or accept one.', 'Pick your token colour and join; the game starts after a short countdown.'] },
-  'guide-deposit.html': { title: 'How to Deposit Money', steps: ['Tap Deposit in the bottom bar.', 'Enter the amount and continue to the payment page.', 'Your wallet updates as soon as the payment completes.'] },
-  'guide-withdraw.html': { title: 'How to Withdraw Winnings', steps: ['Add a UPI or bank payout account.', 'Enter an amount up to your winnings balance.', 'Withdrawals are sent to the chosen account.'] },
-  'guide-ludoking.html': { title: 'How to Play Ludo King Games', steps: ['The host creates a room in Ludo King and shares its code here.', 'Both players play the game in Ludo King.', 'Each player reports the result; a win needs a screenshot.'] },
+  'guide-play.html': {
+    title: 'How to Play Live Ludo',
+    steps: [
+      'Open Challenges from the dashboard.',
+      'Create a challenge with a stake or accept one.',
+      'Pick your token colour and join; the game starts after a short countdown.',
+    ],
+  },
+  'guide-deposit.html': {
+    title: 'How to Deposit Money',
+    steps: [
+      'Tap Deposit in the bottom bar.',
+      'Enter the amount and continue to the payment page.',
+      'Your wallet updates as soon as the payment completes.',
+    ],
+  },
+  'guide-withdraw.html': {
+    title: 'How to Withdraw Winnings',
+    steps: [
+      'Add a UPI or bank payout account.',
+      'Enter an amount up to your winnings balance.',
+      'Withdrawals are sent to the chosen account.',
+    ],
+  },
+  'guide-ludoking.html': {
+    title: 'How to Play Ludo King Games',
+    steps: [
+      'The host creates a room in Ludo King and shares its code here.',
+      'Both players play the game in Ludo King.',
+      'Each player reports the result; a win needs a screenshot.',
+    ],
+  },
 };
 
 /** Pictures and small pages the sandbox serves itself under "/media/". */

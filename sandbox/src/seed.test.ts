@@ -19,7 +19,9 @@ describe('seed', () => {
     const counts = async () => {
       const sb = await startSandbox({ db });
       try {
-        return Object.fromEntries(COUNTS.map((t) => [t, (sb.db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n]));
+        return Object.fromEntries(
+          COUNTS.map((t) => [t, (sb.db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n]),
+        );
       } finally {
         await sb.close();
       }

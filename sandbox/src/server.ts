@@ -144,7 +144,8 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     if (err instanceof ApiError) return reply.code(err.statusCode).send(err.body);
     const status = err.statusCode ?? 500;
     if (status === 413) return reply.code(413).send({ description: 'Request body is too large' });
-    if (status >= 400 && status < 500) return reply.code(status === 400 ? 422 : status).send({ description: err.message });
+    if (status >= 400 && status < 500)
+      return reply.code(status === 400 ? 422 : status).send({ description: err.message });
     log(`error on ${req.method} ${req.url.split('?', 1)[0]}: ${err.message}`);
     return reply.code(500).send({ description: 'Something went wrong' });
   });

@@ -55,7 +55,9 @@ export function registerStaticFiles(app: FastifyInstance, root: string): void {
   const serve = async (urlPath: string, reply: import('fastify').FastifyReply) => {
     const index = fileIn(root, '/index.html');
     if (!index) {
-      return reply.type('text/plain; charset=utf-8').send('The app is not built yet: run `npm run build`, then reload.\n');
+      return reply
+        .type('text/plain; charset=utf-8')
+        .send('The app is not built yet: run `npm run build`, then reload.\n');
     }
     let file = urlPath === '/' ? index : fileIn(root, urlPath);
     if (!file && extname(urlPath) === '') file = index;
@@ -64,7 +66,10 @@ export function registerStaticFiles(app: FastifyInstance, root: string): void {
     const immutable = file.startsWith(join(root, 'assets') + sep);
     return reply
       .type(type)
-      .header('cache-control', file === index ? 'no-cache' : immutable ? 'public, max-age=31536000, immutable' : 'public, max-age=3600')
+      .header(
+        'cache-control',
+        file === index ? 'no-cache' : immutable ? 'public, max-age=31536000, immutable' : 'public, max-age=3600',
+      )
       .header('x-content-type-options', 'nosniff')
       .send(createReadStream(file));
   };

@@ -27,7 +27,10 @@ export interface Reply {
 export async function post(sb: Sandbox, path: string, body: unknown = {}, token?: string): Promise<Reply> {
   const res = await fetch(`${sb.url}${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { authorization: `Bearer ${token}` }) },
+    headers: {
+      'content-type': 'application/json',
+      ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+    },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   const text = await res.text();
@@ -58,7 +61,9 @@ export class RawChannelClient {
   }
 
   static open(sb: Sandbox, key = sb.config.pusher.key): RawChannelClient {
-    return new RawChannelClient(new WebSocket(`${sb.url.replace('http', 'ws')}/app/${key}?protocol=7&client=js&version=8.6.0`));
+    return new RawChannelClient(
+      new WebSocket(`${sb.url.replace('http', 'ws')}/app/${key}?protocol=7&client=js&version=8.6.0`),
+    );
   }
 
   send(event: string, data: unknown, channel?: string): void {

@@ -21,7 +21,11 @@ function expectBooksBalanced(): void {
   const users = db.prepare('SELECT id, deposit, winnings, held FROM users').all() as (Balance & { id: number })[];
   for (const u of users) {
     const sum = (account: string) =>
-      (db.prepare('SELECT COALESCE(SUM(amount), 0) AS s FROM ledger WHERE user_id = ? AND account = ?').get(u.id, account) as { s: number }).s;
+      (
+        db
+          .prepare('SELECT COALESCE(SUM(amount), 0) AS s FROM ledger WHERE user_id = ? AND account = ?')
+          .get(u.id, account) as { s: number }
+      ).s;
     expect({ deposit: sum('deposit'), winnings: sum('winnings'), held: sum('held') }).toEqual({
       deposit: u.deposit,
       winnings: u.winnings,

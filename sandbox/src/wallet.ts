@@ -57,8 +57,7 @@ export class Wallet {
 
   balanceOf(userId: number): Balance {
     const row = this.db.prepare('SELECT deposit, winnings, held FROM users WHERE id = ?').get(userId) as
-      | Balance
-      | undefined;
+      Balance | undefined;
     if (!row) throw new WalletError('unknown_user', `no user ${userId}`);
     return { deposit: row.deposit, winnings: row.winnings, held: row.held };
   }
@@ -103,7 +102,9 @@ export class Wallet {
       if (fromWinnings > 0) legs.push({ userId, account: 'winnings', amount: -fromWinnings });
       this.post('hold', ref, legs);
       const info = this.db
-        .prepare("INSERT INTO holds (user_id, ref, deposit, winnings, state, created_at) VALUES (?, ?, ?, ?, 'held', ?)")
+        .prepare(
+          "INSERT INTO holds (user_id, ref, deposit, winnings, state, created_at) VALUES (?, ?, ?, ?, 'held', ?)",
+        )
         .run(userId, ref, fromDeposit, fromWinnings, this.now());
       return { id: Number(info.lastInsertRowid), userId, ref, deposit: fromDeposit, winnings: fromWinnings };
     });
@@ -143,7 +144,8 @@ export class Wallet {
       const legs: Leg[] = [];
       for (const account of ['deposit', 'winnings'] as const) {
         const delta = target[account] - b[account];
-        if (delta !== 0) legs.push({ userId, account, amount: delta }, { userId: null, account: 'house', amount: -delta });
+        if (delta !== 0)
+          legs.push({ userId, account, amount: delta }, { userId: null, account: 'house', amount: -delta });
       }
       if (legs.length > 0) this.post(reason, undefined, legs);
       return this.balanceOf(userId);

@@ -14,7 +14,8 @@ function jpegSize(data: Buffer): { width: number; height: number } {
   while (at < data.length) {
     const marker = data.readUInt16BE(at);
     const length = data.readUInt16BE(at + 2);
-    if (marker >= 0xffc0 && marker <= 0xffc2) return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
+    if (marker >= 0xffc0 && marker <= 0xffc2)
+      return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
     at += 2 + length;
   }
   throw new Error('no frame header');

@@ -10,9 +10,26 @@ const warm = '#231D10';
 
 function dieOutline(face: number): string {
   const spots: Record<number, Array<[number, number]>> = {
-    3: [[-14, -14], [0, 0], [14, 14]],
-    5: [[-14, -14], [14, -14], [0, 0], [-14, 14], [14, 14]],
-    6: [[-14, -14], [14, -14], [-14, 0], [14, 0], [-14, 14], [14, 14]],
+    3: [
+      [-14, -14],
+      [0, 0],
+      [14, 14],
+    ],
+    5: [
+      [-14, -14],
+      [14, -14],
+      [0, 0],
+      [-14, 14],
+      [14, 14],
+    ],
+    6: [
+      [-14, -14],
+      [14, -14],
+      [-14, 0],
+      [14, 0],
+      [-14, 14],
+      [14, 14],
+    ],
   };
   return `<rect x="-30" y="-30" width="60" height="60" rx="13" fill="none" stroke="${ink}" stroke-width="6"/>
   ${(spots[face] ?? []).map(([x, y]) => `<circle cx="${x}" cy="${y}" r="5.5" fill="${ink}"/>`).join('')}`;
@@ -56,12 +73,15 @@ function wrapped(x: number, y: number, content: string): string {
 function lattice(): string {
   const lines: string[] = [];
   for (let c = -tile; c <= tile * 3; c += period) {
-    lines.push(`<path d="M${c} 0 L${c - tile} ${tile} M${c - tile} 0 L${c} ${tile}" stroke="${line}" stroke-width="3"/>`);
+    lines.push(
+      `<path d="M${c} 0 L${c - tile} ${tile} M${c - tile} 0 L${c} ${tile}" stroke="${line}" stroke-width="3"/>`,
+    );
   }
   const dots: string[] = [];
   for (let x = 0; x <= tile; x += period / 2) {
     for (let y = 0; y <= tile; y += period / 2) {
-      if ((x / (period / 2) + y / (period / 2)) % 2 === 1) dots.push(`<circle cx="${x}" cy="${y}" r="5" fill="${line}"/>`);
+      if ((x / (period / 2) + y / (period / 2)) % 2 === 1)
+        dots.push(`<circle cx="${x}" cy="${y}" r="5" fill="${line}"/>`);
     }
   }
   return lines.join('') + dots.join('');

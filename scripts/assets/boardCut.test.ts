@@ -13,13 +13,73 @@ const cell = png.width / 15;
 // Squares of the player's own frame (player bottom-left, opponent top-right), as the board screen
 // places its tokens; the picture is turned by the player's colour before they are drawn over it.
 const ring: ReadonlyArray<readonly [number, number]> = [
-  [6, 13], [6, 12], [6, 11], [6, 10], [6, 9], [5, 8], [4, 8], [3, 8], [2, 8], [1, 8], [0, 8], [0, 7], [0, 6],
-  [1, 6], [2, 6], [3, 6], [4, 6], [5, 6], [6, 5], [6, 4], [6, 3], [6, 2], [6, 1], [6, 0], [7, 0], [8, 0],
-  [8, 1], [8, 2], [8, 3], [8, 4], [8, 5], [9, 6], [10, 6], [11, 6], [12, 6], [13, 6], [14, 6], [14, 7], [14, 8],
-  [13, 8], [12, 8], [11, 8], [10, 8], [9, 8], [8, 9], [8, 10], [8, 11], [8, 12], [8, 13], [8, 14], [7, 14], [6, 14],
+  [6, 13],
+  [6, 12],
+  [6, 11],
+  [6, 10],
+  [6, 9],
+  [5, 8],
+  [4, 8],
+  [3, 8],
+  [2, 8],
+  [1, 8],
+  [0, 8],
+  [0, 7],
+  [0, 6],
+  [1, 6],
+  [2, 6],
+  [3, 6],
+  [4, 6],
+  [5, 6],
+  [6, 5],
+  [6, 4],
+  [6, 3],
+  [6, 2],
+  [6, 1],
+  [6, 0],
+  [7, 0],
+  [8, 0],
+  [8, 1],
+  [8, 2],
+  [8, 3],
+  [8, 4],
+  [8, 5],
+  [9, 6],
+  [10, 6],
+  [11, 6],
+  [12, 6],
+  [13, 6],
+  [14, 6],
+  [14, 7],
+  [14, 8],
+  [13, 8],
+  [12, 8],
+  [11, 8],
+  [10, 8],
+  [9, 8],
+  [8, 9],
+  [8, 10],
+  [8, 11],
+  [8, 12],
+  [8, 13],
+  [8, 14],
+  [7, 14],
+  [6, 14],
 ];
-const ownColumn = [[7, 13], [7, 12], [7, 11], [7, 10], [7, 9]] as const;
-const opponentColumn = [[7, 1], [7, 2], [7, 3], [7, 4], [7, 5]] as const;
+const ownColumn = [
+  [7, 13],
+  [7, 12],
+  [7, 11],
+  [7, 10],
+  [7, 9],
+] as const;
+const opponentColumn = [
+  [7, 1],
+  [7, 2],
+  [7, 3],
+  [7, 4],
+  [7, 5],
+] as const;
 const safe = [0, 8, 13, 21, 26, 34, 39, 47];
 // Entry squares in clockwise order from the player's own; the two unused colours keep theirs.
 const entries = [0, 13, 26, 39];
@@ -70,10 +130,20 @@ describe('board picture, turned for each colour', () => {
   it.each(colours)('%s: a coloured yard slot under every base position of both sides', (color) => {
     const q = turnQuarters[color];
     // Base positions as the screen stands tokens there; the slot lies under the token's foot.
-    for (const [c, r] of [[1.53, 10.55], [3.5, 10.55], [1.55, 12.45], [3.48, 12.48]] as const) {
+    for (const [c, r] of [
+      [1.53, 10.55],
+      [3.5, 10.55],
+      [1.55, 12.45],
+      [3.48, 12.48],
+    ] as const) {
       expectColour(shownAt(q, c + 0.5, r + 0.6), tokenTints[color].base);
     }
-    for (const [c, r] of [[10.5, 1.6], [12.45, 1.6], [10.55, 3.55], [12.45, 3.55]] as const) {
+    for (const [c, r] of [
+      [10.5, 1.6],
+      [12.45, 1.6],
+      [10.55, 3.55],
+      [12.45, 3.55],
+    ] as const) {
       expectColour(shownAt(q, c + 0.5, r + 0.6), tokenTints[opposite[color]].base);
     }
   });

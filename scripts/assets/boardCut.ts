@@ -28,7 +28,10 @@ function star(c: number, r: number, fill: string, stroke: string): string {
 
 // The arrow on the square from which a colour's tokens turn home, pointing into the column.
 function turnArrow(side: Side): string {
-  const { cell: [c, r], angle } = side.turn;
+  const {
+    cell: [c, r],
+    angle,
+  } = side.turn;
   const tint = tokenTints[side.color];
   const cx = (c + 0.5) * cell;
   const cy = (r + 0.5) * cell;
@@ -44,7 +47,12 @@ function yard(side: Side): string {
   const y = r0 * cell;
   const inset = 0.75 * cell;
   // Slot centres match the base positions at which the app stands a token in its yard.
-  const slots = [[2, 2], [4, 2], [2, 4], [4, 4]]
+  const slots = [
+    [2, 2],
+    [4, 2],
+    [2, 4],
+    [4, 4],
+  ]
     .map(([dc = 0, dr = 0]) => {
       const cx = x + dc * cell;
       const cy = y + dr * cell;
@@ -93,7 +101,9 @@ export function boardCut(): Picture {
     parts.push(turnArrow(side));
   }
   parts.push(...sides.map(yard), centre(sides));
-  parts.push(`<rect x="3" y="3" width="${size - 6}" height="${size - 6}" rx="14" fill="none" stroke="${boardInk.edge}" stroke-width="6"/>`);
+  parts.push(
+    `<rect x="3" y="3" width="${size - 6}" height="${size - 6}" rx="14" fill="none" stroke="${boardInk.edge}" stroke-width="6"/>`,
+  );
   return {
     file: 'public/assets/ludo/board-cut.png',
     width: size,

@@ -25,10 +25,20 @@ export interface Side {
 const blue: Omit<Side, 'color'> = {
   yard: [0, 9],
   start: [6, 13],
-  homeColumn: [[7, 13], [7, 12], [7, 11], [7, 10], [7, 9]],
+  homeColumn: [
+    [7, 13],
+    [7, 12],
+    [7, 11],
+    [7, 10],
+    [7, 9],
+  ],
   turn: { cell: [7, 14], angle: -90 },
   star: [8, 12],
-  triangle: [[6, 9], [9, 9], [7.5, 7.5]],
+  triangle: [
+    [6, 9],
+    [9, 9],
+    [7.5, 7.5],
+  ],
 };
 
 /** Order of the sides going clockwise from the bottom-left yard. */

@@ -7,11 +7,36 @@ const a = 0.26;
 const b = 0.74;
 const pipLayouts: Record<number, readonly Pip[]> = {
   1: [[0.5, 0.5]],
-  2: [[a, a], [b, b]],
-  3: [[a, a], [0.5, 0.5], [b, b]],
-  4: [[a, a], [b, a], [a, b], [b, b]],
-  5: [[a, a], [b, a], [0.5, 0.5], [a, b], [b, b]],
-  6: [[a, a], [b, a], [a, 0.5], [b, 0.5], [a, b], [b, b]],
+  2: [
+    [a, a],
+    [b, b],
+  ],
+  3: [
+    [a, a],
+    [0.5, 0.5],
+    [b, b],
+  ],
+  4: [
+    [a, a],
+    [b, a],
+    [a, b],
+    [b, b],
+  ],
+  5: [
+    [a, a],
+    [b, a],
+    [0.5, 0.5],
+    [a, b],
+    [b, b],
+  ],
+  6: [
+    [a, a],
+    [b, a],
+    [a, 0.5],
+    [b, 0.5],
+    [a, b],
+    [b, b],
+  ],
 };
 
 function pips(count: number, fill: string, radius = 0.095): string {
@@ -78,7 +103,16 @@ export interface FlatDieOptions {
 }
 
 /** A die seen face-on with a thick lower edge, for scattering across cards and patterns. */
-export function flatDie({ x, y, size, face, rotate = 0, body = '#FFFFFF', edge = '#C9C9D1', pip = '#151515' }: FlatDieOptions): string {
+export function flatDie({
+  x,
+  y,
+  size,
+  face,
+  rotate = 0,
+  body = '#FFFFFF',
+  edge = '#C9C9D1',
+  pip = '#151515',
+}: FlatDieOptions): string {
   const g = svgId('fd');
   const r = size * 0.2;
   const depth = size * 0.09;

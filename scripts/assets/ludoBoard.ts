@@ -19,7 +19,10 @@ function yard(c0: number, r0: number, cell: number, tint: Tint): string {
     [2, 4],
     [4, 4],
   ]
-    .map(([dc = 0, dr = 0]) => `<circle cx="${x + dc * cell}" cy="${y + dr * cell}" r="${cell * 0.62}" fill="${tint.base}" stroke="${tint.deep}" stroke-width="2"/>`)
+    .map(
+      ([dc = 0, dr = 0]) =>
+        `<circle cx="${x + dc * cell}" cy="${y + dr * cell}" r="${cell * 0.62}" fill="${tint.base}" stroke="${tint.deep}" stroke-width="2"/>`,
+    )
     .join('');
   return `<rect x="${x}" y="${y}" width="${6 * cell}" height="${6 * cell}" fill="${tint.base}"/>
   <rect x="${x + cell * 0.7}" y="${y + cell * 0.7}" width="${4.6 * cell}" height="${4.6 * cell}" rx="${cell * 0.5}" fill="#FFFFFF"/>
@@ -40,7 +43,12 @@ export function ludoBoard(cell: number): string {
     parts.push(cellRect(i, 7, cell, red.base), cellRect(7, i, cell, lime.base));
     parts.push(cellRect(8 + i, 7, cell, amber.base), cellRect(7, 8 + i, cell, blue.base));
   }
-  parts.push(cellRect(1, 6, cell, red.base), cellRect(8, 1, cell, lime.base), cellRect(13, 8, cell, amber.base), cellRect(6, 13, cell, blue.base));
+  parts.push(
+    cellRect(1, 6, cell, red.base),
+    cellRect(8, 1, cell, lime.base),
+    cellRect(13, 8, cell, amber.base),
+    cellRect(6, 13, cell, blue.base),
+  );
   parts.push(yard(0, 0, cell, red), yard(9, 0, cell, lime), yard(9, 9, cell, amber), yard(0, 9, cell, blue));
   const a = 6 * cell;
   const b = 9 * cell;

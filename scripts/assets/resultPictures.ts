@@ -37,15 +37,24 @@ function ribbon(y: number, fill: string, deep: string): string {
 /** The winner's picture: a gold cup in a burst of light over the winning words; transparent around. */
 export function congratsPicture(): Picture {
   const confetti = [
-    [150, 120, palette.red], [650, 110, palette.blue], [110, 250, palette.lime], [690, 240, palette.amber],
-    [230, 60, palette.amber], [570, 50, palette.lime], [200, 200, palette.blue], [600, 190, palette.red],
+    [150, 120, palette.red],
+    [650, 110, palette.blue],
+    [110, 250, palette.lime],
+    [690, 240, palette.amber],
+    [230, 60, palette.amber],
+    [570, 50, palette.lime],
+    [200, 200, palette.blue],
+    [600, 190, palette.red],
   ] as const;
   return {
     file: 'public/assets/images/congrats.png',
     width,
     height,
     format: 'png',
-    body: svg(width, height, `<defs>${glowGradient('halo', palette.amber, 0.55)}
+    body: svg(
+      width,
+      height,
+      `<defs>${glowGradient('halo', palette.amber, 0.55)}
     <radialGradient id="rayfade" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#fff" stop-opacity="1"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>
     <mask id="raymask"><rect width="${width}" height="${height}" fill="url(#rayfade)"/></mask>
     <linearGradient id="gold" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF6C9"/><stop offset="0.5" stop-color="${palette.amber}"/><stop offset="1" stop-color="${palette.amberDeep}"/></linearGradient>
@@ -59,7 +68,8 @@ export function congratsPicture(): Picture {
   ${sparkle(268, 92, 22)}${sparkle(540, 120, 16, palette.amberLight)}${sparkle(300, 250, 12, '#FFFFFF', 0.85)}${sparkle(520, 40, 12, '#FFFFFF', 0.9)}
   ${title('Congratulations', 378, 76, 'url(#gold)', '#3A2400')}
   ${ribbon(400, '#2FA84F', '#17652D')}
-  <text x="400" y="446" text-anchor="middle" font-family="Nunito" font-weight="900" font-size="40" letter-spacing="1" fill="#FFFFFF">You Won</text>`),
+  <text x="400" y="446" text-anchor="middle" font-family="Nunito" font-weight="900" font-size="40" letter-spacing="1" fill="#FFFFFF">You Won</text>`,
+    ),
   };
 }
 
@@ -70,7 +80,10 @@ export function youLostPicture(): Picture {
     width,
     height,
     format: 'png',
-    body: svg(width, height, `<defs>${glowGradient('halo', '#6F8DFF', 0.4)}
+    body: svg(
+      width,
+      height,
+      `<defs>${glowGradient('halo', '#6F8DFF', 0.4)}
     <radialGradient id="face" cx="0.38" cy="0.3" r="0.8"><stop offset="0" stop-color="#FFE9A0"/><stop offset="0.55" stop-color="#FFC93C"/><stop offset="1" stop-color="#E08E0B"/></radialGradient>
     <linearGradient id="word" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFD0D4"/><stop offset="0.5" stop-color="#FF5A68"/><stop offset="1" stop-color="#B71C32"/></linearGradient>
     <linearGradient id="tear" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#D6F0FF"/><stop offset="1" stop-color="#3FA2F7"/></linearGradient>
@@ -85,7 +98,8 @@ export function youLostPicture(): Picture {
   <path d="M352 176 C336 206 328 222 338 236 C348 248 366 240 366 224 C366 208 358 196 352 176 Z" fill="url(#tear)" stroke="#1E6FC0" stroke-width="3"/>
   <ellipse cx="352" cy="224" rx="4" ry="7" fill="#FFFFFF" fill-opacity="0.8"/>
   ${title('You Lost', 392, 92, 'url(#word)', '#3D0610')}
-  <rect x="290" y="420" width="220" height="10" rx="5" fill="#FF5A68" fill-opacity="0.5"/>`),
+  <rect x="290" y="420" width="220" height="10" rx="5" fill="#FF5A68" fill-opacity="0.5"/>`,
+    ),
   };
 }
 
@@ -97,7 +111,10 @@ export function versusPicture(): Picture {
     width: size,
     height: size,
     format: 'png',
-    body: svg(size, size, `<defs>${glowGradient('halo', palette.amber, 0.5)}
+    body: svg(
+      size,
+      size,
+      `<defs>${glowGradient('halo', palette.amber, 0.5)}
     <linearGradient id="left" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7CC0FF"/><stop offset="1" stop-color="${palette.blueDeep}"/></linearGradient>
     <linearGradient id="right" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF9AA4"/><stop offset="1" stop-color="${palette.redDeep}"/></linearGradient>
     <linearGradient id="gold" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF6C9"/><stop offset="0.5" stop-color="${palette.amber}"/><stop offset="1" stop-color="${palette.amberDeep}"/></linearGradient>
@@ -114,6 +131,7 @@ export function versusPicture(): Picture {
   <circle cx="150" cy="150" r="114" fill="none" stroke="#2A1A00" stroke-width="4"/>
   <text x="150" y="186" text-anchor="middle" font-family="Nunito" font-weight="900" font-size="112" letter-spacing="-4" fill="#2A1A00" transform="translate(0 7)">VS</text>
   <text x="150" y="186" text-anchor="middle" font-family="Nunito" font-weight="900" font-size="112" letter-spacing="-4" fill="url(#gold)" stroke="#2A1A00" stroke-width="4" paint-order="stroke">VS</text>
-  ${sparkle(236, 64, 16)}${sparkle(66, 236, 12, palette.amberLight)}`),
+  ${sparkle(236, 64, 16)}${sparkle(66, 236, 12, palette.amberLight)}`,
+    ),
   };
 }

@@ -42,7 +42,12 @@ export function tokenPictures(): Picture[] {
 
 const pipAt = 0.27;
 const sixPips: ReadonlyArray<readonly [number, number]> = [
-  [pipAt, pipAt], [1 - pipAt, pipAt], [pipAt, 0.5], [1 - pipAt, 0.5], [pipAt, 1 - pipAt], [1 - pipAt, 1 - pipAt],
+  [pipAt, pipAt],
+  [1 - pipAt, pipAt],
+  [pipAt, 0.5],
+  [1 - pipAt, 0.5],
+  [pipAt, 1 - pipAt],
+  [1 - pipAt, 1 - pipAt],
 ];
 
 /** The still die shown while the player has to roll: a white die tilted a little, six up. */
@@ -60,7 +65,10 @@ export function startingDice(): Picture {
     width: size,
     height: size,
     format: 'png',
-    body: svg(size, size, `<defs>
+    body: svg(
+      size,
+      size,
+      `<defs>
     <linearGradient id="face" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#E4E6EE"/></linearGradient>
     <radialGradient id="pip" cx="0.38" cy="0.32" r="0.75"><stop offset="0" stop-color="#5A5F6E"/><stop offset="1" stop-color="#111216"/></radialGradient>
   </defs>
@@ -70,6 +78,7 @@ export function startingDice(): Picture {
     <rect x="${x0}" y="${y0}" width="${side}" height="${side}" rx="30" fill="url(#face)" stroke="#15151A" stroke-width="5"/>
     <rect x="${x0 + 10}" y="${y0 + 8}" width="${side - 20}" height="16" rx="8" fill="#FFFFFF" fill-opacity="0.9"/>
     ${pips}
-  </g>`),
+  </g>`,
+    ),
   };
 }

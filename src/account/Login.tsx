@@ -67,12 +67,21 @@ export const Login = observer(function Login({ args }: ScreenProps) {
                 onKeyDown={onEnter(() => void state.sendOtp())}
               />
             </JumboInput>
-            <StepButton label="Send OTP" icon={MdSend} color="var(--c-blue)" busy={step === 'sendingotp'} onPress={() => void state.sendOtp()} />
+            <StepButton
+              label="Send OTP"
+              icon={MdSend}
+              color="var(--c-blue)"
+              busy={step === 'sendingotp'}
+              onPress={() => void state.sendOtp()}
+            />
           </>
         )}
         {(step === 'otpsent' || step === 'verifyingotp') && (
           <>
-            <JumboInput title="Enter OTP Received" subtitle={`We Have Sent OTP to Your Number ${state.phone}, Please Enter it Below.`}>
+            <JumboInput
+              title="Enter OTP Received"
+              subtitle={`We Have Sent OTP to Your Number ${state.phone}, Please Enter it Below.`}
+            >
               <input
                 {...inputDecorationStyle('Enter OTP Received', { focusColor: 'var(--c-green)' })}
                 ref={otpRef}
@@ -86,12 +95,21 @@ export const Login = observer(function Login({ args }: ScreenProps) {
                 onKeyDown={onEnter(() => void state.verifyOtp())}
               />
             </JumboInput>
-            <StepButton label="Verify OTP" icon={MdPhone} color="var(--c-green)" busy={step === 'verifyingotp'} onPress={() => void state.verifyOtp()} />
+            <StepButton
+              label="Verify OTP"
+              icon={MdPhone}
+              color="var(--c-green)"
+              busy={step === 'verifyingotp'}
+              onPress={() => void state.verifyOtp()}
+            />
           </>
         )}
         {(step === 'noname' || step === 'savingname') && (
           <>
-            <JumboInput title="Enter Your Nickname" subtitle="Enter Nickname which is seen by all users, You can Change this Later also.">
+            <JumboInput
+              title="Enter Your Nickname"
+              subtitle="Enter Nickname which is seen by all users, You can Change this Later also."
+            >
               <NicknameInput
                 hint="Enter Nick Name"
                 focusColor="var(--c-amber-material)"
@@ -163,7 +181,15 @@ interface StepButtonProps {
 function StepButton({ label, icon, color, textColor, busy, onPress }: StepButtonProps) {
   return (
     <div className={styles.button}>
-      <CustomButton label={label} icon={icon} color={color} textColor={textColor} isLoading={busy} onPress={onPress} fullWidth />
+      <CustomButton
+        label={label}
+        icon={icon}
+        color={color}
+        textColor={textColor}
+        isLoading={busy}
+        onPress={onPress}
+        fullWidth
+      />
     </div>
   );
 }

@@ -19,7 +19,14 @@ function setup(routeArg?: unknown) {
   return { platform, state, navigator, alert, connectToSocket };
 }
 
-const userRecord = { user_id: 42, name: 'Kingpin', dbalance: '10', wbalance: '5', token: 'engine-cred', device_token: '0' };
+const userRecord = {
+  user_id: 42,
+  name: 'Kingpin',
+  dbalance: '10',
+  wbalance: '5',
+  token: 'engine-cred',
+  device_token: '0',
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -84,7 +91,11 @@ describe('LoginState', () => {
     state.setPhone('9876543210');
     state.setOtp('12345');
     await state.verifyOtp();
-    expect(platform.http.lastRequest('/validate-otp')?.json).toEqual({ mobile: '9876543210', otp: '12345', fromApp: true });
+    expect(platform.http.lastRequest('/validate-otp')?.json).toEqual({
+      mobile: '9876543210',
+      otp: '12345',
+      fromApp: true,
+    });
     expect(state.step).toBe('otpsent');
     expect(alert).toHaveBeenCalledWith('Error', 'Wrong OTP');
   });
@@ -96,7 +107,14 @@ describe('LoginState', () => {
     ['Kingpin', 'dashboard'],
   ])('a verified account named %j goes to the %s', async (name, where) => {
     const { state, platform, navigator, connectToSocket } = setup();
-    platform.http.json('/validate-otp', { success: true, access_token: 'tok-1', user_id: 42, name, dbalance: 10, wbalance: 5 });
+    platform.http.json('/validate-otp', {
+      success: true,
+      access_token: 'tok-1',
+      user_id: 42,
+      name,
+      dbalance: 10,
+      wbalance: 5,
+    });
     platform.http.json('/user-info', { ...userRecord, name });
     state.setPhone('9876543210');
     state.setOtp('12345');

@@ -37,7 +37,9 @@ describe('LudoApp', () => {
     expect(screen.getByText('There is A New Update for the App, Please Update to Continue.')).toBeTruthy();
     expect(screen.queryByTestId('splash-spinner')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'UPDATE APP' }));
-    await waitFor(() => expect(platform.launcher.opens).toEqual([{ url: `${settings.apiBase}/update`, mode: 'default' }]));
+    await waitFor(() =>
+      expect(platform.launcher.opens).toEqual([{ url: `${settings.apiBase}/update`, mode: 'default' }]),
+    );
   });
 
   it('offers "Retry" when the version check fails, and asks again', async () => {

@@ -42,7 +42,13 @@ export const SplashScreen = observer(function SplashScreen() {
         ) : state.versionFailed ? (
           <div className={styles.retry} role="alert">
             <p className={styles.retryText}>Could not reach the server. Please check your connection.</p>
-            <CustomButton label="Retry" icon={MdRefresh} color="var(--c-blue)" onPress={() => state.retry()} testId="splash-retry" />
+            <CustomButton
+              label="Retry"
+              icon={MdRefresh}
+              color="var(--c-blue)"
+              onPress={() => state.retry()}
+              testId="splash-retry"
+            />
           </div>
         ) : (
           <Spinner size={25} stroke={2.5} testId="splash-spinner" />

@@ -159,7 +159,10 @@ describe('SplashState', () => {
   });
 
   it.each([
-    ['an unsuccessful reply', (p: ReturnType<typeof setup>['platform']) => p.http.json('/version', { success: 'true', version: 1 })],
+    [
+      'an unsuccessful reply',
+      (p: ReturnType<typeof setup>['platform']) => p.http.json('/version', { success: 'true', version: 1 }),
+    ],
     ['no connection', (p: ReturnType<typeof setup>['platform']) => void (p.http.offline = true)],
   ])('offers a retry after %s and goes on once the server answers', async (_label, breakIt) => {
     const { state, platform, navigator } = setup();

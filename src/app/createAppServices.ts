@@ -17,7 +17,11 @@ export interface AppServicesOptions {
 }
 
 /** Builds the app's core objects once, sharing one store and one request client between them. */
-export function createAppServices(platform: Platform, settings: Settings, options: AppServicesOptions = {}): AppServices {
+export function createAppServices(
+  platform: Platform,
+  settings: Settings,
+  options: AppServicesOptions = {},
+): AppServices {
   const auth = new AuthService({ platform, settings });
   const session = auth.session;
   const users = new UserService({ rest: auth.rest, session });
@@ -27,6 +31,7 @@ export function createAppServices(platform: Platform, settings: Settings, option
   const user = new UserController(session);
   // A screen's own controllers go with it; the permanent ones stay.
   navigator.onEntryRemoved((entry) => registry.removeNonPermanent(entry.key));
-  const showError: ErrorPresenter = options.showError ?? ((message, title) => AlertManager.showErrorAlert(message, title));
+  const showError: ErrorPresenter =
+    options.showError ?? ((message, title) => AlertManager.showErrorAlert(message, title));
   return { platform, settings, session, auth, users, pusher, registry, navigator, user, showError };
 }

@@ -9,7 +9,10 @@ import { LudokingService } from '../ludoking/LudokingService';
 import { AlertManager } from '../ui/AlertManager';
 import { SoundController } from '../board/SoundController';
 
-export type PermanentControllerDeps = Pick<AppServices, 'registry' | 'user' | 'platform' | 'settings' | 'session' | 'navigator' | 'showError'>;
+export type PermanentControllerDeps = Pick<
+  AppServices,
+  'registry' | 'user' | 'platform' | 'settings' | 'session' | 'navigator' | 'showError'
+>;
 
 /**
  * The controllers that live as long as the process: registered once by type, marked permanent so
@@ -48,7 +51,8 @@ export function registerPermanentControllers(app: PermanentControllerDeps): void
         navigator,
         box: platform.openBox(PREFERENCE_BOX),
         // The dialog's view loads with the lobby's code, not with the first screen.
-        openCreateDialog: async () => (await import('../challenges/CreateChallengeDialog')).openCreateChallengeDialog(navigator),
+        openCreateDialog: async () =>
+          (await import('../challenges/CreateChallengeDialog')).openCreateChallengeDialog(navigator),
         askConfirmation: (message) => AlertManager.askConfirmation(message),
       }),
       { permanent: true },

@@ -35,7 +35,10 @@ const eager = (screen: ScreenComponent): Pick<RouteDef, 'load' | 'eager'> => ({
   eager: screen,
 });
 
-const pending = (title: string): Loader => () => Promise.resolve({ default: pendingScreen(title) });
+const pending =
+  (title: string): Loader =>
+  () =>
+    Promise.resolve({ default: pendingScreen(title) });
 
 /** The route table, in its fixed order. Route names are also data: the server's banners carry them. */
 export const routes: readonly RouteDef[] = [
@@ -52,7 +55,10 @@ export const routes: readonly RouteDef[] = [
   { name: '/transactions', load: pending('Transactions') },
   { name: '/game-history', load: pending('Game History') },
   { name: '/referral-history', load: pending('Referral History') },
-  { name: '/engine-game-history', load: () => import('../history/EngineGameHistory').then((m) => ({ default: m.EngineGameHistory })) },
+  {
+    name: '/engine-game-history',
+    load: () => import('../history/EngineGameHistory').then((m) => ({ default: m.EngineGameHistory })),
+  },
   { name: '/how-to-guide', load: () => import('../support/HowToGuide').then((m) => ({ default: m.HowToGuide })) },
   { name: '/logout-page', load: () => import('../account/LogoutPage').then((m) => ({ default: m.LogoutPage })) },
   { name: '/deposit', load: pending('Deposit') },
@@ -79,9 +85,15 @@ export type RouteName = (typeof routes)[number]['name'];
  * in core/internalRoutes). Kept apart from the table, whose 30 names are the contract with the server.
  */
 export const internalRoutes: readonly RouteDef[] = [
-  { name: CHALLENGE_JOINING_ROUTE, load: () => import('../challenges/ChallengeJoining').then((m) => ({ default: m.ChallengeJoining })) },
+  {
+    name: CHALLENGE_JOINING_ROUTE,
+    load: () => import('../challenges/ChallengeJoining').then((m) => ({ default: m.ChallengeJoining })),
+  },
   { name: LUDO_BOARD_ROUTE, load: () => import('../board/LudoBoard').then((m) => ({ default: m.LudoBoard })) },
-  { name: LUDOKING_GAME_ROUTE, load: () => import('../ludoking/LudokingGame').then((m) => ({ default: m.LudokingGame })) },
+  {
+    name: LUDOKING_GAME_ROUTE,
+    load: () => import('../ludoking/LudokingGame').then((m) => ({ default: m.LudokingGame })),
+  },
 ];
 
 const byName = new Map([...routes, ...internalRoutes].map((route) => [route.name, route]));

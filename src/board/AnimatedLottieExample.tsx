@@ -18,10 +18,22 @@ export function AnimatedLottieExample({ name, isSelf }: { name: string; isSelf: 
   const travel = DESIGN_WIDTH * sx - 80 * sx;
   const flight = { '--travel': `${isSelf ? travel : -travel}px`, width: size, height: size } as CSSProperties;
   return (
-    <div className={isSelf ? `${styles.emojiRow} ${styles.selfRow}` : `${styles.emojiRow} ${styles.opponentRow}`} data-testid="flying-emoji" data-emoji={name}>
+    <div
+      className={isSelf ? `${styles.emojiRow} ${styles.selfRow}` : `${styles.emojiRow} ${styles.opponentRow}`}
+      data-testid="flying-emoji"
+      data-emoji={name}
+    >
       <div className={styles.slide} style={flight}>
         <div className={styles.grow}>
-          <LottieView src={emojiAnimation(name)} style={{ width: size, height: size }} fallback={<span className={styles.glyph} style={{ fontSize: size * 0.7 }}>{emojiGlyph(name)}</span>} />
+          <LottieView
+            src={emojiAnimation(name)}
+            style={{ width: size, height: size }}
+            fallback={
+              <span className={styles.glyph} style={{ fontSize: size * 0.7 }}>
+                {emojiGlyph(name)}
+              </span>
+            }
+          />
         </div>
       </div>
     </div>

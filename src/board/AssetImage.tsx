@@ -14,5 +14,15 @@ export interface AssetImageProps {
 export function AssetImage({ src, alt, fallback, className, style, testId }: AssetImageProps) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   if (failedSrc === src) return <>{fallback}</>;
-  return <img className={className} style={style} src={src} alt={alt} draggable={false} data-testid={testId} onError={() => setFailedSrc(src)} />;
+  return (
+    <img
+      className={className}
+      style={style}
+      src={src}
+      alt={alt}
+      draggable={false}
+      data-testid={testId}
+      onError={() => setFailedSrc(src)}
+    />
+  );
 }

@@ -43,7 +43,11 @@ export function Avatar({ color, active, timeProgress, timeAlloted, turnKey, test
     }
     el.style.strokeDashoffset = String(from);
     if (typeof el.animate !== 'function') return;
-    const drain = el.animate([{ strokeDashoffset: from }, { strokeDashoffset: CIRCUMFERENCE }], { duration: durationMs, easing: 'linear', fill: 'forwards' });
+    const drain = el.animate([{ strokeDashoffset: from }, { strokeDashoffset: CIRCUMFERENCE }], {
+      duration: durationMs,
+      easing: 'linear',
+      fill: 'forwards',
+    });
     // A cancelled drain rejects its `finished` promise; nobody waits on it.
     drain.finished?.catch(() => {});
     return () => drain.cancel();

@@ -4,7 +4,9 @@ export type RequestFrame = (callback: () => void) => unknown;
 
 /** The host's next animation frame, or a sixtieth of a second where there is no display (tests, node). */
 export const defaultRequestFrame: RequestFrame = (callback) =>
-  typeof globalThis.requestAnimationFrame === 'function' ? globalThis.requestAnimationFrame(() => callback()) : setTimeout(callback, 16);
+  typeof globalThis.requestAnimationFrame === 'function'
+    ? globalThis.requestAnimationFrame(() => callback())
+    : setTimeout(callback, 16);
 
 /**
  * Every timer one board starts, so that closing the board stops them all at once: the waits of its

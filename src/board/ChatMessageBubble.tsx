@@ -22,7 +22,10 @@ export function ChatMessageBubble({ message, isSelf }: { message: string; isSelf
   const { sx } = useScreenScale();
   if (!visible) return null;
   return (
-    <div className={isSelf ? `${styles.bubbleRow} ${styles.selfRow}` : `${styles.bubbleRow} ${styles.opponentRow}`} data-testid="chat-bubble">
+    <div
+      className={isSelf ? `${styles.bubbleRow} ${styles.selfRow}` : `${styles.bubbleRow} ${styles.opponentRow}`}
+      data-testid="chat-bubble"
+    >
       <div className={styles.bubble} style={{ fontSize: 12 * sx }}>
         {message}
       </div>

@@ -29,7 +29,8 @@ describe('Dice', () => {
     render(<Dice state={state} diceValue={value} tappable={false} onRoll={() => {}} />);
     const shown = screen.queryByTestId('dice-animation');
     expect(shown && [shown.dataset.lottie, shown.dataset.lottieMode]).toEqual(animation);
-    if (state === CurrentState.diceRoll) expect(screen.getByRole('img').getAttribute('src')).toBe('assets/ludo/starting_dice.png');
+    if (state === CurrentState.diceRoll)
+      expect(screen.getByRole('img').getAttribute('src')).toBe('assets/ludo/starting_dice.png');
   });
 
   it('draws the thrown value when the animation cannot be loaded', async () => {

@@ -9,7 +9,11 @@ export function DisconnectedWidget() {
   return (
     <div className={styles.layer} data-testid="disconnected" role="alertdialog" aria-label="You Are Disconnected">
       <div className={styles.tile}>
-        <LottieView src={PHONE_WIFI} className={styles.animation} fallback={<MdWifiOff className={styles.drawn} aria-hidden />} />
+        <LottieView
+          src={PHONE_WIFI}
+          className={styles.animation}
+          fallback={<MdWifiOff className={styles.drawn} aria-hidden />}
+        />
       </div>
       <p className={styles.title}>You Are Disconnected</p>
       <BlinkingText className={styles.blink} />

@@ -13,10 +13,50 @@ const YARDS: readonly { color: TokenColor; column: number; row: number }[] = [
 
 // Each colour's home column and entry square in the unturned picture.
 const COLUMNS: readonly { color: TokenColor; cells: readonly [number, number][]; entry: [number, number] }[] = [
-  { color: TokenColor.blue, cells: [[7, 13], [7, 12], [7, 11], [7, 10], [7, 9]], entry: [6, 13] },
-  { color: TokenColor.red, cells: [[1, 7], [2, 7], [3, 7], [4, 7], [5, 7]], entry: [1, 6] },
-  { color: TokenColor.green, cells: [[7, 1], [7, 2], [7, 3], [7, 4], [7, 5]], entry: [8, 1] },
-  { color: TokenColor.yellow, cells: [[13, 7], [12, 7], [11, 7], [10, 7], [9, 7]], entry: [13, 8] },
+  {
+    color: TokenColor.blue,
+    cells: [
+      [7, 13],
+      [7, 12],
+      [7, 11],
+      [7, 10],
+      [7, 9],
+    ],
+    entry: [6, 13],
+  },
+  {
+    color: TokenColor.red,
+    cells: [
+      [1, 7],
+      [2, 7],
+      [3, 7],
+      [4, 7],
+      [5, 7],
+    ],
+    entry: [1, 6],
+  },
+  {
+    color: TokenColor.green,
+    cells: [
+      [7, 1],
+      [7, 2],
+      [7, 3],
+      [7, 4],
+      [7, 5],
+    ],
+    entry: [8, 1],
+  },
+  {
+    color: TokenColor.yellow,
+    cells: [
+      [13, 7],
+      [12, 7],
+      [11, 7],
+      [10, 7],
+      [9, 7],
+    ],
+    entry: [13, 8],
+  },
 ];
 
 const ringCells = [...PATH_SQUARES].filter(([position]) => position < 100);

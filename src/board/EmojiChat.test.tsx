@@ -40,7 +40,9 @@ describe('EmojiChat', () => {
 
   it('lists the canned messages odd positions left, even right, and sends the one tapped', async () => {
     const { sender, sheet, sheetClosed } = await openChat('Send a message');
-    const buttons = within(sheet).getAllByRole('button').map((b) => b.textContent);
+    const buttons = within(sheet)
+      .getAllByRole('button')
+      .map((b) => b.textContent);
     expect(buttons.slice(1, 4)).toEqual(['Hello', 'Okay!', "Don't Run Away!"]);
     expect(buttons).toContain('Hii');
     expect(buttons.indexOf('Hii')).toBeGreaterThan(buttons.indexOf('OMG'));

@@ -27,10 +27,20 @@ export function EmojiChat({ sender }: { sender: ReactionSender }) {
   const { navigator } = useApp();
   return (
     <div className={styles.tiles} data-testid="emoji-chat">
-      <button type="button" className={`${styles.tile} ${styles.emojiTile}`} aria-label="Send an emoji" onClick={() => void openEmojiSheet(navigator, sender)}>
+      <button
+        type="button"
+        className={`${styles.tile} ${styles.emojiTile}`}
+        aria-label="Send an emoji"
+        onClick={() => void openEmojiSheet(navigator, sender)}
+      >
         <MdEmojiEmotions size={22} aria-hidden />
       </button>
-      <button type="button" className={`${styles.tile} ${styles.chatTile}`} aria-label="Send a message" onClick={() => void openChatSheet(navigator, sender)}>
+      <button
+        type="button"
+        className={`${styles.tile} ${styles.chatTile}`}
+        aria-label="Send a message"
+        onClick={() => void openChatSheet(navigator, sender)}
+      >
         <MdChat size={22} aria-hidden />
       </button>
     </div>
@@ -52,7 +62,11 @@ export function openEmojiSheet(nav: Navigator, sender: ReactionSender) {
               close();
             }}
           >
-            <LottieView src={emojiAnimation(name)} className={styles.emojiAnimation} fallback={<span className={styles.glyph}>{emojiGlyph(name)}</span>} />
+            <LottieView
+              src={emojiAnimation(name)}
+              className={styles.emojiAnimation}
+              fallback={<span className={styles.glyph}>{emojiGlyph(name)}</span>}
+            />
           </button>
         ))}
       </div>

@@ -24,8 +24,22 @@ function gameState(update: Record<string, unknown>, sequence = 1) {
     game_id: 'g5',
     game_type: 'LQ',
     players: [
-      { player_id: ME, player_type: 'host', name: 'Meera', stars_left: 4, token_color: 'blue', tokens: tokens([-1, -1, 3, -1]) },
-      { player_id: 'LK1', player_type: 'player', name: 'Hostina', stars_left: 5, token_color: 'green', tokens: tokens([-1, 10, -1, -1]) },
+      {
+        player_id: ME,
+        player_type: 'host',
+        name: 'Meera',
+        stars_left: 4,
+        token_color: 'blue',
+        tokens: tokens([-1, -1, 3, -1]),
+      },
+      {
+        player_id: 'LK1',
+        player_type: 'player',
+        name: 'Hostina',
+        stars_left: 5,
+        token_color: 'green',
+        tokens: tokens([-1, 10, -1, -1]),
+      },
     ],
     current_update_state: { time_left: 20, time_alloted: 30, sequence, ...update },
   };
@@ -33,7 +47,23 @@ function gameState(update: Record<string, unknown>, sequence = 1) {
 
 const challengeReply = (status: string) => ({
   status: 'SUCCESS',
-  data: { gId: 'g5', cs: status, gt: 'LQ', a: 50, wa: 95, hi: ME, hn: 'Meera', hj: true, hjt: 1, pi: 'LK1', pn: 'Hostina', pj: true, pjt: 2, wi: status === 'completed' ? ME : null, ts: {} },
+  data: {
+    gId: 'g5',
+    cs: status,
+    gt: 'LQ',
+    a: 50,
+    wa: 95,
+    hi: ME,
+    hn: 'Meera',
+    hj: true,
+    hjt: 1,
+    pi: 'LK1',
+    pn: 'Hostina',
+    pj: true,
+    pjt: 2,
+    wi: status === 'completed' ? ME : null,
+    ts: {},
+  },
 });
 
 /** Opens the board for "g5" over the lobby test services, the engine answering the challenge with `status`. */
@@ -41,7 +71,10 @@ async function openGame(isSpectator: boolean, status = 'playing', services?: Lob
   const lobby = services ?? (await makeLobbyServices());
   lobby.services = { ...lobby.services, settings: resolveSettings({}, 'http://sandbox.test') } as AppServices;
   lobby.platform.http.on('challenges/info', () => ({ status: 200, json: challengeReply(status) }));
-  renderWithApp(<NavigatorView resolveScreen={(name) => (name === LUDO_BOARD_ROUTE ? LudoBoard : () => <p>{name}</p>)} />, lobby);
+  renderWithApp(
+    <NavigatorView resolveScreen={(name) => (name === LUDO_BOARD_ROUTE ? LudoBoard : () => <p>{name}</p>)} />,
+    lobby,
+  );
   await act(async () => {
     lobby.navigator.start('/challenges');
     void lobby.navigator.push(LUDO_BOARD_ROUTE, { gameId: 'g5', isSpectator });
@@ -90,7 +123,10 @@ describe('LudoBoard', () => {
 
   it('goes to the lobby when it was opened without a game', async () => {
     const test = makeTestServices();
-    renderWithApp(<NavigatorView resolveScreen={(name) => (name === LUDO_BOARD_ROUTE ? LudoBoard : () => <p>{name}</p>)} />, test);
+    renderWithApp(
+      <NavigatorView resolveScreen={(name) => (name === LUDO_BOARD_ROUTE ? LudoBoard : () => <p>{name}</p>)} />,
+      test,
+    );
     await act(async () => {
       test.navigator.start('/dashboard');
       void test.navigator.push(LUDO_BOARD_ROUTE, undefined);
@@ -115,7 +151,9 @@ describe('LudoBoard', () => {
 
     fireEvent.click(within(screen.getByTestId(`player-self`)).getByTestId('dice'));
     fireEvent.click(within(screen.getByTestId(`player-self`)).getByTestId('dice'));
-    expect(link.emittedOf('game.dice_roll').map((e) => JSON.parse(e.payload as string))).toEqual([{ gameId: 'g5', userToken: ME, eventToken: 'ev-1' }]);
+    expect(link.emittedOf('game.dice_roll').map((e) => JSON.parse(e.payload as string))).toEqual([
+      { gameId: 'g5', userToken: ME, eventToken: 'ev-1' },
+    ]);
   });
 
   it("leaves the dice alone while it is the opponent's roll", async () => {

@@ -90,13 +90,32 @@ function Waiting() {
   );
 }
 
-const BoardBody = observer(function BoardBody({ controller, app, entryKey }: { controller: LudoboardController; app: AppServices; entryKey: string }) {
+const BoardBody = observer(function BoardBody({
+  controller,
+  app,
+  entryKey,
+}: {
+  controller: LudoboardController;
+  app: AppServices;
+  entryKey: string;
+}) {
   const challenges = app.registry.find<ChallengesController>(CHALLENGES_CONTROLLER);
   const body = controller.body;
   if (body === 'result' && controller.challenge) {
-    return <WinningInfo challenge={controller.challenge} isSpectator={controller.isSpectator} userId={app.user.userId} challenges={challenges} />;
+    return (
+      <WinningInfo
+        challenge={controller.challenge}
+        isSpectator={controller.isSpectator}
+        userId={app.user.userId}
+        challenges={challenges}
+      />
+    );
   }
-  return body === 'board' ? <BoardStack controller={controller} challenges={challenges} navigator={app.navigator} entryKey={entryKey} /> : <Waiting />;
+  return body === 'board' ? (
+    <BoardStack controller={controller} challenges={challenges} navigator={app.navigator} entryKey={entryKey} />
+  ) : (
+    <Waiting />
+  );
 });
 
 interface BoardStackProps {
@@ -117,7 +136,12 @@ const BoardStack = observer(function BoardStack({ controller, challenges, naviga
     <div className={styles.stack} data-testid="board-stack">
       <GameHeading gameType={state.gameType} winningAmount={controller.challenge?.winningAmount} />
       <MainBoard selfColor={selfColor} screenWidth={screenWidth} screenHeight={screenHeight} />
-      <BoardTokens tokens={controller.tokenViews} screenWidth={screenWidth} screenHeight={screenHeight} onTap={(i) => controller.moveTokenTouch(i)} />
+      <BoardTokens
+        tokens={controller.tokenViews}
+        screenWidth={screenWidth}
+        screenHeight={screenHeight}
+        onTap={(i) => controller.moveTokenTouch(i)}
+      />
       <PlayerControls controller={controller} challenges={challenges} />
       {!controller.isSpectator && <EmojiChat sender={controller} />}
       <ConnectionWatcher controller={controller} navigator={navigator} entryKey={entryKey} />
@@ -125,13 +149,20 @@ const BoardStack = observer(function BoardStack({ controller, challenges, naviga
   );
 });
 
-const PlayerControls = observer(function PlayerControls({ controller, challenges }: { controller: LudoboardController; challenges: ChallengesController | undefined }) {
+const PlayerControls = observer(function PlayerControls({
+  controller,
+  challenges,
+}: {
+  controller: LudoboardController;
+  challenges: ChallengesController | undefined;
+}) {
   const chatSwitch: OpponentChatSwitch | undefined =
     controller.isSpectator || !challenges
       ? undefined
       : {
           on: !challenges.opponentChatOff,
-          toggle: () => void (challenges.opponentChatOff ? challenges.turnOnOpponentChat() : challenges.turnOffOpponentChat()),
+          toggle: () =>
+            void (challenges.opponentChatOff ? challenges.turnOnOpponentChat() : challenges.turnOffOpponentChat()),
         };
   return (
     <div className={styles.controls}>
@@ -141,7 +172,15 @@ const PlayerControls = observer(function PlayerControls({ controller, challenges
   );
 });
 
-const SidePlayer = observer(function SidePlayer({ controller, side, chatSwitch }: { controller: LudoboardController; side: LudoPlayer; chatSwitch?: OpponentChatSwitch }) {
+const SidePlayer = observer(function SidePlayer({
+  controller,
+  side,
+  chatSwitch,
+}: {
+  controller: LudoboardController;
+  side: LudoPlayer;
+  chatSwitch?: OpponentChatSwitch;
+}) {
   const player = controller.player(side);
   const ring = controller.turnRing(side);
   const color = side === LudoPlayer.self ? controller.selfColor : controller.opponentColor;
@@ -172,11 +211,16 @@ const SidePlayer = observer(function SidePlayer({ controller, side, chatSwitch }
  * the notice first appeared, once, whether or not the link is back by then: the game is left for the
  * lobby rather than resumed on a link that just failed.
  */
-const ConnectionWatcher = observer(function ConnectionWatcher({ controller, navigator, entryKey }: Omit<BoardStackProps, 'challenges'>) {
+const ConnectionWatcher = observer(function ConnectionWatcher({
+  controller,
+  navigator,
+  entryKey,
+}: Omit<BoardStackProps, 'challenges'>) {
   const disconnected = controller.isDisconnected;
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
-    if (disconnected && timer.current === null) timer.current = setTimeout(() => closeScreen(navigator, entryKey), DISCONNECT_CLOSE_MS);
+    if (disconnected && timer.current === null)
+      timer.current = setTimeout(() => closeScreen(navigator, entryKey), DISCONNECT_CLOSE_MS);
   }, [disconnected, navigator, entryKey]);
   useEffect(
     () => () => {

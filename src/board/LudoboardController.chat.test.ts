@@ -9,7 +9,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const reaction = (playerId: string, chatReactionType: string, content: string | null) => ({ gameId: 'g1', playerId, chatReactionType, content });
+const reaction = (playerId: string, chatReactionType: string, content: string | null) => ({
+  gameId: 'g1',
+  playerId,
+  chatReactionType,
+  content,
+});
 
 function boardWith(options: { opponentChatOff?: boolean } = {}) {
   const board = makeBoard(options);
@@ -21,7 +26,11 @@ describe('reactions on show', () => {
   it('shows a reaction beside its sender for 5 s', () => {
     const { controller } = boardWith();
     controller.updateChatReaction(reaction('LK2', 'emoji', 'smiley'));
-    expect(controller.reactionOf(LudoPlayer.opponent)).toEqual({ type: ChatReaction.emoji, content: 'smiley', key: 1_000_000 });
+    expect(controller.reactionOf(LudoPlayer.opponent)).toEqual({
+      type: ChatReaction.emoji,
+      content: 'smiley',
+      key: 1_000_000,
+    });
     expect(controller.reactionOf(LudoPlayer.self)).toBeNull();
     vi.advanceTimersByTime(4999);
     expect(controller.reactionOf(LudoPlayer.opponent)).not.toBeNull();
@@ -59,7 +68,7 @@ describe('reactions on show', () => {
     expect(controller.reactionOf(LudoPlayer.opponent)!.type).toBe(type);
   });
 
-  it('hides the opponent text while opponent chat is off, but flies its emojis and shows the user\'s own text', () => {
+  it("hides the opponent text while opponent chat is off, but flies its emojis and shows the user's own text", () => {
     const { controller } = boardWith({ opponentChatOff: true });
     controller.updateChatReaction(reaction('LK2', 'chat', 'Play Fast!'));
     expect(controller.reactionOf(LudoPlayer.opponent)).toBeNull();

@@ -14,10 +14,22 @@ async function app() {
   await services.user.getUserInfo();
   const socket = services.registry.put(
     SOCKET_SERVICE,
-    new SocketService({ sockets: platform.sockets, connectivity: platform.connectivity, session: services.session, settings: services.settings, registry: services.registry, user: services.user, log: silentLog }),
+    new SocketService({
+      sockets: platform.sockets,
+      connectivity: platform.connectivity,
+      session: services.session,
+      settings: services.settings,
+      registry: services.registry,
+      user: services.user,
+      log: silentLog,
+    }),
     { permanent: true },
   );
-  const sound = services.registry.put(SOUND_CONTROLLER, new SoundController({ sound: platform.sound, log: silentLog }), { permanent: true });
+  const sound = services.registry.put(
+    SOUND_CONTROLLER,
+    new SoundController({ sound: platform.sound, log: silentLog }),
+    { permanent: true },
+  );
   sound.onInit();
   await socket.connectToSocket();
   platform.sockets.last.simulateConnect();
@@ -25,7 +37,7 @@ async function app() {
 }
 
 describe('a board controller on the engine link', () => {
-  it('receives its game\'s messages by the game id and sends the roll, the move and reactions as JSON', async () => {
+  it("receives its game's messages by the game id and sends the roll, the move and reactions as JSON", async () => {
     const { services, platform, socket } = await app();
     const board = services.registry.put(
       LUDOBOARD_CONTROLLER,
@@ -44,13 +56,21 @@ describe('a board controller on the engine link', () => {
     link.receive('game_state', JSON.stringify(message(1)));
     expect(board.canRollDice).toBe(true);
     board.rollDice();
-    link.receive('game_state', JSON.stringify(message(2, { update: { ...rolled('LK1', 6, [0]), event_token: 'ev-2' } })));
+    link.receive(
+      'game_state',
+      JSON.stringify(message(2, { update: { ...rolled('LK1', 6, [0]), event_token: 'ev-2' } })),
+    );
     expect(platform.sound.played).toEqual(['sounds/rolldice.mp3']);
     board.moveTokenTouch(0);
-    link.receive('chat_reaction', JSON.stringify({ gameId: 'g1', playerId: 'LK2', chatReactionType: 'emoji', content: 'wow-emoji' }));
+    link.receive(
+      'chat_reaction',
+      JSON.stringify({ gameId: 'g1', playerId: 'LK2', chatReactionType: 'emoji', content: 'wow-emoji' }),
+    );
     expect(board.gameState!.opponentPlayer.content).toBe('wow-emoji');
     board.sendChatReaction(board.gameState!.opponentPlayer.reactionType!, 'smiley');
-    expect(link.emitted.filter((e) => e.event !== 'join.room').map((e) => [e.event, JSON.parse(e.payload as string)])).toEqual([
+    expect(
+      link.emitted.filter((e) => e.event !== 'join.room').map((e) => [e.event, JSON.parse(e.payload as string)]),
+    ).toEqual([
       ['game.dice_roll', { gameId: 'g1', userToken: 'LK1', eventToken: 'ev-1' }],
       ['game.move_token', { gameId: 'g1', userToken: 'LK1', tokenIndex: 0 }],
       ['game.chat_reaction', { gameId: 'g1', playerId: 'LK1', chatReactionType: 'emoji', content: 'smiley' }],

@@ -45,7 +45,9 @@ describe('sequence numbers', () => {
     const before = controller.gameState;
     const flags = [controller.canRollDice, controller.canMoveToken];
     const soundsBefore = sounds().length;
-    controller.updateGameStateFromJson(message(9, { seats: [at([10, -1, -1, -1]), GUEST], update: moved('LK1', 3, 0) }));
+    controller.updateGameStateFromJson(
+      message(9, { seats: [at([10, -1, -1, -1]), GUEST], update: moved('LK1', 3, 0) }),
+    );
     expect(controller.gameState).not.toBe(before);
     expect(controller.gameState!.updateState.sequence).toBe(9);
     expect(controller.gameState!.selfPlayer.tokens[0]!.pathPosition).toBe(10);
@@ -73,7 +75,9 @@ describe('sequence numbers', () => {
     controller.updateGameStateFromJson(message(8, { seats: [at([0, -1, -1, -1]), GUEST], update: moved('LK1', 6, 0) }));
     expect(controller.gameState!.selfPlayer).toBe(players);
     await vi.advanceTimersByTimeAsync(1200);
-    controller.updateGameStateFromJson(message(9, { seats: [at([6, 2, -1, -1]), GUEST], update: { player_id: 'LK2' } }));
+    controller.updateGameStateFromJson(
+      message(9, { seats: [at([6, 2, -1, -1]), GUEST], update: { player_id: 'LK2' } }),
+    );
     expect(controller.gameState!.selfPlayer).not.toBe(players);
     expect(controller.gameState!.selfPlayer.tokens.map((t) => t.pathPosition)).toEqual([6, 2, -1, -1]);
     expect(showSnackbar).not.toHaveBeenCalled();
@@ -82,7 +86,10 @@ describe('sequence numbers', () => {
   it.each([
     ['a message without seats', { ...message(2), players: undefined }],
     ['a message whose seats do not hold the user', message(2, { seats: [{ ...HOST, id: 'LK8' }, GUEST] })],
-    ['a message with a text sequence', { ...message(2), current_update_state: { update_type: 'dice_roll', player_id: 'LK1', sequence: 'x' } }],
+    [
+      'a message with a text sequence',
+      { ...message(2), current_update_state: { update_type: 'dice_roll', player_id: 'LK1', sequence: 'x' } },
+    ],
     ['a gap message that cannot be read', { ...message(5), players: [] }],
   ])('ignores %s and keeps the model it had', (_name, bad) => {
     const { controller, showSnackbar } = makeBoard();
@@ -135,7 +142,7 @@ describe('whose move it is', () => {
     expect(socket.gameMoveToken).toHaveBeenCalledWith('g1', 2);
   });
 
-  it('marks nothing when only one token can move, nor the opponent\'s tokens', () => {
+  it("marks nothing when only one token can move, nor the opponent's tokens", () => {
     const one = makeBoard();
     one.controller.updateGameStateFromJson(message(1, { update: rolled('LK1', 6, [1]) }));
     vi.advanceTimersByTime(2000);
@@ -148,12 +155,14 @@ describe('whose move it is', () => {
 
   it('puts the stars of a missed turn on the player who missed it', () => {
     const { controller } = makeBoard();
-    controller.updateGameStateFromJson(message(1, { update: { ...rolled('LK2', 2, []), chance_miss: true, stars_left: 3 } }));
+    controller.updateGameStateFromJson(
+      message(1, { update: { ...rolled('LK2', 2, []), chance_miss: true, stars_left: 3 } }),
+    );
     expect(controller.gameState!.opponentPlayer.starsLeft).toBe(3);
     expect(controller.gameState!.selfPlayer.starsLeft).toBe(5);
   });
 
-  it('vibrates only for the user\'s own turn', () => {
+  it("vibrates only for the user's own turn", () => {
     const { controller, vibration } = makeBoard();
     controller.updateGameStateFromJson(message(1, { update: { player_id: 'LK2' } }));
     expect(vibration.vibrations).toEqual([]);
@@ -184,7 +193,13 @@ describe('the end of the game', () => {
     expect(challengeService.challengeInfo).toHaveBeenCalledWith('g1');
     expect(controller.currentState).toBe(CurrentState.gameOver);
     expect(controller.body).toBe('result');
-    expect(controller.result).toEqual({ winnerName: 'Ravi', loserName: 'Asha', winningAmount: 95, userWon: false, picture: 'you_lost' });
+    expect(controller.result).toEqual({
+      winnerName: 'Ravi',
+      loserName: 'Asha',
+      winningAmount: 95,
+      userWon: false,
+      picture: 'you_lost',
+    });
   });
 
   it('keeps the challenge it had when the fetch fails', async () => {
@@ -199,7 +214,9 @@ describe('the end of the game', () => {
 describe('closing the board', () => {
   it('stops the countdown, the token offer, a walk, a reaction and the pending redraw', async () => {
     const { controller, frames } = makeBoard();
-    controller.updateGameStateFromJson(message(1, { seats: [at([3, -1, -1, -1]), GUEST], update: rolled('LK1', 6, [0, 1]) }));
+    controller.updateGameStateFromJson(
+      message(1, { seats: [at([3, -1, -1, -1]), GUEST], update: rolled('LK1', 6, [0, 1]) }),
+    );
     controller.updateGameStateFromJson(message(2, { update: moved('LK1', 6, 0) }));
     controller.updateChatReaction({ gameId: 'g1', playerId: 'LK2', chatReactionType: 'emoji', content: 'smiley' });
     await vi.advanceTimersByTimeAsync(100);
@@ -219,7 +236,12 @@ describe('sides', () => {
     const { controller } = makeBoard();
     controller.updateGameStateFromJson(message(1, { update: { player_id: 'LK2', time_left: 15 } }));
     expect(controller.turnSide).toBe(LudoPlayer.opponent);
-    expect(controller.turnRing(LudoPlayer.opponent)).toEqual({ active: true, fraction: 0.5, timeLeft: 15, timeAlloted: 30 });
+    expect(controller.turnRing(LudoPlayer.opponent)).toEqual({
+      active: true,
+      fraction: 0.5,
+      timeLeft: 15,
+      timeAlloted: 30,
+    });
     expect(controller.turnRing(LudoPlayer.self)!.active).toBe(false);
   });
 });
@@ -230,7 +252,9 @@ describe('redraws', () => {
     const seen: (number | undefined)[] = [];
     const stop = autorun(() => seen.push(controller.player(LudoPlayer.opponent)?.starsLeft));
     controller.updateGameStateFromJson(message(1, { update: rolled('LK1', 2, [0, 1]) }));
-    controller.updateGameStateFromJson(message(2, { update: { ...rolled('LK2', 2, []), chance_miss: true, stars_left: 2 } }));
+    controller.updateGameStateFromJson(
+      message(2, { update: { ...rolled('LK2', 2, []), chance_miss: true, stars_left: 2 } }),
+    );
     expect(frames).toHaveLength(1);
     expect(seen).toEqual([undefined, 5]);
     flushFrames();

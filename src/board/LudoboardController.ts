@@ -14,7 +14,15 @@ import { boardRotationDegrees } from './geometry/boardGeometry';
 import type { BoardDecodeContext } from './models/boardJson';
 import { systemClock, type Clock } from '../core/Clock';
 import { GameState } from './models/GameState';
-import { ChatReaction, chatReactionOf, chatReactionWire, CurrentState, enumText, LudoPlayer, type TokenColor } from './models/ludoEnums';
+import {
+  ChatReaction,
+  chatReactionOf,
+  chatReactionWire,
+  CurrentState,
+  enumText,
+  LudoPlayer,
+  type TokenColor,
+} from './models/ludoEnums';
 import { Player } from './models/Player';
 import type { Token } from './models/Token';
 import { runBack, sideOf, walkToken, type AnimationHost } from './boardAnimations';
@@ -128,19 +136,24 @@ export class LudoboardController implements BoardReceiver {
     if (!state) return;
     this.clearShowEligible();
     const update = state.updateState;
-    this.log.debug(`Board: update ${update.sequence} ${enumText(CurrentState, update.currentState)} for ${enumText(LudoPlayer, update.playerType)}`);
+    this.log.debug(
+      `Board: update ${update.sequence} ${enumText(CurrentState, update.currentState)} for ${enumText(LudoPlayer, update.playerType)}`,
+    );
     switch (update.currentState) {
       case CurrentState.gameOver:
         void this.challengeStatus();
         break;
       case CurrentState.tokenTouch:
-        if (update.diceValue !== null && update.tokenIndex !== null) void this.moveToken(update.diceValue, update.playerType, update.tokenIndex);
+        if (update.diceValue !== null && update.tokenIndex !== null)
+          void this.moveToken(update.diceValue, update.playerType, update.tokenIndex);
         break;
       case CurrentState.diceRolled:
         this.deps.sound?.rollDiceSound();
         update.showTimer = false;
         if ((update.movableTokens?.length ?? 0) > 1) {
-          this.timers.after(OFFER_TOKENS_DELAY_MS, () => this.setTokensActive(this.gameState?.updateState.movableTokens ?? []));
+          this.timers.after(OFFER_TOKENS_DELAY_MS, () =>
+            this.setTokensActive(this.gameState?.updateState.movableTokens ?? []),
+          );
         }
         if (update.chanceMiss === true && update.starsLeft !== null) {
           const player = [state.selfPlayer, state.opponentPlayer].find((p) => p.playerId === update.playerId);
@@ -183,7 +196,10 @@ export class LudoboardController implements BoardReceiver {
   }
 
   /** Rebuilds the whole model from the message; a reaction on show goes with the old players. */
-  resetGameStateWithNewData(map: Record<string, unknown>, { showSnackbar = true }: { showSnackbar?: boolean } = {}): void {
+  resetGameStateWithNewData(
+    map: Record<string, unknown>,
+    { showSnackbar = true }: { showSnackbar?: boolean } = {},
+  ): void {
     this.installModel(GameState.fromJson(map, this.isSpectator, this.context()), showSnackbar);
   }
 
@@ -205,7 +221,9 @@ export class LudoboardController implements BoardReceiver {
 
   _vibrateForUserTurn(): void {
     if (this.isSpectator || !this.deps.vibration) return;
-    this.deps.vibration.vibrate(TURN_VIBRATION_MS).catch((error: unknown) => this.log.debug('Board: no vibration', error));
+    this.deps.vibration
+      .vibrate(TURN_VIBRATION_MS)
+      .catch((error: unknown) => this.log.debug('Board: no vibration', error));
   }
 
   clearShowEligible(): void {
@@ -219,7 +237,8 @@ export class LudoboardController implements BoardReceiver {
     state.updateState.showTimer = true;
     if (tokenIndexes.length === 0) return;
     if (state.updateState.playerType === LudoPlayer.self) {
-      for (const token of state.selfPlayer.tokens) if (tokenIndexes.includes(token.tokenIndex)) token.showEligible = true;
+      for (const token of state.selfPlayer.tokens)
+        if (tokenIndexes.includes(token.tokenIndex)) token.showEligible = true;
     }
     this.notify();
   }
@@ -297,7 +316,9 @@ export class LudoboardController implements BoardReceiver {
     }
     const player = state.selfPlayer.playerId === playerId ? state.selfPlayer : state.opponentPlayer;
     this.lastReactionKey = Math.max(this.clock.now(), this.lastReactionKey + 1);
-    showReaction(player, chatReactionOf(map.chatReactionType), content, this.lastReactionKey, this.timers, () => this.notify());
+    showReaction(player, chatReactionOf(map.chatReactionType), content, this.lastReactionKey, this.timers, () =>
+      this.notify(),
+    );
   }
 
   /** The self player's four tokens, then the opponent's (a new list). */

@@ -17,7 +17,12 @@ export function MainBoard({ selfColor, screenWidth, screenHeight }: MainBoardPro
   return (
     <div
       className={styles.board}
-      style={{ top: getRelativePosition(screenWidth, screenHeight), width: screenWidth, height: screenWidth, transform: `rotate(${rotation}deg)` }}
+      style={{
+        top: getRelativePosition(screenWidth, screenHeight),
+        width: screenWidth,
+        height: screenWidth,
+        transform: `rotate(${rotation}deg)`,
+      }}
       data-testid="main-board"
       data-rotation={rotation}
     >

@@ -18,7 +18,19 @@ afterEach(() => {
 const idleRing = { active: false, fraction: 0, timeLeft: null, timeAlloted: null };
 
 function corner(reaction: ReactionView | null, side = LudoPlayer.self) {
-  return <PlayerView side={side} name="Meera" starsLeft={3} ringColor="blue" ring={idleRing} turnKey="1" dice={null} onRoll={() => {}} reaction={reaction} />;
+  return (
+    <PlayerView
+      side={side}
+      name="Meera"
+      starsLeft={3}
+      ringColor="blue"
+      ring={idleRing}
+      turnKey="1"
+      dice={null}
+      onRoll={() => {}}
+      reaction={reaction}
+    />
+  );
 }
 
 describe('PlayerView', () => {
@@ -38,6 +50,12 @@ describe('PlayerView', () => {
   it('lights as many stars as the player has left', () => {
     render(corner(null));
     const stars = [...screen.getByTestId('stars-left').querySelectorAll('svg')];
-    expect(stars.map((s) => (s.getAttribute('class')?.includes('lit') ? 'lit' : 'spent'))).toEqual(['lit', 'lit', 'lit', 'spent', 'spent']);
+    expect(stars.map((s) => (s.getAttribute('class')?.includes('lit') ? 'lit' : 'spent'))).toEqual([
+      'lit',
+      'lit',
+      'lit',
+      'spent',
+      'spent',
+    ]);
   });
 });

@@ -56,14 +56,35 @@ function ChatSwitch({ on, toggle }: OpponentChatSwitch) {
 }
 
 /** One player's corner at the bottom of the board: reaction, avatar with dice, name and stars. */
-export function PlayerView({ side, name, starsLeft, ringColor, ring, turnKey, dice, onRoll, reaction, chatSwitch }: PlayerViewProps) {
+export function PlayerView({
+  side,
+  name,
+  starsLeft,
+  ringColor,
+  ring,
+  turnKey,
+  dice,
+  onRoll,
+  reaction,
+  chatSwitch,
+}: PlayerViewProps) {
   const isSelf = side === LudoPlayer.self;
   const avatar = (
-    <Avatar color={ringColor} active={ring.active} timeProgress={ring.fraction} timeAlloted={ring.timeAlloted ?? 0} turnKey={turnKey} testId={`avatar-${side}`} />
+    <Avatar
+      color={ringColor}
+      active={ring.active}
+      timeProgress={ring.fraction}
+      timeAlloted={ring.timeAlloted ?? 0}
+      turnKey={turnKey}
+      testId={`avatar-${side}`}
+    />
   );
   const diceTile = dice && <Dice state={dice.state} diceValue={dice.value} tappable={dice.tappable} onRoll={onRoll} />;
   return (
-    <div className={isSelf ? `${styles.player} ${styles.self}` : `${styles.player} ${styles.opponent}`} data-testid={`player-${side}`}>
+    <div
+      className={isSelf ? `${styles.player} ${styles.self}` : `${styles.player} ${styles.opponent}`}
+      data-testid={`player-${side}`}
+    >
       <div className={styles.reaction}>{reaction && <Reaction reaction={reaction} isSelf={isSelf} />}</div>
       <div className={styles.row}>
         {isSelf ? (

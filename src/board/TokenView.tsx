@@ -27,7 +27,12 @@ function DrawnToken({ color }: { color: string }) {
   return (
     <svg viewBox="0 0 22 32" className={styles.picture} aria-hidden>
       <ellipse cx="11" cy="29" rx="8" ry="2.5" fill="rgb(0 0 0 / 0.35)" />
-      <path d="M11 30 C4 20 2 16 2 11 A9 9 0 0 1 20 11 C20 16 18 20 11 30 Z" fill={color} stroke="#fff" strokeWidth="1.6" />
+      <path
+        d="M11 30 C4 20 2 16 2 11 A9 9 0 0 1 20 11 C20 16 18 20 11 30 Z"
+        fill={color}
+        stroke="#fff"
+        strokeWidth="1.6"
+      />
       <circle cx="11" cy="11" r="4" fill="#fff" />
     </svg>
   );
@@ -37,7 +42,18 @@ function DrawnToken({ color }: { color: string }) {
  * One token. Its element stays for the whole game and glides to each new square; stacking only
  * shifts and shrinks it. The picture stands on its square a little above the square's centre.
  */
-export function TokenView({ tokenColor, x, y, cellSize, scale, moveDurationMs, showEligible, zIndex, onTap, testId }: TokenViewProps) {
+export function TokenView({
+  tokenColor,
+  x,
+  y,
+  cellSize,
+  scale,
+  moveDurationMs,
+  showEligible,
+  zIndex,
+  onTap,
+  testId,
+}: TokenViewProps) {
   const place: CSSProperties = {
     transform: `translate(${x}px, ${y}px)`,
     transition: `transform ${moveDurationMs}ms linear`,
@@ -52,8 +68,19 @@ export function TokenView({ tokenColor, x, y, cellSize, scale, moveDurationMs, s
   return (
     <div className={styles.place} style={place} data-testid={testId} data-eligible={showEligible}>
       <div className={styles.lift} style={lift}>
-        <button type="button" className={styles.tap} onClick={onTap} disabled={!onTap} aria-label={onTap ? `Move ${tokenColor} token` : `${tokenColor} token`}>
-          <AssetImage src={tokenPicture(tokenColor)} alt="" className={styles.picture} fallback={<DrawnToken color={TOKEN_CSS[tokenColor]} />} />
+        <button
+          type="button"
+          className={styles.tap}
+          onClick={onTap}
+          disabled={!onTap}
+          aria-label={onTap ? `Move ${tokenColor} token` : `${tokenColor} token`}
+        >
+          <AssetImage
+            src={tokenPicture(tokenColor)}
+            alt=""
+            className={styles.picture}
+            fallback={<DrawnToken color={TOKEN_CSS[tokenColor]} />}
+          />
           {/* Over the picture's foot: beneath it the wide base of the picture would hide the mark. */}
           {showEligible && (
             <svg className={styles.eligible} width={ring} height={ring} viewBox="0 0 30 30" aria-hidden>

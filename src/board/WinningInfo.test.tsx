@@ -13,14 +13,40 @@ afterEach(() => {
 });
 
 const finished = (winnerId: string) =>
-  challengeOf({ gameId: 'g5', status: ChallengeStatus.completed, hostId: 'LK1', hostName: 'Hostina', playerId: 'LK42', playerName: 'Meera', winningAmount: 95, winnerId });
+  challengeOf({
+    gameId: 'g5',
+    status: ChallengeStatus.completed,
+    hostId: 'LK1',
+    hostName: 'Hostina',
+    playerId: 'LK42',
+    playerName: 'Meera',
+    winningAmount: 95,
+    winnerId,
+  });
 
 function show(winnerId: string, opts: { isSpectator?: boolean; userId?: string } = {}) {
   const test = makeTestServices();
   const reloadChallenges = vi.fn(async () => {});
-  renderWithApp(<WinningInfo challenge={finished(winnerId)} isSpectator={opts.isSpectator ?? false} userId={opts.userId ?? 'LK42'} challenges={{ reloadChallenges }} />, test);
-  const row = (id: string) => within(screen.getByTestId(id)).getAllByText(/./).map((el) => el.textContent);
-  return { test, reloadChallenges, picture: screen.getByTestId('winning-info').dataset.picture, winner: row('winner-row'), loser: row('loser-row') };
+  renderWithApp(
+    <WinningInfo
+      challenge={finished(winnerId)}
+      isSpectator={opts.isSpectator ?? false}
+      userId={opts.userId ?? 'LK42'}
+      challenges={{ reloadChallenges }}
+    />,
+    test,
+  );
+  const row = (id: string) =>
+    within(screen.getByTestId(id))
+      .getAllByText(/./)
+      .map((el) => el.textContent);
+  return {
+    test,
+    reloadChallenges,
+    picture: screen.getByTestId('winning-info').dataset.picture,
+    winner: row('winner-row'),
+    loser: row('loser-row'),
+  };
 }
 
 describe('WinningInfo', () => {
@@ -28,7 +54,14 @@ describe('WinningInfo', () => {
     ['the host wins, seen by the player', 'LK1', {}, 'you_lost', ['Hostina', '+95'], ['Meera', '0']],
     ['the player wins, seen by the player', 'LK42', {}, 'congrats', ['Meera', '+95'], ['Hostina', '0']],
     ['the host wins, seen by the host', 'LK1', { userId: 'LK1' }, 'congrats', ['Hostina', '+95'], ['Meera', '0']],
-    ['the host wins, seen by a watcher', 'LK1', { isSpectator: true, userId: 'LK7' }, 'congrats', ['Hostina', '+95'], ['Meera', '0']],
+    [
+      'the host wins, seen by a watcher',
+      'LK1',
+      { isSpectator: true, userId: 'LK7' },
+      'congrats',
+      ['Hostina', '+95'],
+      ['Meera', '0'],
+    ],
   ])('%s', (_name, winnerId, opts, picture, winner, loser) => {
     const shown = show(winnerId, opts);
     expect(shown.picture).toBe(picture);

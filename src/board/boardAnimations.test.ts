@@ -18,7 +18,9 @@ const seats = (own: number[], theirs: number[]): [SeatSpec, SeatSpec] => [
 /** Rolls and reports a move of `dice` for `mover`'s token 0, the host (the user) seeing the engine frame. */
 function playMove(mover: 'LK1' | 'LK2', dice: number, own: number[], theirs: number[], gameType = 'LC') {
   const board = makeBoard();
-  board.controller.updateGameStateFromJson(message(1, { gameType, seats: seats(own, theirs), update: rolled(mover, dice, [0]) }));
+  board.controller.updateGameStateFromJson(
+    message(1, { gameType, seats: seats(own, theirs), update: rolled(mover, dice, [0]) }),
+  );
   board.controller.updateGameStateFromJson(message(2, { gameType, update: moved(mover, dice, 0) }));
   const side = mover === 'LK1' ? board.controller.gameState!.selfPlayer : board.controller.gameState!.opponentPlayer;
   return { ...board, token: side.tokens[0]! };
@@ -109,7 +111,7 @@ describe('captures', () => {
     expect(victim.isMoving).toBe(false);
   });
 
-  it('sends the user\'s token home when the opponent lands on it', async () => {
+  it("sends the user's token home when the opponent lands on it", async () => {
     const { controller } = playMove('LK2', 2, [3, -1, -1, -1], [1, -1, -1, -1]);
     await vi.advanceTimersByTimeAsync(400 + 3 * 50 + 50);
     expect(controller.gameState!.selfPlayer.tokens[0]!.pathPosition).toBe(-1);

@@ -31,7 +31,13 @@ export function sideOf(state: GameState, side: LudoPlayer): Player {
  * capture on the square it ends on. It works on the model it started with: a model rebuilt meanwhile
  * has new tokens, drawn where the engine says.
  */
-export async function walkToken(host: AnimationHost, state: GameState, diceValue: number, playerType: LudoPlayer, tokenIndex: number): Promise<void> {
+export async function walkToken(
+  host: AnimationHost,
+  state: GameState,
+  diceValue: number,
+  playerType: LudoPlayer,
+  tokenIndex: number,
+): Promise<void> {
   const token = sideOf(state, playerType).tokens[tokenIndex];
   if (!token) return;
   if (token.pathPosition === -1 && diceValue === 6 && state.gameType === GameType.ludoClassic) {

@@ -24,7 +24,12 @@ export function sequenceOf(map: unknown): number {
  * Decides the step and decodes the message whole (so a message with any unreadable part changes
  * nothing, even where only its turn status would be used). Throws on such a message.
  */
-export function sequenceStep(current: GameState | null, map: unknown, isSpectator: boolean, context: BoardDecodeContext): SequenceStep {
+export function sequenceStep(
+  current: GameState | null,
+  map: unknown,
+  isSpectator: boolean,
+  context: BoardDecodeContext,
+): SequenceStep {
   const decode = () => GameState.fromJson(map, isSpectator, context);
   if (!current) return { kind: 'build', next: decode() };
   const known = current.updateState.sequence;

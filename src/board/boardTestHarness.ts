@@ -84,7 +84,11 @@ export interface TurnSpec {
 
 /** One "game_state" of a game between Asha (LK1, host, blue) and Ravi (LK2, green). */
 export function message(sequence: number, spec: TurnSpec = {}): Record<string, unknown> {
-  return gameStateMessage({ seats: spec.seats ?? [HOST, GUEST], gameType: spec.gameType, update: { sequence, ...spec.update } });
+  return gameStateMessage({
+    seats: spec.seats ?? [HOST, GUEST],
+    gameType: spec.gameType,
+    update: { sequence, ...spec.update },
+  });
 }
 
 export const rolled = (playerId: string, dice: number, movable: number[]): UpdateSpec => ({

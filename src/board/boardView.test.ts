@@ -14,15 +14,27 @@ afterEach(() => {
 });
 
 describe('token views', () => {
-  it('spreads two tokens on a square and keeps each token\'s key across a rebuild', async () => {
+  it("spreads two tokens on a square and keeps each token's key across a rebuild", async () => {
     const { controller } = makeBoard();
-    controller.updateGameStateFromJson(message(1, { seats: [{ ...HOST, positions: [30, -1, -1, -1] }, { ...GUEST, positions: [30, -1, -1, -1] }] }));
+    controller.updateGameStateFromJson(
+      message(1, {
+        seats: [
+          { ...HOST, positions: [30, -1, -1, -1] },
+          { ...GUEST, positions: [30, -1, -1, -1] },
+        ],
+      }),
+    );
     const views = controller.tokenViews;
     expect(views).toHaveLength(8);
     const own = views.find((v) => v.playerType === LudoPlayer.self && v.tokenIndex === 0)!;
     const theirs = views.find((v) => v.playerType === LudoPlayer.opponent && v.tokenIndex === 0)!;
     expect(views.indexOf(own)).toBeGreaterThan(views.indexOf(theirs));
-    expect(own).toMatchObject({ square: { column: 8, row: 5 }, scale: 0.9, picture: 'assets/ludo/blue_token.png', moveDurationMs: 120 });
+    expect(own).toMatchObject({
+      square: { column: 8, row: 5 },
+      scale: 0.9,
+      picture: 'assets/ludo/blue_token.png',
+      moveDurationMs: 120,
+    });
     expect(own.position!.column).toBeCloseTo(7.85, 6);
     expect(theirs.position!.column).toBeCloseTo(8.15, 6);
     expect(theirs.tokenColor).toBe(TokenColor.green);
@@ -30,11 +42,16 @@ describe('token views', () => {
     expect(controller.tokenViews.map((v) => v.key).sort()).toEqual(views.map((v) => v.key).sort());
   });
 
-  it('offers a touch only on the user\'s marked tokens while a move is allowed', () => {
+  it("offers a touch only on the user's marked tokens while a move is allowed", () => {
     const { controller } = makeBoard();
     controller.updateGameStateFromJson(message(1, { update: rolled('LK1', 6, [0, 3]) }));
     vi.advanceTimersByTime(1000);
-    expect(controller.tokenViews.filter((v) => v.tappable).map((v) => v.tokenIndex).sort()).toEqual([0, 3]);
+    expect(
+      controller.tokenViews
+        .filter((v) => v.tappable)
+        .map((v) => v.tokenIndex)
+        .sort(),
+    ).toEqual([0, 3]);
     controller.moveTokenTouch(0);
     expect(controller.tokenViews.some((v) => v.tappable)).toBe(false);
   });
@@ -50,9 +67,24 @@ describe('token views', () => {
 
 describe('the die', () => {
   it.each([
-    ['a roll due from the user', { update_type: 'dice_roll' }, 'LK1', { side: LudoPlayer.self, state: CurrentState.diceRoll, tappable: true, showHandPointer: true, rolling: false }],
-    ['a roll due from the opponent', { update_type: 'dice_roll', player_id: 'LK2' }, 'LK1', { side: LudoPlayer.opponent, tappable: false, showHandPointer: false }],
-    ['a roll shown', rolled('LK2', 5, [0]), 'LK1', { side: LudoPlayer.opponent, value: 5, rolling: true, tappable: false }],
+    [
+      'a roll due from the user',
+      { update_type: 'dice_roll' },
+      'LK1',
+      { side: LudoPlayer.self, state: CurrentState.diceRoll, tappable: true, showHandPointer: true, rolling: false },
+    ],
+    [
+      'a roll due from the opponent',
+      { update_type: 'dice_roll', player_id: 'LK2' },
+      'LK1',
+      { side: LudoPlayer.opponent, tappable: false, showHandPointer: false },
+    ],
+    [
+      'a roll shown',
+      rolled('LK2', 5, [0]),
+      'LK1',
+      { side: LudoPlayer.opponent, value: 5, rolling: true, tappable: false },
+    ],
     ['a move', moved('LK1', 3, 0), 'LK1', { state: CurrentState.tokenTouch, value: 3, rolling: false }],
   ])('%s', (_name, update, userId, expected) => {
     const { controller } = makeBoard({ userId });
@@ -93,8 +125,20 @@ describe('board picture and avatars', () => {
 
 describe('the result', () => {
   it.each([
-    ['the host user wins', 'LK1', 'LK1', false, { winnerName: 'Asha', loserName: 'Ravi', userWon: true, picture: 'congrats' }],
-    ['the host user loses', 'LK2', 'LK1', false, { winnerName: 'Ravi', loserName: 'Asha', userWon: false, picture: 'you_lost' }],
+    [
+      'the host user wins',
+      'LK1',
+      'LK1',
+      false,
+      { winnerName: 'Asha', loserName: 'Ravi', userWon: true, picture: 'congrats' },
+    ],
+    [
+      'the host user loses',
+      'LK2',
+      'LK1',
+      false,
+      { winnerName: 'Ravi', loserName: 'Asha', userWon: false, picture: 'you_lost' },
+    ],
     ['a spectator', 'LK2', 'LK9', true, { winnerName: 'Ravi', userWon: false, picture: 'congrats' }],
   ])('%s', (_name, winner, userId, spectator, expected) => {
     expect(resultOf(completedChallenge(winner), userId, spectator)).toMatchObject({ winningAmount: 95, ...expected });
@@ -108,7 +152,10 @@ describe('the result', () => {
     [ChallengeStatus.completed, true, 'result'],
     [ChallengeStatus.cancelled, true, 'spinner'],
   ])('a challenge %s with the model %s shows the %s', (status, initialized, body) => {
-    const challenge = status === null ? null : new ChallengeModel({ ...completedChallenge('LK1'), status, timestamps: {}, ludoKing: null });
+    const challenge =
+      status === null
+        ? null
+        : new ChallengeModel({ ...completedChallenge('LK1'), status, timestamps: {}, ludoKing: null });
     expect(bodyOf(challenge, initialized)).toBe(body);
   });
 });

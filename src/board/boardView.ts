@@ -93,7 +93,11 @@ export function tokenViewsOf(state: GameState, canTouch: boolean): TokenViewStat
   });
 }
 
-const DICE_STATES: ReadonlySet<CurrentState> = new Set([CurrentState.diceRoll, CurrentState.diceRolled, CurrentState.tokenTouch]);
+const DICE_STATES: ReadonlySet<CurrentState> = new Set([
+  CurrentState.diceRoll,
+  CurrentState.diceRolled,
+  CurrentState.tokenTouch,
+]);
 
 export function diceOf(state: GameState, userId: string, isSpectator: boolean, canRollDice: boolean): DiceView | null {
   const update = state.updateState;

@@ -13,19 +13,22 @@ import { SoundController } from './SoundController';
 export type BoardApp = Pick<AppServices, 'registry' | 'platform' | 'session' | 'settings' | 'user' | 'showError'>;
 
 /** Stands in for the engine link where none is registered, so the board can still be drawn. */
-const NO_SOCKET: Pick<SocketService, 'gameDiceRoll' | 'gameMoveToken' | 'sendChatReaction' | 'joinRoom' | 'leaveRoom'> = {
-  gameDiceRoll: () => log.debug('Board: no engine link for the roll'),
-  gameMoveToken: () => log.debug('Board: no engine link for the move'),
-  sendChatReaction: () => log.debug('Board: no engine link for the reaction'),
-  joinRoom: () => {},
-  leaveRoom: () => {},
-};
+const NO_SOCKET: Pick<SocketService, 'gameDiceRoll' | 'gameMoveToken' | 'sendChatReaction' | 'joinRoom' | 'leaveRoom'> =
+  {
+    gameDiceRoll: () => log.debug('Board: no engine link for the roll'),
+    gameMoveToken: () => log.debug('Board: no engine link for the move'),
+    sendChatReaction: () => log.debug('Board: no engine link for the reaction'),
+    joinRoom: () => {},
+    leaveRoom: () => {},
+  };
 
 /** The board's sounds live for the whole run; the first board to need them starts them. */
 function soundController(app: BoardApp): SoundController {
   const found = app.registry.find<SoundController>(SOUND_CONTROLLER);
   if (found) return found;
-  const sounds = app.registry.put(SOUND_CONTROLLER, new SoundController({ sound: app.platform.sound }), { permanent: true });
+  const sounds = app.registry.put(SOUND_CONTROLLER, new SoundController({ sound: app.platform.sound }), {
+    permanent: true,
+  });
   sounds.onInit();
   return sounds;
 }
@@ -34,7 +37,12 @@ function soundController(app: BoardApp): SoundController {
  * Opens one game: a fresh controller under the game id (replacing one a former screen left behind),
  * the start sound, the game's room, and the first fetch of the challenge record.
  */
-export function startGameResources(app: BoardApp, gameId: string, isSpectator: boolean, owner: string): LudoboardController {
+export function startGameResources(
+  app: BoardApp,
+  gameId: string,
+  isSpectator: boolean,
+  owner: string,
+): LudoboardController {
   const { registry } = app;
   if (registry.has(LUDOBOARD_CONTROLLER, gameId)) registry.remove(LUDOBOARD_CONTROLLER, gameId);
   const socket = registry.find<SocketService>(SOCKET_SERVICE) ?? NO_SOCKET;
@@ -65,7 +73,11 @@ export function startGameResources(app: BoardApp, gameId: string, isSpectator: b
  * Closes the game's controller and leaves its room; nothing here may stop the screen from closing.
  * A controller that a newer screen of the same game has put in its place is left alone, room and all.
  */
-export function cleanupGameResources(app: Pick<BoardApp, 'registry'>, gameId: string, controller: LudoboardController): void {
+export function cleanupGameResources(
+  app: Pick<BoardApp, 'registry'>,
+  gameId: string,
+  controller: LudoboardController,
+): void {
   try {
     const { registry } = app;
     const current = registry.find<LudoboardController>(LUDOBOARD_CONTROLLER, gameId);

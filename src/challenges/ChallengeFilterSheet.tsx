@@ -38,7 +38,12 @@ export const FilterWidget = observer(function FilterWidget({ close }: { close: (
       {GAME_ROWS.map((row) => (
         <div key={row.join()} className={styles.row}>
           {row.map((type) => (
-            <FilterGameOption key={type} type={type} selected={controller.filterGameTypes.includes(type)} onPress={() => controller.toggleFilterGameType(type)} />
+            <FilterGameOption
+              key={type}
+              type={type}
+              selected={controller.filterGameTypes.includes(type)}
+              onPress={() => controller.toggleFilterGameType(type)}
+            />
           ))}
         </div>
       ))}
@@ -60,7 +65,12 @@ export const FilterWidget = observer(function FilterWidget({ close }: { close: (
         </div>
       ))}
       <div className={styles.actions}>
-        <LobbyButton label="CLEAR" icon={MdClearAll} color="var(--c-grey-600)" onPress={() => controller.clearFilters()} />
+        <LobbyButton
+          label="CLEAR"
+          icon={MdClearAll}
+          color="var(--c-grey-600)"
+          onPress={() => controller.clearFilters()}
+        />
         <LobbyButton label="CLOSE" icon={MdClose} color="var(--c-grey-600)" onPress={close} />
       </div>
     </div>

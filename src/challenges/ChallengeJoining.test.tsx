@@ -14,7 +14,11 @@ const NOW = 1_800_000_000; // seconds since the epoch
 
 const Board: ScreenComponent = ({ args }) => <p>board {JSON.stringify(args)}</p>;
 const Lobby: ScreenComponent = () => <p>lobby</p>;
-const screens: Record<string, ScreenComponent> = { [CHALLENGE_JOINING_ROUTE]: ChallengeJoining, [LUDO_BOARD_ROUTE]: Board, '/challenges': Lobby };
+const screens: Record<string, ScreenComponent> = {
+  [CHALLENGE_JOINING_ROUTE]: ChallengeJoining,
+  [LUDO_BOARD_ROUTE]: Board,
+  '/challenges': Lobby,
+};
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'Date'] });
@@ -38,8 +42,21 @@ async function openJoining(): Promise<LobbyServices> {
 }
 
 /** The engine's joining push for game g7. */
-function push(lobby: LobbyServices, status: ChallengeStatus, extra: Record<string, unknown> = {}, cancelTimer: number | undefined = 60) {
-  const c = challengeOf({ gameId: 'g7', status, hostId: ME, hostName: 'Me', playerId: 'LK2', playerName: 'Rival', hostJoined: true });
+function push(
+  lobby: LobbyServices,
+  status: ChallengeStatus,
+  extra: Record<string, unknown> = {},
+  cancelTimer: number | undefined = 60,
+) {
+  const c = challengeOf({
+    gameId: 'g7',
+    status,
+    hostId: ME,
+    hostName: 'Me',
+    playerId: 'LK2',
+    playerName: 'Rival',
+    hostJoined: true,
+  });
   const json = { ...c.toJson(), cs: status, gt: 'LQ', ...extra, ...(cancelTimer === undefined ? {} : { cancelTimer }) };
   act(() => lobby.link.receive('joining_screen.data', JSON.stringify(json)));
 }

@@ -33,7 +33,10 @@ export const ChallengeJoining = observer(function ChallengeJoining({ args, entry
   const [controller] = useState(
     () =>
       app.registry.find<JoiningController>(JOINING_CONTROLLER, gameId) ??
-      app.registry.put(JOINING_CONTROLLER, new JoiningController({ gameId, navigator: app.navigator }), { tag: gameId, owner: entryKey }),
+      app.registry.put(JOINING_CONTROLLER, new JoiningController({ gameId, navigator: app.navigator }), {
+        tag: gameId,
+        owner: entryKey,
+      }),
   );
 
   useEffect(() => {
@@ -95,7 +98,9 @@ export const JoiningView = observer(function JoiningView({ controller }: { contr
       </div>
       {challenge.status === ChallengeStatus.live && (
         <div className={styles.waitNote}>
-          <p className={styles.note}>Waiting For Both Players to Join, If Not Joined in Few Seconds Game will Auto Cancel.</p>
+          <p className={styles.note}>
+            Waiting For Both Players to Join, If Not Joined in Few Seconds Game will Auto Cancel.
+          </p>
           <p className={styles.count}>
             Auto Cancels in <span className={styles.amber}>{`${cancelSeconds} Seconds`}</span>
           </p>
@@ -107,7 +112,9 @@ export const JoiningView = observer(function JoiningView({ controller }: { contr
         </p>
       )}
       {challenge.status === ChallengeStatus.cancelled && (
-        <p className={styles.cancelled}>Game Cancelled,  You can Go Back or You will be Auto Redirected in Few Seconds to Challenges Screen.</p>
+        <p className={styles.cancelled}>
+          Game Cancelled, You can Go Back or You will be Auto Redirected in Few Seconds to Challenges Screen.
+        </p>
       )}
     </div>
   );
@@ -122,7 +129,11 @@ export function UserBox({ challenge, side }: { challenge: ChallengeModel; side: 
       <MdAccountCircle size={64} aria-hidden />
       <span className={styles.userName}>{name}</span>
       {challenge.status !== ChallengeStatus.cancelled &&
-        (joined ? <span className={styles.joined}>JOINED</span> : <span className={styles.waitingText}>WAITING...</span>)}
+        (joined ? (
+          <span className={styles.joined}>JOINED</span>
+        ) : (
+          <span className={styles.waitingText}>WAITING...</span>
+        ))}
     </div>
   );
 }

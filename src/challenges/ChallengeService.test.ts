@@ -11,23 +11,58 @@ import { ChallengeService, engineHttpBase } from './ChallengeService';
 function setup(engineUrl = 'https://engine.test') {
   const platform = createFakePlatform({ secrets: { access_token: 'abc' } });
   const showError = vi.fn();
-  const api = new ApiService({ http: platform.http, session: new SessionStore(platform), settings: { apiBase: 'https://api.test/api' }, showError, log: silentLog });
+  const api = new ApiService({
+    http: platform.http,
+    session: new SessionStore(platform),
+    settings: { apiBase: 'https://api.test/api' },
+    showError,
+    log: silentLog,
+  });
   const service = new ChallengeService({ api, settings: { engineUrl }, log: silentLog });
   return { http: platform.http, service, showError };
 }
 
 describe('ChallengeService', () => {
   it.each([
-    ['createChallenge', (s: ChallengeService) => s.createChallenge(50, 'LK'), 'challenge/create', { amount: 50, game_type: 'LK' }],
-    ['acceptOpenChallenge', (s: ChallengeService) => s.acceptOpenChallenge('g1', 100), 'challenge/accept', { gameId: 'g1', amount: 100 }],
-    ['cancelOpenChallenge', (s: ChallengeService) => s.cancelOpenChallenge('g1'), 'challenge/cancel-open', { gameId: 'g1' }],
-    ['joinLiveChallenge', (s: ChallengeService) => s.joinLiveChallenge('g1', 2), 'challenge/join-live', { gameId: 'g1', colorIndex: 2 }],
-    ['cancelLiveChallenge', (s: ChallengeService) => s.cancelLiveChallenge('g1'), 'challenge/cancel-live', { gameId: 'g1' }],
+    [
+      'createChallenge',
+      (s: ChallengeService) => s.createChallenge(50, 'LK'),
+      'challenge/create',
+      { amount: 50, game_type: 'LK' },
+    ],
+    [
+      'acceptOpenChallenge',
+      (s: ChallengeService) => s.acceptOpenChallenge('g1', 100),
+      'challenge/accept',
+      { gameId: 'g1', amount: 100 },
+    ],
+    [
+      'cancelOpenChallenge',
+      (s: ChallengeService) => s.cancelOpenChallenge('g1'),
+      'challenge/cancel-open',
+      { gameId: 'g1' },
+    ],
+    [
+      'joinLiveChallenge',
+      (s: ChallengeService) => s.joinLiveChallenge('g1', 2),
+      'challenge/join-live',
+      { gameId: 'g1', colorIndex: 2 },
+    ],
+    [
+      'cancelLiveChallenge',
+      (s: ChallengeService) => s.cancelLiveChallenge('g1'),
+      'challenge/cancel-live',
+      { gameId: 'g1' },
+    ],
   ])('%s posts its body to the newer layer', async (_name, call, path, body) => {
     const { http, service } = setup();
     http.json(path, { status: 'SUCCESS', data: null });
     await call(service);
-    expect(http.lastRequest()).toMatchObject({ url: `https://api.test/api/${path}`, json: body, headers: { authorization: 'Bearer abc' } });
+    expect(http.lastRequest()).toMatchObject({
+      url: `https://api.test/api/${path}`,
+      json: body,
+      headers: { authorization: 'Bearer abc' },
+    });
   });
 
   it('raises the refusal that the request layer has shown', async () => {

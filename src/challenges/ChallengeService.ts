@@ -29,7 +29,9 @@ export class ChallengeService {
 
   /** One challenge as the engine knows it now (the board's result screen). */
   async challengeInfo(gameId: string): Promise<ChallengeModel> {
-    const reply = await this.deps.api.postRequest(`${engineHttpBase(this.deps.settings.engineUrl)}/challenges/info`, { gameId });
+    const reply = await this.deps.api.postRequest(`${engineHttpBase(this.deps.settings.engineUrl)}/challenges/info`, {
+      gameId,
+    });
     return ChallengeModel.fromJson(reply.data);
   }
 

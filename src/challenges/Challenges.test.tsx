@@ -13,7 +13,10 @@ afterEach(cleanup);
 
 async function openLobby() {
   const lobby = await makeLobbyServices();
-  renderWithApp(<NavigatorView resolveScreen={(name) => (name === '/challenges' ? Challenges : () => <p>{name}</p>)} />, lobby);
+  renderWithApp(
+    <NavigatorView resolveScreen={(name) => (name === '/challenges' ? Challenges : () => <p>{name}</p>)} />,
+    lobby,
+  );
   await act(async () => {
     lobby.navigator.start('/challenges');
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -34,7 +37,9 @@ describe('Challenges', () => {
     await openLobby();
     expect(screen.getByText('Open Challenges')).toBeTruthy();
     expect(screen.getByText('Live Challenges')).toBeTruthy();
-    expect(screen.getByText('Challenges created by other players, You can also create up to 3 Challenges.')).toBeTruthy();
+    expect(
+      screen.getByText('Challenges created by other players, You can also create up to 3 Challenges.'),
+    ).toBeTruthy();
     expect(screen.getByText('These Are Ongoing Challenges, Your Challenges will be Always shown on Top.')).toBeTruthy();
     expect(screen.getByRole('button', { name: /Create Challenge/ })).toBeTruthy();
     expect(screen.queryAllByTestId('challenge-card')).toHaveLength(0);
@@ -103,8 +108,17 @@ describe('Challenges', () => {
     const dialog = await screen.findByTestId('create-challenge');
     const field = within(dialog).getByRole('textbox', { name: 'Enter Amount' }) as HTMLInputElement;
     expect(field.value).toBe('150');
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent).filter((t) => t?.endsWith(' ₹'))).toEqual(['100 ₹', '50 ₹', '25 ₹']);
-    expect(within(dialog).getAllByRole('radio').map((r) => r.getAttribute('aria-label'))).toEqual(['Ludo Quick', 'Ludo Turbo', 'Ludo Classic', 'Ludo King']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent)
+        .filter((t) => t?.endsWith(' ₹')),
+    ).toEqual(['100 ₹', '50 ₹', '25 ₹']);
+    expect(
+      within(dialog)
+        .getAllByRole('radio')
+        .map((r) => r.getAttribute('aria-label')),
+    ).toEqual(['Ludo Quick', 'Ludo Turbo', 'Ludo Classic', 'Ludo King']);
     fireEvent.change(field, { target: { value: '7a5' } });
     expect(field.value).toBe('75');
     fireEvent.click(within(dialog).getByRole('radio', { name: 'Ludo King' }));

@@ -29,7 +29,12 @@ export const Challenges = observer(function Challenges(_props: ScreenProps) {
   const controller = useChallengesController();
   const topMenuState = useTopMenuState();
   const [room] = useState(
-    () => new LobbyRoomState({ socket: app.registry.get<SocketService>(SOCKET_SERVICE), controller, lifecycle: app.platform.lifecycle }),
+    () =>
+      new LobbyRoomState({
+        socket: app.registry.get<SocketService>(SOCKET_SERVICE),
+        controller,
+        lifecycle: app.platform.lifecycle,
+      }),
   );
 
   useEffect(() => {
@@ -57,7 +62,13 @@ export const Challenges = observer(function Challenges(_props: ScreenProps) {
           <div className={styles.spacer} />
         </div>
         <div className={styles.floating}>
-          <LobbyButton label="Create Challenge" icon={MdAddCircle} color="var(--c-amber-material)" textColor="var(--c-black)" onPress={() => void controller.createChallenge()} />
+          <LobbyButton
+            label="Create Challenge"
+            icon={MdAddCircle}
+            color="var(--c-amber-material)"
+            textColor="var(--c-black)"
+            onPress={() => void controller.createChallenge()}
+          />
         </div>
       </div>
     </Background>
@@ -87,7 +98,9 @@ const ChallengeLists = observer(function ChallengeLists() {
   const open = all.filter((c) => c.status === ChallengeStatus.open);
   const mine = byAmount(open.filter((c) => c.hostId === userId));
   const othersOpen = byAmount(open.filter((c) => c.hostId !== userId && controller.checkInFilter(c)));
-  const othersLive = byAmount(all.filter((c) => isLiveGame(c) && c.hostId !== userId && c.playerId !== userId && controller.checkInFilter(c)));
+  const othersLive = byAmount(
+    all.filter((c) => isLiveGame(c) && c.hostId !== userId && c.playerId !== userId && controller.checkInFilter(c)),
+  );
   return (
     <>
       <section aria-label="My open challenges">
@@ -111,7 +124,11 @@ const ChallengeLists = observer(function ChallengeLists() {
 });
 
 /** A list heading with its caption: "Filter" over the open lists, "Reload" over the running ones. */
-export const TitleReload = observer(function TitleReload({ status }: { status: ChallengeStatus.open | ChallengeStatus.live }) {
+export const TitleReload = observer(function TitleReload({
+  status,
+}: {
+  status: ChallengeStatus.open | ChallengeStatus.live;
+}) {
   const { navigator } = useApp();
   const controller = useChallengesController();
   const isOpen = status === ChallengeStatus.open;
@@ -131,7 +148,12 @@ export const TitleReload = observer(function TitleReload({ status }: { status: C
             {filtered ? 'Filtered' : 'Filter'}
           </button>
         ) : (
-          <button type="button" className={styles.titleButton} aria-label="Reload" onClick={() => void controller.reloadChallenges()}>
+          <button
+            type="button"
+            className={styles.titleButton}
+            aria-label="Reload"
+            onClick={() => void controller.reloadChallenges()}
+          >
             {controller.isReloading ? (
               <Spinner size={16} stroke={2} />
             ) : (

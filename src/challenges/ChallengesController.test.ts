@@ -7,12 +7,41 @@ import { GameType } from '../core/models/GameType';
 import type { NavEntry } from '../core/Navigator';
 import { SessionStore } from '../core/SessionStore';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/createFakePlatform';
-import { CANCEL_LIVE_QUESTION, ChallengesController, PREFERENCE_BOX, type ChallengesControllerDeps } from './ChallengesController';
+import {
+  CANCEL_LIVE_QUESTION,
+  ChallengesController,
+  PREFERENCE_BOX,
+  type ChallengesControllerDeps,
+} from './ChallengesController';
 
-const challenge = (gameId: string, status: ChallengeStatus, extra: Partial<ConstructorParameters<typeof ChallengeModel>[0]> = {}) =>
-  new ChallengeModel({ gameId, status, gameType: GameType.ludoQuick, hostJoined: false, hostJoinTime: 0, playerJoined: false, playerJoinTime: 0, ...extra });
+const challenge = (
+  gameId: string,
+  status: ChallengeStatus,
+  extra: Partial<ConstructorParameters<typeof ChallengeModel>[0]> = {},
+) =>
+  new ChallengeModel({
+    gameId,
+    status,
+    gameType: GameType.ludoQuick,
+    hostJoined: false,
+    hostJoinTime: 0,
+    playerJoined: false,
+    playerJoinTime: 0,
+    ...extra,
+  });
 
-const wire = (gameId: string, extra: Record<string, unknown> = {}) => ({ gId: gameId, cs: 'open', gt: 'LQ', a: 50, hj: false, hjt: 0, pj: false, pjt: 0, ts: {}, ...extra });
+const wire = (gameId: string, extra: Record<string, unknown> = {}) => ({
+  gId: gameId,
+  cs: 'open',
+  gt: 'LQ',
+  a: 50,
+  hj: false,
+  hjt: 0,
+  pj: false,
+  pjt: 0,
+  ts: {},
+  ...extra,
+});
 
 function deferred<T = void>() {
   let resolve!: (value: T) => void;
@@ -55,7 +84,18 @@ function setup(platform: FakePlatform = createFakePlatform()) {
     log: silentLog,
   };
   const controller = new ChallengesController(deps);
-  return { controller, service, ludoking, socket, navigator, pushed, dialog, openCreateDialog, askConfirmation, platform };
+  return {
+    controller,
+    service,
+    ludoking,
+    socket,
+    navigator,
+    pushed,
+    dialog,
+    openCreateDialog,
+    askConfirmation,
+    platform,
+  };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -115,7 +155,13 @@ describe('filters', () => {
     ['Quick', [GameType.ludoQuick], [], challenge('q', ChallengeStatus.open, { amount: 50 }), true],
     ['the stake bucket', [], [FilterAmount.zeroToHundred], challenge('q', ChallengeStatus.open, { amount: 100 }), true],
     ['another bucket', [], [FilterAmount.zeroToHundred], challenge('q', ChallengeStatus.open, { amount: 101 }), false],
-    ['type and bucket', [GameType.ludoQuick], [FilterAmount.aboveFiveThousand], challenge('q', ChallengeStatus.open, { amount: 5001 }), true],
+    [
+      'type and bucket',
+      [GameType.ludoQuick],
+      [FilterAmount.aboveFiveThousand],
+      challenge('q', ChallengeStatus.open, { amount: 5001 }),
+      true,
+    ],
   ])('with %s', (_name, types, buckets, c, expected) => {
     const { controller } = setup();
     for (const t of types) controller.toggleFilterGameType(t);
@@ -180,7 +226,9 @@ describe('create', () => {
     void controller.createChallenge();
     await flush();
     const reply = deferred();
-    service.createChallenge.mockImplementationOnce(() => reply.promise.then(() => Promise.reject(new Error('refused'))));
+    service.createChallenge.mockImplementationOnce(() =>
+      reply.promise.then(() => Promise.reject(new Error('refused'))),
+    );
     const first = controller.addChallenge();
     expect(controller.isCreating).toBe(true);
     await controller.addChallenge();

@@ -1,5 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { CHALLENGE_JOINING_ROUTE, LUDOKING_GAME_ROUTE, type ChallengeJoiningArgs, type LudokingGameArgs } from '../core/internalRoutes';
+import {
+  CHALLENGE_JOINING_ROUTE,
+  LUDOKING_GAME_ROUTE,
+  type ChallengeJoiningArgs,
+  type LudokingGameArgs,
+} from '../core/internalRoutes';
 import { log as defaultLog, type Logger } from '../core/logger';
 import { ChallengeModel, isLiveGame } from '../core/models/ChallengeModel';
 import { decodeJsonText } from '../core/models/decodeJsonText';
@@ -25,7 +30,10 @@ export interface OpenedDialog {
 }
 
 export interface ChallengesControllerDeps {
-  challengeService: Pick<ChallengeService, 'createChallenge' | 'acceptOpenChallenge' | 'cancelOpenChallenge' | 'joinLiveChallenge' | 'cancelLiveChallenge'>;
+  challengeService: Pick<
+    ChallengeService,
+    'createChallenge' | 'acceptOpenChallenge' | 'cancelOpenChallenge' | 'joinLiveChallenge' | 'cancelLiveChallenge'
+  >;
   ludokingService: Pick<LudokingService, 'startPlaying'>;
   socket: { joinRoom(room: string): void };
   user: Pick<UserController, 'userId'>;
@@ -154,7 +162,8 @@ export class ChallengesController {
     try {
       const code = this.gameTypeCodes[this.selectedGameTypeIndex] ?? this.gameTypeCodes[0] ?? 'LQ';
       await this.deps.challengeService.createChallenge(this.challengeAmount, code);
-      if (this.isCreateDialogOpen && this.createDialogKey !== undefined) this.deps.navigator.close(this.createDialogKey);
+      if (this.isCreateDialogOpen && this.createDialogKey !== undefined)
+        this.deps.navigator.close(this.createDialogKey);
     } catch (error) {
       this.log.debug(`Error occurred: ${String(error)}`);
     } finally {

@@ -64,7 +64,14 @@ export const ColorPIcker = observer(function ColorPIcker({ challenge }: ColorPIc
         ))}
       </div>
       <div className={styles.action}>
-        <LobbyButton label="Join Game" icon={MdThumbUp} color="var(--c-amber-material)" textColor="var(--c-black)" isLoading={isJoining} onPress={() => void join()} />
+        <LobbyButton
+          label="Join Game"
+          icon={MdThumbUp}
+          color="var(--c-amber-material)"
+          textColor="var(--c-black)"
+          isLoading={isJoining}
+          onPress={() => void join()}
+        />
       </div>
     </div>
   );

@@ -17,7 +17,11 @@ async function openWith(dbalance: number, wbalance: number, before: (lobby: Lobb
   });
   renderWithApp(<CreateChallengeDialog close={() => {}} />, lobby);
   const field = screen.getByRole('textbox', { name: 'Enter Amount' }) as HTMLInputElement;
-  const chips = () => screen.queryAllByRole('button').map((b) => b.textContent ?? '').filter((t) => t.endsWith(' ₹'));
+  const chips = () =>
+    screen
+      .queryAllByRole('button')
+      .map((b) => b.textContent ?? '')
+      .filter((t) => t.endsWith(' ₹'));
   return { lobby, field, chips };
 }
 

@@ -83,7 +83,14 @@ export const CreateChallengeDialog = observer(function CreateChallengeDialog({ c
           ))}
         </div>
       )}
-      <LobbyButton label="Add Challenge" icon={MdAddCircle} color="var(--c-amber-material)" textColor="var(--c-black)" isLoading={controller.isCreating} onPress={add} />
+      <LobbyButton
+        label="Add Challenge"
+        icon={MdAddCircle}
+        color="var(--c-amber-material)"
+        textColor="var(--c-black)"
+        isLoading={controller.isCreating}
+        onPress={add}
+      />
     </div>
   );
 });
@@ -104,7 +111,16 @@ export const ChallengeOption = observer(function ChallengeOption({ type }: { typ
       style={{ background: selected ? gameTypeColor(type) : 'var(--c-white)', color: ink }}
       data-testid={`game-option-${props.index}`}
     >
-      <input type="radio" name="game-type" className={styles.radio} style={{ accentColor: ink }} value={props.index} checked={selected} onChange={choose} aria-label={props.show_title} />
+      <input
+        type="radio"
+        name="game-type"
+        className={styles.radio}
+        style={{ accentColor: ink }}
+        value={props.index}
+        checked={selected}
+        onChange={choose}
+        aria-label={props.show_title}
+      />
       <span className={styles.emoji} aria-hidden>
         {props.emoji}
       </span>
@@ -129,7 +145,9 @@ export function AmountChip({ amount, onPress }: { amount: number; onPress: () =>
  * challenge is made, and a promise that settles when it closes, however it closes.
  */
 export function openCreateChallengeDialog(nav: Navigator): { key: string; result: Promise<unknown> } {
-  return nav.open('dialog', (close: () => void) => <CreateChallengeDialog close={() => close()} />, { dismissible: true });
+  return nav.open('dialog', (close: () => void) => <CreateChallengeDialog close={() => close()} />, {
+    dismissible: true,
+  });
 }
 
 /** As `openCreateChallengeDialog`, when only the closing matters. */

@@ -13,7 +13,16 @@ import { JoiningController } from './JoiningController';
 const NOW = 1_700_000_000;
 
 const pushed = (status: ChallengeStatus, ts: { ca?: number; cs?: number } = {}) =>
-  new ChallengeModel({ gameId: 'g1', status, gameType: GameType.ludoQuick, hostJoined: true, hostJoinTime: 0, playerJoined: false, playerJoinTime: 0, timestamps: ts });
+  new ChallengeModel({
+    gameId: 'g1',
+    status,
+    gameType: GameType.ludoQuick,
+    hostJoined: true,
+    hostJoinTime: 0,
+    playerJoined: false,
+    playerJoinTime: 0,
+    timestamps: ts,
+  });
 
 /** The lobby with the joining screen of g1 on top, its controller registered as the screen does. */
 function setup() {
@@ -24,7 +33,11 @@ function setup() {
   navigator.start('/challenges');
   void navigator.push(CHALLENGE_JOINING_ROUTE, { gameId: 'g1' });
   const screenKey = navigator.top?.key ?? '';
-  const controller = registry.put(JOINING_CONTROLLER, new JoiningController({ gameId: 'g1', navigator, log: silentLog }), { tag: 'g1', owner: screenKey });
+  const controller = registry.put(
+    JOINING_CONTROLLER,
+    new JoiningController({ gameId: 'g1', navigator, log: silentLog }),
+    { tag: 'g1', owner: screenKey },
+  );
   const settle = async () => {
     for (let i = 0; i < 5; i += 1) await history.settled();
   };

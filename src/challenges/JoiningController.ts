@@ -1,5 +1,10 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { CHALLENGE_JOINING_ROUTE, LUDO_BOARD_ROUTE, type ChallengeJoiningArgs, type LudoBoardArgs } from '../core/internalRoutes';
+import {
+  CHALLENGE_JOINING_ROUTE,
+  LUDO_BOARD_ROUTE,
+  type ChallengeJoiningArgs,
+  type LudoBoardArgs,
+} from '../core/internalRoutes';
 import { log as defaultLog, type Logger } from '../core/logger';
 import type { ChallengeModel } from '../core/models/ChallengeModel';
 import { ChallengeStatus } from '../core/models/ChallengeStatus';
@@ -54,7 +59,10 @@ export class JoiningController {
     this.gameId = deps.gameId;
     this.now = deps.now ?? epochSeconds;
     this.log = deps.log ?? defaultLog;
-    makeAutoObservable<this, 'deps' | 'now' | 'log' | 'startTicker' | 'cancelTicker' | 'closeTimer' | 'boardOpened' | 'closed'>(
+    makeAutoObservable<
+      this,
+      'deps' | 'now' | 'log' | 'startTicker' | 'cancelTicker' | 'closeTimer' | 'boardOpened' | 'closed'
+    >(
       this,
       {
         challenge: observableRef,
@@ -160,7 +168,10 @@ export class JoiningController {
   /** This game's joining screen on the navigator, if it is still there. */
   private joiningEntry() {
     return this.deps.navigator.entries.findLast(
-      (e) => e.kind === 'page' && e.name === CHALLENGE_JOINING_ROUTE && (e.args as ChallengeJoiningArgs | undefined)?.gameId === this.gameId,
+      (e) =>
+        e.kind === 'page' &&
+        e.name === CHALLENGE_JOINING_ROUTE &&
+        (e.args as ChallengeJoiningArgs | undefined)?.gameId === this.gameId,
     );
   }
 
@@ -174,7 +185,8 @@ export class JoiningController {
     const args: LudoBoardArgs = { gameId: this.gameId, isSpectator: false };
     const entry = this.joiningEntry();
     this.log.debug(`Joining: opening the board of ${this.gameId}`);
-    if (replaceJoining && entry && this.deps.navigator.top?.key === entry.key) void this.deps.navigator.replace(LUDO_BOARD_ROUTE, args);
+    if (replaceJoining && entry && this.deps.navigator.top?.key === entry.key)
+      void this.deps.navigator.replace(LUDO_BOARD_ROUTE, args);
     else void this.deps.navigator.push(LUDO_BOARD_ROUTE, args);
   }
 

@@ -37,18 +37,49 @@ function useLiveCancel(gameId: string) {
 function PlayGameButton({ challenge }: ButtonsProps) {
   const { navigator } = useApp();
   const controller = useChallengesController();
-  return <LobbyButton label="Play Game" icon={MdGamepad} color={AMBER} textColor="var(--c-black)" onPress={() => void playChallenge(navigator, controller, challenge)} />;
+  return (
+    <LobbyButton
+      label="Play Game"
+      icon={MdGamepad}
+      color={AMBER}
+      textColor="var(--c-black)"
+      onPress={() => void playChallenge(navigator, controller, challenge)}
+    />
+  );
 }
 
 function JoinGameButton({ challenge, grow = 1 }: ButtonsProps & { grow?: number }) {
   const { navigator } = useApp();
-  return <LobbyButton label="Join Game" icon={MdThumbUp} color={JOIN_BLUE} grow={grow} onPress={() => void showColorPicker(navigator, challenge)} />;
+  return (
+    <LobbyButton
+      label="Join Game"
+      icon={MdThumbUp}
+      color={JOIN_BLUE}
+      grow={grow}
+      onPress={() => void showColorPicker(navigator, challenge)}
+    />
+  );
 }
 
-function LudokingButton({ challenge, label, color, textColor, grow = 1 }: ButtonsProps & { label: string; color: string; textColor?: string; grow?: number }) {
+function LudokingButton({
+  challenge,
+  label,
+  color,
+  textColor,
+  grow = 1,
+}: ButtonsProps & { label: string; color: string; textColor?: string; grow?: number }) {
   const { navigator } = useApp();
   const controller = useChallengesController();
-  return <LobbyButton label={label} icon={MdSend} color={color} textColor={textColor} grow={grow} onPress={() => void openLudokingGame(navigator, controller, challenge)} />;
+  return (
+    <LobbyButton
+      label={label}
+      icon={MdSend}
+      color={color}
+      textColor={textColor}
+      grow={grow}
+      onPress={() => void openLudokingGame(navigator, controller, challenge)}
+    />
+  );
 }
 
 /** The host of a running challenge: play once joined; otherwise cancel (while live) and join or send the code. */
@@ -65,10 +96,21 @@ export function HostLIveChallengeButtons({ challenge }: ButtonsProps) {
   let second;
   if (challenge.gameType !== GameType.ludoKing) second = <JoinGameButton challenge={challenge} grow={2} />;
   else if (live) second = <LudokingButton challenge={challenge} label="Send Code" color={JOIN_BLUE} grow={2} />;
-  else second = <LudokingButton challenge={challenge} label="View Game" color={AMBER} textColor="var(--c-black)" grow={2} />;
+  else
+    second = (
+      <LudokingButton challenge={challenge} label="View Game" color={AMBER} textColor="var(--c-black)" grow={2} />
+    );
   return (
     <div className={styles.buttons}>
-      {live && <LobbyButton label="Cancel" icon={MdCancel} color="#8c0900" isLoading={isCancelling} onPress={() => void cancel()} />}
+      {live && (
+        <LobbyButton
+          label="Cancel"
+          icon={MdCancel}
+          color="#8c0900"
+          isLoading={isCancelling}
+          onPress={() => void cancel()}
+        />
+      )}
       {second}
     </div>
   );

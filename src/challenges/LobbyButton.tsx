@@ -26,7 +26,19 @@ export interface LobbyButtonProps {
  * The lobby's raised push button: a drop shadow under it that the button sinks into when pressed.
  * Busy buttons still take taps; the caller's busy flag decides whether a tap does anything.
  */
-export function LobbyButton({ label, icon: Icon, color, textColor = 'var(--c-white)', isLoading = false, disabled = false, pill = false, grow = 1, width, onPress, testId }: LobbyButtonProps) {
+export function LobbyButton({
+  label,
+  icon: Icon,
+  color,
+  textColor = 'var(--c-white)',
+  isLoading = false,
+  disabled = false,
+  pill = false,
+  grow = 1,
+  width,
+  onPress,
+  testId,
+}: LobbyButtonProps) {
   const classes = [styles.button, pill && styles.pill].filter(Boolean).join(' ');
   return (
     <button

@@ -29,11 +29,23 @@ function cardFor(role: Role, status: ChallengeStatus, gameType: GameType, joined
   });
 }
 
-async function renderCard(role: Role, status: ChallengeStatus, gameType: GameType, joined = false, isMyRunningGame = false) {
+async function renderCard(
+  role: Role,
+  status: ChallengeStatus,
+  gameType: GameType,
+  joined = false,
+  isMyRunningGame = false,
+) {
   const lobby = await makeLobbyServices();
-  renderWithApp(<SingleChallenge challenge={cardFor(role, status, gameType, joined)} isMyRunningGame={isMyRunningGame} />, lobby);
+  renderWithApp(
+    <SingleChallenge challenge={cardFor(role, status, gameType, joined)} isMyRunningGame={isMyRunningGame} />,
+    lobby,
+  );
   const card = screen.getByTestId('challenge-card');
-  const buttons = () => within(card).queryAllByRole('button').map((b) => b.textContent);
+  const buttons = () =>
+    within(card)
+      .queryAllByRole('button')
+      .map((b) => b.textContent);
   return { lobby, card, buttons };
 }
 
@@ -87,7 +99,9 @@ describe('SingleChallenge buttons', () => {
   it('accepts with the stake and sends nothing more while the request runs', async () => {
     const { card, lobby } = await renderCard('spectator', open, quick);
     let finish!: () => void;
-    lobby.challengeService.acceptOpenChallenge.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    lobby.challengeService.acceptOpenChallenge.mockImplementation(
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
     const accept = within(card).getByRole('button');
     fireEvent.click(accept);
     fireEvent.click(accept);
@@ -100,7 +114,18 @@ describe('SingleChallenge buttons', () => {
 
   it('cuts long names to seven letters and a point', async () => {
     const lobby = await makeLobbyServices();
-    renderWithApp(<SingleChallenge challenge={challengeOf({ gameId: 'g2', status: live, hostName: 'Alexandria', playerId: 'LK2', playerName: 'Bob' })} />, lobby);
+    renderWithApp(
+      <SingleChallenge
+        challenge={challengeOf({
+          gameId: 'g2',
+          status: live,
+          hostName: 'Alexandria',
+          playerId: 'LK2',
+          playerName: 'Bob',
+        })}
+      />,
+      lobby,
+    );
     expect(screen.getByText('Alexand.')).toBeTruthy();
     expect(screen.getByText('Bob')).toBeTruthy();
   });

@@ -28,7 +28,10 @@ export function shortName(name: string): string {
 }
 
 /** One challenge in the lobby: the game-type tab over a body that carries the challenge's actions. */
-export const SingleChallenge = observer(function SingleChallenge({ challenge, isMyRunningGame = false }: SingleChallengeProps) {
+export const SingleChallenge = observer(function SingleChallenge({
+  challenge,
+  isMyRunningGame = false,
+}: SingleChallengeProps) {
   const app = useApp();
   // The user's engine id as it was when the card was made.
   const [userId] = useState(() => app.user.userId);
@@ -37,13 +40,25 @@ export const SingleChallenge = observer(function SingleChallenge({ challenge, is
   const open = challenge.status === ChallengeStatus.open;
   const look = open ? styles.openBody : isMyRunningGame ? styles.myBody : styles.othersBody;
   return (
-    <article className={styles.card} data-testid="challenge-card" data-game-id={challenge.gameId} data-status={challenge.status}>
-      <div className={styles.tab} style={{ background: accent, color: isDarkAccent(challenge.gameType) ? '#f5f5f5' : 'var(--c-black)' }}>
+    <article
+      className={styles.card}
+      data-testid="challenge-card"
+      data-game-id={challenge.gameId}
+      data-status={challenge.status}
+    >
+      <div
+        className={styles.tab}
+        style={{ background: accent, color: isDarkAccent(challenge.gameType) ? '#f5f5f5' : 'var(--c-black)' }}
+      >
         <span aria-hidden>{props.emoji}</span>
         <span>{props.type}</span>
       </div>
       <div className={`${styles.body} ${look}`} style={{ borderTopColor: accent }}>
-        {open ? <OpenChallengeUI challenge={challenge} userId={userId} /> : <LiveChallengeUI challenge={challenge} userId={userId} isMyRunningGame={isMyRunningGame} />}
+        {open ? (
+          <OpenChallengeUI challenge={challenge} userId={userId} />
+        ) : (
+          <LiveChallengeUI challenge={challenge} userId={userId} isMyRunningGame={isMyRunningGame} />
+        )}
       </div>
     </article>
   );
@@ -89,9 +104,23 @@ export const OpenChallengeUI = observer(function OpenChallengeUI({ challenge, us
           <MdEmojiEvents size={18} aria-hidden /> {challenge.amount}
         </span>
         {isHost ? (
-          <LobbyButton label="Cancel" icon={MdCancel} color="var(--c-red)" width={100} isLoading={isCancelling} onPress={() => void onPress()} />
+          <LobbyButton
+            label="Cancel"
+            icon={MdCancel}
+            color="var(--c-red)"
+            width={100}
+            isLoading={isCancelling}
+            onPress={() => void onPress()}
+          />
         ) : (
-          <LobbyButton label="Accept" icon={MdCheck} color="var(--c-green)" width={100} isLoading={isAccepting} onPress={() => void onPress()} />
+          <LobbyButton
+            label="Accept"
+            icon={MdCheck}
+            color="var(--c-green)"
+            width={100}
+            isLoading={isAccepting}
+            onPress={() => void onPress()}
+          />
         )}
       </div>
     </div>
@@ -157,7 +186,11 @@ const Versus = observer(function Versus({ challenge, role, isMyRunningGame }: Ve
       </div>
       {showBadge &&
         (challenge.status === ChallengeStatus.playing ? (
-          <button type="button" className={`${styles.badge} ${styles.watch}`} onClick={() => void watchChallenge(navigator, controller, challenge)}>
+          <button
+            type="button"
+            className={`${styles.badge} ${styles.watch}`}
+            onClick={() => void watchChallenge(navigator, controller, challenge)}
+          >
             <MdRemoveRedEye size={14} aria-hidden />
             Watch
           </button>

@@ -38,7 +38,10 @@ export function challengeOf(init: Partial<ChallengeModelInit> & { gameId: string
  * controller over stub request services, and a real socket client over the fake link, connected.
  */
 export async function makeLobbyServices() {
-  const test = makeTestServices({ prefs: { user_id: '42', dbalance: '150', wbalance: '20' }, secrets: { token: 'engine-token' } });
+  const test = makeTestServices({
+    prefs: { user_id: '42', dbalance: '150', wbalance: '20' },
+    secrets: { token: 'engine-token' },
+  });
   const { platform, session, navigator } = test;
   const registry = new Registry();
   // As in the app: a screen's own controllers go with it.
@@ -84,10 +87,26 @@ export async function makeLobbyServices() {
 
   /** Plays a lobby push of these challenges. */
   const pushLobby = (list: ChallengeModel[]) =>
-    runInAction(() => controller.parseChallenges(JSON.stringify(list.map((c) => ({ ...c.toJson(), cs: c.status, gt: codeOf(c.gameType) })))));
+    runInAction(() =>
+      controller.parseChallenges(
+        JSON.stringify(list.map((c) => ({ ...c.toJson(), cs: c.status, gt: codeOf(c.gameType) }))),
+      ),
+    );
   /** How many "join.room" the client sent for a room. */
   const joinsOf = (room: string) => link.emittedOf('join.room').filter((e) => e.payload === room).length;
-  return { ...test, registry, user, socket, link, controller, challengeService, ludokingService, askConfirmation, pushLobby, joinsOf };
+  return {
+    ...test,
+    registry,
+    user,
+    socket,
+    link,
+    controller,
+    challengeService,
+    ludokingService,
+    askConfirmation,
+    pushLobby,
+    joinsOf,
+  };
 }
 
 const CODES: Record<GameType, string> = { ludoQuick: 'LQ', ludoTurbo: 'LT', ludoClassic: 'LC', ludoKing: 'LK' };

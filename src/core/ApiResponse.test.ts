@@ -3,7 +3,10 @@ import { ApiResponse } from './ApiResponse';
 
 describe('ApiResponse', () => {
   it('takes a list payload into dataList through the reader, and no data', () => {
-    const r = ApiResponse.fromJson({ status: 'SUCCESS', message: 'ok', data: [{ id: 1 }, { id: 2 }, { id: 3 }] }, (e) => (e as { id: number }).id);
+    const r = ApiResponse.fromJson(
+      { status: 'SUCCESS', message: 'ok', data: [{ id: 1 }, { id: 2 }, { id: 3 }] },
+      (e) => (e as { id: number }).id,
+    );
     expect(r.dataList).toEqual([1, 2, 3]);
     expect(r.data).toBeUndefined();
     expect(r.status).toBe('SUCCESS');
@@ -25,6 +28,11 @@ describe('ApiResponse', () => {
     const json = ApiResponse.fromJson({ data: { a: 1 }, message: 'm', status: 'FAILED' }).toJson();
     expect(Object.keys(json)).toEqual(['status', 'message', 'data', 'dataList']);
     expect(json).toEqual({ status: 'FAILED', message: 'm', data: { a: 1 }, dataList: null });
-    expect(ApiResponse.fromJson({ status: 'SUCCESS', data: [1] }).toJson()).toEqual({ status: 'SUCCESS', message: '', data: null, dataList: [1] });
+    expect(ApiResponse.fromJson({ status: 'SUCCESS', data: [1] }).toJson()).toEqual({
+      status: 'SUCCESS',
+      message: '',
+      data: null,
+      dataList: [1],
+    });
   });
 });

@@ -45,16 +45,31 @@ export class ApiService {
   }
 
   /** The layer over the app's own transport, store, settings and error dialog. */
-  static forApp(app: { platform: { http: HttpClient } } & Pick<ApiServiceDeps, 'session' | 'settings' | 'showError'>): ApiService {
-    return new ApiService({ http: app.platform.http, session: app.session, settings: app.settings, showError: app.showError });
+  static forApp(
+    app: { platform: { http: HttpClient } } & Pick<ApiServiceDeps, 'session' | 'settings' | 'showError'>,
+  ): ApiService {
+    return new ApiService({
+      http: app.platform.http,
+      session: app.session,
+      settings: app.settings,
+      showError: app.showError,
+    });
   }
 
-  postRequest<T = unknown>(path: string, body: JsonMap = {}, reader?: (element: unknown) => T): Promise<ApiResponse<T>> {
+  postRequest<T = unknown>(
+    path: string,
+    body: JsonMap = {},
+    reader?: (element: unknown) => T,
+  ): Promise<ApiResponse<T>> {
     return this.makeRequest(path, body, reader);
   }
 
   /** `request`, with every failure but an authorisation refusal or a programming fault shown first; all are re-raised. */
-  async makeRequest<T = unknown>(path: string, body: JsonMap = {}, reader?: (element: unknown) => T): Promise<ApiResponse<T>> {
+  async makeRequest<T = unknown>(
+    path: string,
+    body: JsonMap = {},
+    reader?: (element: unknown) => T,
+  ): Promise<ApiResponse<T>> {
     try {
       return await this.request(path, body, reader);
     } catch (error) {
@@ -66,7 +81,11 @@ export class ApiService {
     }
   }
 
-  async request<T = unknown>(path: string, body: JsonMap = {}, reader?: (element: unknown) => T): Promise<ApiResponse<T>> {
+  async request<T = unknown>(
+    path: string,
+    body: JsonMap = {},
+    reader?: (element: unknown) => T,
+  ): Promise<ApiResponse<T>> {
     const url = path.startsWith('http') ? path : `${this.deps.settings.apiBase}/${path}`;
     const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
     const token = await this.deps.session.getValue('access_token');

@@ -29,7 +29,14 @@ describe('recordFieldText', () => {
 describe('AuthService.syncWithServer', () => {
   it('stores every field of the user record in reply order', async () => {
     const { http, auth, platform } = setup();
-    http.json('/user-info', { user_id: 7, name: 'Kingpin', token: 'engine-cred', device_token: null, dbalance: 10.5, flags: { a: 1 } });
+    http.json('/user-info', {
+      user_id: 7,
+      name: 'Kingpin',
+      token: 'engine-cred',
+      device_token: null,
+      dbalance: 10.5,
+      flags: { a: 1 },
+    });
     const written: string[] = [];
     const set = platform.prefs.set.bind(platform.prefs);
     platform.prefs.set = async (key, value) => {
@@ -39,7 +46,13 @@ describe('AuthService.syncWithServer', () => {
     await auth.syncWithServer();
     expect(http.lastRequest('/user-info')).toMatchObject({ json: {}, headers: { Authorization: 'Bearer abc' } });
     expect(written).toEqual(['user_id', 'name', 'device_token', 'dbalance', 'flags']);
-    expect(platform.prefs.snapshot()).toEqual({ user_id: '7', name: 'Kingpin', device_token: 'null', dbalance: '10.5', flags: '{"a":1}' });
+    expect(platform.prefs.snapshot()).toEqual({
+      user_id: '7',
+      name: 'Kingpin',
+      device_token: 'null',
+      dbalance: '10.5',
+      flags: '{"a":1}',
+    });
     expect(await auth.getValue('token')).toBe('engine-cred');
     expect(platform.secrets.data.get('token')).toBe('engine-cred');
   });
@@ -59,7 +72,10 @@ describe('AuthService.storeDeviceToken', () => {
     const { http, auth } = setup();
     http.json('/save-device-token', { success: true });
     await auth.storeDeviceToken('push-123');
-    expect(http.lastRequest('/save-device-token')?.json).toEqual({ device_token: 'push-123', package: 'com.mervado.app' });
+    expect(http.lastRequest('/save-device-token')?.json).toEqual({
+      device_token: 'push-123',
+      package: 'com.mervado.app',
+    });
     expect(await auth.getValue('device_token_stored')).toBe('1');
   });
 
@@ -75,7 +91,12 @@ describe('AuthService façade', () => {
   it('shares the store and client it is given', async () => {
     const platform = createFakePlatform();
     const session = new SessionStore(platform);
-    const rest = new RestClient({ http: platform.http, session, settings: { apiBase: 'https://a/api' }, log: silentLog });
+    const rest = new RestClient({
+      http: platform.http,
+      session,
+      settings: { apiBase: 'https://a/api' },
+      log: silentLog,
+    });
     const auth = new AuthService({ session, rest });
     await auth.saveValue('access_token', 'tok');
     platform.http.json('/check-token', { success: true });

@@ -33,7 +33,12 @@ export class AuthService {
       this.rest = deps.rest;
     } else {
       this.session = new SessionStore(deps.platform);
-      this.rest = new RestClient({ http: deps.platform.http, session: this.session, settings: deps.settings, log: deps.log ?? defaultLog });
+      this.rest = new RestClient({
+        http: deps.platform.http,
+        session: this.session,
+        settings: deps.settings,
+        log: deps.log ?? defaultLog,
+      });
     }
   }
 

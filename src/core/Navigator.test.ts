@@ -155,7 +155,13 @@ describe('Navigator dialogs and sheets', () => {
     const { history, nav } = setup();
     void nav.push('/dashboard');
     const { key, result } = nav.open<boolean>('dialog', 'are-you-sure', { dismissible: false });
-    expect(nav.top).toMatchObject({ key, kind: 'dialog', content: 'are-you-sure', render: 'are-you-sure', dismissible: false });
+    expect(nav.top).toMatchObject({
+      key,
+      kind: 'dialog',
+      content: 'are-you-sure',
+      render: 'are-you-sure',
+      dismissible: false,
+    });
     expect(nav.topPage?.name).toBe('/dashboard');
     expect(history.current.url).toBe('#/dashboard');
     nav.close(key, true);

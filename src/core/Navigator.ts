@@ -127,10 +127,22 @@ export class Navigator {
   }
 
   /** Opens a dialog or sheet over everything; `result` settles when it is closed. */
-  open<T = unknown>(kind: EntryKind, content: unknown, options: OpenOptions = {}): { key: string; result: Promise<T | undefined> } {
+  open<T = unknown>(
+    kind: EntryKind,
+    content: unknown,
+    options: OpenOptions = {},
+  ): { key: string; result: Promise<T | undefined> } {
     const key = this.nextKey();
     const result = new Promise<T | undefined>((resolve) => {
-      const entry: NavEntry = { key, name: kind, args: undefined, kind, content, render: content, dismissible: options.dismissible ?? true };
+      const entry: NavEntry = {
+        key,
+        name: kind,
+        args: undefined,
+        kind,
+        content,
+        render: content,
+        dismissible: options.dismissible ?? true,
+      };
       this.run(() => this.add(entry, resolve as (r: unknown) => void, false));
     });
     return { key, result };

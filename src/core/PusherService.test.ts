@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakePusherFactory } from '../platform/fake/FakePusherFactory';
 import { PusherService } from './PusherService';
 
-const settings = { pusherKey: '5e7f2a9c4b1d8e6f3a0c', pusherCluster: 'ap2', pusherHost: '127.0.0.1', pusherPort: 4010, pusherTLS: false };
+const settings = {
+  pusherKey: '5e7f2a9c4b1d8e6f3a0c',
+  pusherCluster: 'ap2',
+  pusherHost: '127.0.0.1',
+  pusherPort: 4010,
+  pusherTLS: false,
+};
 
 function setup() {
   const factory = new FakePusherFactory();

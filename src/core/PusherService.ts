@@ -4,7 +4,9 @@ import type { Settings } from './settings';
 export const PUSHER_ACTIVITY_TIMEOUT_MS = 120_000;
 export const PUSHER_PONG_TIMEOUT_MS = 30_000;
 
-export function pusherSettingsOf(settings: Pick<Settings, 'pusherKey' | 'pusherCluster' | 'pusherHost' | 'pusherPort' | 'pusherTLS'>): PusherSettings {
+export function pusherSettingsOf(
+  settings: Pick<Settings, 'pusherKey' | 'pusherCluster' | 'pusherHost' | 'pusherPort' | 'pusherTLS'>,
+): PusherSettings {
   return {
     key: settings.pusherKey,
     cluster: settings.pusherCluster,
@@ -51,7 +53,10 @@ export class PusherService {
 
   constructor(
     private readonly factory: PusherFactory,
-    private readonly settings: Pick<Settings, 'pusherKey' | 'pusherCluster' | 'pusherHost' | 'pusherPort' | 'pusherTLS'>,
+    private readonly settings: Pick<
+      Settings,
+      'pusherKey' | 'pusherCluster' | 'pusherHost' | 'pusherPort' | 'pusherTLS'
+    >,
   ) {}
 
   /** The connection state as the channel client reports it; "initialized" before first use. */

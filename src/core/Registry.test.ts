@@ -49,7 +49,7 @@ describe('Registry', () => {
     expect(fresh.id).toBe('b');
   });
 
-  it('removeNonPermanent removes only the owner\'s non-permanent entries', () => {
+  it("removeNonPermanent removes only the owner's non-permanent entries", () => {
     const registry = new Registry();
     const onClose = vi.fn();
     const mine = registry.put(GameController, new GameController('mine'), { tag: 'g1', owner: 'page-2' });

@@ -10,7 +10,12 @@ const API = 'https://api.test/api';
 function setup(secrets: Record<string, string> = {}, quiet = true) {
   const platform = createFakePlatform({ secrets });
   const session = new SessionStore(platform);
-  const rest = new RestClient({ http: platform.http, session, settings: { apiBase: API }, ...(quiet ? { log: silentLog } : {}) });
+  const rest = new RestClient({
+    http: platform.http,
+    session,
+    settings: { apiBase: API },
+    ...(quiet ? { log: silentLog } : {}),
+  });
   return { platform, http: platform.http, rest };
 }
 
@@ -18,9 +23,15 @@ describe('RestClient requests', () => {
   it('preAuthRequest posts JSON to base + path without a token', async () => {
     const { http, rest } = setup({ access_token: 'abc' });
     http.json('/send-otp', { status: 'success' });
-    expect(await rest.preAuthRequest('/send-otp', { mobile: '9876543210', namer: 'Player' })).toEqual({ status: 'success' });
+    expect(await rest.preAuthRequest('/send-otp', { mobile: '9876543210', namer: 'Player' })).toEqual({
+      status: 'success',
+    });
     const request = http.lastRequest('/send-otp');
-    expect(request).toMatchObject({ url: `${API}/send-otp`, method: 'POST', headers: { 'Content-Type': 'application/json' } });
+    expect(request).toMatchObject({
+      url: `${API}/send-otp`,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+    });
     expect(request?.headers).not.toHaveProperty('Authorization');
     expect(request?.json).toEqual({ mobile: '9876543210', namer: 'Player' });
   });
@@ -32,7 +43,10 @@ describe('RestClient requests', () => {
     const { http, rest } = setup(secrets);
     http.json('/user-info', { user_id: 7 });
     await rest.postAuthRequest('/user-info');
-    expect(http.lastRequest('/user-info')?.headers).toEqual({ 'Content-Type': 'application/json', Authorization: header });
+    expect(http.lastRequest('/user-info')?.headers).toEqual({
+      'Content-Type': 'application/json',
+      Authorization: header,
+    });
     expect(http.lastRequest('/user-info')?.body).toBe('{}');
   });
 
@@ -76,7 +90,11 @@ describe('RestClient status rule', () => {
 
   it('decodes the body by the charset of the reply', async () => {
     const { http, rest } = setup();
-    http.on('/latin', () => ({ status: 200, bytes: Uint8Array.of(...new TextEncoder().encode('{"n":"'), 0xe9, ...new TextEncoder().encode('"}')), headers: { 'Content-Type': 'application/json; charset=iso-8859-1' } }));
+    http.on('/latin', () => ({
+      status: 200,
+      bytes: Uint8Array.of(...new TextEncoder().encode('{"n":"'), 0xe9, ...new TextEncoder().encode('"}')),
+      headers: { 'Content-Type': 'application/json; charset=iso-8859-1' },
+    }));
     expect(await rest.preAuthRequest('/latin')).toEqual({ n: 'é' });
   });
 

@@ -58,7 +58,10 @@ export class RestClient {
 
   /** A call made before sign-in: no token. `path` begins with "/". */
   async preAuthRequest(path: string, body: JsonMap = {}): Promise<JsonMap> {
-    return this.expectMap(path, await this.sendRequest(this.apiBase + path, { 'Content-Type': 'application/json' }, body));
+    return this.expectMap(
+      path,
+      await this.sendRequest(this.apiBase + path, { 'Content-Type': 'application/json' }, body),
+    );
   }
 
   /** A signed-in call; a missing token is sent as "Bearer 0", which the server refuses. */

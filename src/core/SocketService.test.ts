@@ -61,7 +61,8 @@ async function connected(): Promise<Setup & { link: FakePlatform['sockets']['las
   return { ...s, link };
 }
 
-const joins = (link: { emittedOf(e: string): { payload: unknown }[] }) => link.emittedOf('join.room').map((e) => e.payload);
+const joins = (link: { emittedOf(e: string): { payload: unknown }[] }) =>
+  link.emittedOf('join.room').map((e) => e.payload);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -236,7 +237,10 @@ describe('routing', () => {
   it.each([
     ['joining_screen.data', 'not json'],
     ['joining_screen.data', JSON.stringify({ gId: 'g1', cs: 'live' })],
-    ['joining_screen.data', '{"gId":"g1","cs":"live","gt":"LQ","a":10.0,"hj":false,"hjt":0,"pj":false,"pjt":0,"ts":{}}'],
+    [
+      'joining_screen.data',
+      '{"gId":"g1","cs":"live","gt":"LQ","a":10.0,"hj":false,"hjt":0,"pj":false,"pjt":0,"ts":{}}',
+    ],
     ['joining_screen.data', JSON.stringify({ ...challengeJson('g1'), cancelTimer: '30' })],
     ['ludoking_screen.data', '['],
     ['ludoking_screen.data', JSON.stringify({ ...challengeJson('g2'), lk: { roomCode: '1' } })],
@@ -321,10 +325,30 @@ describe('connection state', () => {
 
 describe('board actions', () => {
   it.each([
-    ['dice roll', (s: SocketService) => s.gameDiceRoll('g3', 'ev1'), 'game.dice_roll', { gameId: 'g3', userToken: 'LK7', eventToken: 'ev1' }],
-    ['token move', (s: SocketService) => s.gameMoveToken('g3', 2), 'game.move_token', { gameId: 'g3', userToken: 'LK7', tokenIndex: 2 }],
-    ['emoji', (s: SocketService) => s.sendChatReaction('g3', 'emoji', 'laugh'), 'game.chat_reaction', { gameId: 'g3', playerId: 'LK7', chatReactionType: 'emoji', content: 'laugh' }],
-    ['chat', (s: SocketService) => s.sendChatReaction('g3', 'chatMsg', 'Well played'), 'game.chat_reaction', { gameId: 'g3', playerId: 'LK7', chatReactionType: 'chat', content: 'Well played' }],
+    [
+      'dice roll',
+      (s: SocketService) => s.gameDiceRoll('g3', 'ev1'),
+      'game.dice_roll',
+      { gameId: 'g3', userToken: 'LK7', eventToken: 'ev1' },
+    ],
+    [
+      'token move',
+      (s: SocketService) => s.gameMoveToken('g3', 2),
+      'game.move_token',
+      { gameId: 'g3', userToken: 'LK7', tokenIndex: 2 },
+    ],
+    [
+      'emoji',
+      (s: SocketService) => s.sendChatReaction('g3', 'emoji', 'laugh'),
+      'game.chat_reaction',
+      { gameId: 'g3', playerId: 'LK7', chatReactionType: 'emoji', content: 'laugh' },
+    ],
+    [
+      'chat',
+      (s: SocketService) => s.sendChatReaction('g3', 'chatMsg', 'Well played'),
+      'game.chat_reaction',
+      { gameId: 'g3', playerId: 'LK7', chatReactionType: 'chat', content: 'Well played' },
+    ],
   ])('sends a %s as one JSON text', async (_name, act, event, body) => {
     const { service, link } = await connected();
     act(service);

@@ -294,7 +294,9 @@ export class SocketService {
         const decoded = decodeJsonText(textOf(payload));
         const cancelTime = new JsonFields(decoded, 'joining data').int('cancelTimer', DEFAULT_CANCEL_SECONDS);
         const challenge = ChallengeModel.fromJson(decoded);
-        registry.find<JoiningReceiver>(JOINING_CONTROLLER, challenge.gameId)?.setCurrentChallenge(challenge, cancelTime);
+        registry
+          .find<JoiningReceiver>(JOINING_CONTROLLER, challenge.gameId)
+          ?.setCurrentChallenge(challenge, cancelTime);
         return;
       }
       case LUDOKING_DATA: {
@@ -325,13 +327,15 @@ export class SocketService {
 }
 
 function textOf(payload: unknown): string {
-  if (typeof payload !== 'string') throw new TypeError(`payload is ${payload === null ? 'null' : typeof payload}, not a JSON text`);
+  if (typeof payload !== 'string')
+    throw new TypeError(`payload is ${payload === null ? 'null' : typeof payload}, not a JSON text`);
   return payload;
 }
 
 /** The board's messages carry no integers that must stay integers, so the platform's own decoder serves. */
 function objectOf(payload: unknown): Record<string, unknown> {
   const value: unknown = JSON.parse(textOf(payload));
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('payload is not a JSON object');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new TypeError('payload is not a JSON object');
   return value as Record<string, unknown>;
 }

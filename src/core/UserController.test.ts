@@ -11,7 +11,14 @@ function setup(prefs: Record<string, string>) {
 describe('UserController', () => {
   it('starts empty and disconnected', () => {
     const user = setup({});
-    expect([user.userId, user.name, user.dbalance, user.wbalance, user.total, user.socketConnected]).toEqual(['', '', 0, 0, 0, false]);
+    expect([user.userId, user.name, user.dbalance, user.wbalance, user.total, user.socketConnected]).toEqual([
+      '',
+      '',
+      0,
+      0,
+      0,
+      false,
+    ]);
   });
 
   it.each<[Record<string, string>, string, number, number, number]>([
@@ -20,13 +27,31 @@ describe('UserController', () => {
   ])('loads %j', async (prefs, userId, dbalance, wbalance, total) => {
     const user = setup(prefs);
     const info = await user.getUserInfo();
-    expect(info).toEqual({ userId, userName: prefs.name, picture: '', dbalance: prefs.dbalance, wbalance: prefs.wbalance });
-    expect([user.userId, user.name, user.dbalance, user.wbalance, user.total]).toEqual([userId, prefs.name, dbalance, wbalance, total]);
+    expect(info).toEqual({
+      userId,
+      userName: prefs.name,
+      picture: '',
+      dbalance: prefs.dbalance,
+      wbalance: prefs.wbalance,
+    });
+    expect([user.userId, user.name, user.dbalance, user.wbalance, user.total]).toEqual([
+      userId,
+      prefs.name,
+      dbalance,
+      wbalance,
+      total,
+    ]);
   });
 
   it('reads the store\'s "0" for a user never stored', async () => {
     const user = setup({});
-    expect(await user.getUserInfo()).toEqual({ userId: 'LK0', userName: '0', picture: '', dbalance: '0', wbalance: '0' });
+    expect(await user.getUserInfo()).toEqual({
+      userId: 'LK0',
+      userName: '0',
+      picture: '',
+      dbalance: '0',
+      wbalance: '0',
+    });
   });
 
   it('redraws observers on a load and on a link change', async () => {

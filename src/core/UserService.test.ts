@@ -20,7 +20,13 @@ const account = { account_type: 'UPI', nickname: 'Mine', account_number: '', ifs
 
 const catalogue: [string, Call, string, Record<string, unknown>, boolean][] = [
   ['sendOtp', (u) => u.sendOtp('9876543210'), '/send-otp', { mobile: '9876543210', namer: 'Player' }, false],
-  ['validateOtp', (u) => u.validateOtp('9876543210', '12345'), '/validate-otp', { mobile: '9876543210', otp: '12345', fromApp: true }, false],
+  [
+    'validateOtp',
+    (u) => u.validateOtp('9876543210', '12345'),
+    '/validate-otp',
+    { mobile: '9876543210', otp: '12345', fromApp: true },
+    false,
+  ],
   ['updateName', (u) => u.updateName('lucky star'), '/update-name', { namer: 'Lucky star' }, true],
   ['updateLanguage', (u) => u.updateLanguage('Tamil'), '/update-language', { language: 'Tamil' }, true],
   ['fetchBanners', (u) => u.fetchBanners(), '/dashboard-banners', {}, true],
@@ -33,10 +39,22 @@ const catalogue: [string, Call, string, Record<string, unknown>, boolean][] = [
   ['fetchWithdrawSettings', (u) => u.fetchWithdrawSettings(), '/withdraw-account-settings', {}, true],
   ['addWithdrawAccount', (u) => u.addWithdrawAccount(account), '/withdraw-account-add', { ...account }, true],
   ['deleteWithdrawAccount', (u) => u.deleteWithdrawAccount(17), '/withdraw-account-delete/17', {}, true],
-  ['placeWithdrawToAccount', (u) => u.placeWithdrawToAccount('5', '300'), '/withdraw-account-place', { waccount_id: '5', amount: '300' }, true],
+  [
+    'placeWithdrawToAccount',
+    (u) => u.placeWithdrawToAccount('5', '300'),
+    '/withdraw-account-place',
+    { waccount_id: '5', amount: '300' },
+    true,
+  ],
   ['getWithdrawDetails', (u) => u.getWithdrawDetails(), '/withdraw-details', {}, true],
   ['makeWithdraw', (u) => u.makeWithdraw('300', 'me@upi'), '/withdraw-request', { amount: '300', upi: 'me@upi' }, true],
-  ['makeWithdrawBank', (u) => u.makeWithdrawBank('300', '1234', 'IFSC0001'), '/withdraw-request-bank', { amount: '300', bank_account: '1234', ifsc: 'IFSC0001' }, true],
+  [
+    'makeWithdrawBank',
+    (u) => u.makeWithdrawBank('300', '1234', 'IFSC0001'),
+    '/withdraw-request-bank',
+    { amount: '300', bank_account: '1234', ifsc: 'IFSC0001' },
+    true,
+  ],
   ['getRecentWithdrawals', (u) => u.getRecentWithdrawals(), '/recent-withdrawals', {}, true],
   ['getRewardsData', (u) => u.getRewardsData(), '/rewards', {}, true],
   ['redeemRewards', (u) => u.redeemRewards(20.5), '/rewards/redeem', { amount: 20.5 }, true],
@@ -53,16 +71,19 @@ const catalogue: [string, Call, string, Record<string, unknown>, boolean][] = [
 ];
 
 describe('UserService catalogue', () => {
-  it.each(catalogue)('%s posts its body to its path and answers the reply unchanged', async (_name, call, path, body, authorised) => {
-    const { http, users } = setup();
-    const reply = { status: 'error', success: false, message: 'kept as it is' };
-    http.json(path, reply);
-    expect(await call(users)).toEqual(reply);
-    const request = http.lastRequest();
-    expect(request?.url).toBe(API + path);
-    expect(request?.json).toEqual(body);
-    expect(request?.headers.Authorization).toBe(authorised ? 'Bearer abc' : undefined);
-  });
+  it.each(catalogue)(
+    '%s posts its body to its path and answers the reply unchanged',
+    async (_name, call, path, body, authorised) => {
+      const { http, users } = setup();
+      const reply = { status: 'error', success: false, message: 'kept as it is' };
+      http.json(path, reply);
+      expect(await call(users)).toEqual(reply);
+      const request = http.lastRequest();
+      expect(request?.url).toBe(API + path);
+      expect(request?.json).toEqual(body);
+      expect(request?.headers.Authorization).toBe(authorised ? 'Bearer abc' : undefined);
+    },
+  );
 
   it('getTransactions posts to /history/ + kind and answers the array', async () => {
     const { http, users } = setup();

@@ -4,8 +4,31 @@
  */
 
 const UTF8 = new Set(['utf-8', 'utf8']);
-const LATIN1 = new Set(['iso-8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'latin1', 'latin-1', 'l1', 'ibm819', 'cp819', 'csisolatin1', 'iso-ir-100']);
-const ASCII = new Set(['us-ascii', 'ascii', 'iso646-us', 'us', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'cp367', 'ibm367', 'csascii', 'iso-ir-6', 'iso_646.irv:1991']);
+const LATIN1 = new Set([
+  'iso-8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'latin1',
+  'latin-1',
+  'l1',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
+  'iso-ir-100',
+]);
+const ASCII = new Set([
+  'us-ascii',
+  'ascii',
+  'iso646-us',
+  'us',
+  'ansi_x3.4-1968',
+  'ansi_x3.4-1986',
+  'cp367',
+  'ibm367',
+  'csascii',
+  'iso-ir-6',
+  'iso_646.irv:1991',
+]);
 
 export type BodyCharset = 'utf-8' | 'latin-1' | 'ascii';
 

@@ -8,7 +8,11 @@ describe('redact', () => {
     ['a bearer value', `Bearer ${TOKEN}`, `Bearer ${REDACTED}`],
     ['a basic value in a sentence', 'sent Basic dXNlcjpwYXNz to x', `sent Basic ${REDACTED} to x`],
     ['JSON text with a token', `{"user_id":7,"token":"${TOKEN}"}`, `{"user_id":7,"token":"${REDACTED}"}`],
-    ['JSON text with an access token', `{"access_token": "${TOKEN}", "name":"Ann"}`, `{"access_token": "${REDACTED}", "name":"Ann"}`],
+    [
+      'JSON text with an access token',
+      `{"access_token": "${TOKEN}", "name":"Ann"}`,
+      `{"access_token": "${REDACTED}", "name":"Ann"}`,
+    ],
     ['query text', `?otp=12345&mobile=9876543210`, `?otp=${REDACTED}&mobile=9876543210`],
     ['plain text', 'nothing secret here', 'nothing secret here'],
   ])('masks %s', (_label, input, expected) => {
@@ -33,7 +37,10 @@ describe('redact', () => {
   });
 
   it('never passes on a header map, not even its harmless entries', () => {
-    const out = redact({ url: 'https://x/api', headers: { 'Content-Type': 'application/json', authorization: 'Bearer a' } });
+    const out = redact({
+      url: 'https://x/api',
+      headers: { 'Content-Type': 'application/json', authorization: 'Bearer a' },
+    });
     expect(out).toEqual({ url: 'https://x/api', headers: '[headers omitted]' });
   });
 
@@ -58,7 +65,12 @@ describe('redact', () => {
 describe('log', () => {
   it.each(['debug', 'info', 'warn'] as const)('%s never hands a token to the console', (level) => {
     const spy = vi.spyOn(console, level).mockImplementation(() => {});
-    log[level]('reply', { access_token: TOKEN, headers: { Authorization: `Bearer ${TOKEN}` } }, `Bearer ${TOKEN}`, `{"token":"${TOKEN}"}`);
+    log[level](
+      'reply',
+      { access_token: TOKEN, headers: { Authorization: `Bearer ${TOKEN}` } },
+      `Bearer ${TOKEN}`,
+      `{"token":"${TOKEN}"}`,
+    );
     expect(spy).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(spy.mock.calls)).not.toContain(TOKEN);
     expect(spy.mock.calls[0]?.[0]).toBe('reply');

@@ -14,8 +14,10 @@ const HEADER_KEY = /^(headers|requestheaders|request_headers)$/i;
 
 const BEARER = /\b(Bearer|Basic)\s+[^\s"',;}]+/gi;
 /** A secret key inside JSON or query text: "token":"abc", token=abc, access_token: abc. */
-const QUOTED_PAIR = /("(?:authorization|access_token|token|otp|secret|password|client_secret|refresh_token)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/gi;
-const PLAIN_PAIR = /\b((?:access_token|token|otp|secret|password|client_secret|refresh_token)\s*[=:]\s*)([^\s&"',;}]+)/gi;
+const QUOTED_PAIR =
+  /("(?:authorization|access_token|token|otp|secret|password|client_secret|refresh_token)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/gi;
+const PLAIN_PAIR =
+  /\b((?:access_token|token|otp|secret|password|client_secret|refresh_token)\s*[=:]\s*)([^\s&"',;}]+)/gi;
 
 function redactText(text: string): string {
   return text

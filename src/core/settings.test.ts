@@ -40,7 +40,15 @@ describe('resolveSettings', () => {
     ['http://localhost:9000/api', false],
   ])('production build with %s refuses=%s', (apiBase, refuses) => {
     const build = () =>
-      resolveSettings({ PROD: true, VITE_API_BASE: apiBase, VITE_ENGINE_URL: 'https://e.example', VITE_SITE_URL: 'https://s.example' }, 'https://localhost');
+      resolveSettings(
+        {
+          PROD: true,
+          VITE_API_BASE: apiBase,
+          VITE_ENGINE_URL: 'https://e.example',
+          VITE_SITE_URL: 'https://s.example',
+        },
+        'https://localhost',
+      );
     if (refuses) expect(build).toThrow(/HTTPS/);
     else expect(build).not.toThrow();
   });
@@ -48,7 +56,13 @@ describe('resolveSettings', () => {
   it('refuses a self-hosted channel server without TLS outside loopback', () => {
     expect(() =>
       resolveSettings(
-        { PROD: true, VITE_API_BASE: 'https://a.example/api', VITE_ENGINE_URL: 'https://e.example', VITE_SITE_URL: 'https://s.example', VITE_PUSHER_HOST: 'ws.example' },
+        {
+          PROD: true,
+          VITE_API_BASE: 'https://a.example/api',
+          VITE_ENGINE_URL: 'https://e.example',
+          VITE_SITE_URL: 'https://s.example',
+          VITE_PUSHER_HOST: 'ws.example',
+        },
         'http://localhost',
       ),
     ).toThrow(/TLS/);

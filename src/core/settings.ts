@@ -57,12 +57,15 @@ export function resolveSettings(env: Env, origin: string): Settings {
   const sandbox = text('VITE_API_BASE') === undefined || text('VITE_SANDBOX') === 'true';
   const originUrl = new URL(origin);
   const pusherHost = text('VITE_PUSHER_HOST') ?? (sandbox ? originUrl.hostname : undefined);
-  const portText = text('VITE_PUSHER_PORT') ?? (sandbox ? originUrl.port || (originUrl.protocol === 'https:' ? '443' : '80') : undefined);
+  const portText =
+    text('VITE_PUSHER_PORT') ??
+    (sandbox ? originUrl.port || (originUrl.protocol === 'https:' ? '443' : '80') : undefined);
   const pusherPort = portText === undefined ? undefined : Number(portText);
   if (pusherPort !== undefined && !(Number.isInteger(pusherPort) && pusherPort > 0 && pusherPort < 65536)) {
     throw new Error(`VITE_PUSHER_PORT is not a port: ${portText}`);
   }
-  const pusherTLS = pusherHost === undefined ? true : text('VITE_PUSHER_TLS') === 'true' || originUrl.protocol === 'https:';
+  const pusherTLS =
+    pusherHost === undefined ? true : text('VITE_PUSHER_TLS') === 'true' || originUrl.protocol === 'https:';
   if (production && !pusherTLS && pusherHost !== undefined && !LOOPBACK.test(pusherHost)) {
     throw new Error('VITE_PUSHER_TLS must be true outside loopback');
   }

@@ -16,7 +16,9 @@ function openWith(reply: { json?: unknown; status?: number }) {
 function chipTexts() {
   return screen.getAllByTestId('engine-game-chip').map((chip) => ({
     result: chip.dataset.result,
-    text: within(chip).getAllByText(/./).map((el) => el.textContent),
+    text: within(chip)
+      .getAllByText(/./)
+      .map((el) => el.textContent),
   }));
 }
 

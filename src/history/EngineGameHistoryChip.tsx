@@ -1,5 +1,13 @@
 import type { IconType } from 'react-icons';
-import { MdAddCircle, MdAlarm, MdCasino, MdFiberManualRecord, MdGridView, MdTrendingDown, MdTrendingUp } from 'react-icons/md';
+import {
+  MdAddCircle,
+  MdAlarm,
+  MdCasino,
+  MdFiberManualRecord,
+  MdGridView,
+  MdTrendingDown,
+  MdTrendingUp,
+} from 'react-icons/md';
 import { GameType, getGameType } from '../core/models/GameType';
 import { argbToCss, gameTypeProperties } from '../core/models/gameTypeProperties';
 import { isWin } from './engineGameEntry';
@@ -44,7 +52,9 @@ export function EngineGameHistoryChip({ gameType, date, amount, result }: Engine
   return (
     <div
       className={won ? `${styles.chip} ${styles.won}` : styles.chip}
-      style={won ? { borderColor: 'var(--c-green)', background: `color-mix(in srgb, ${color} 18%, #151515)` } : undefined}
+      style={
+        won ? { borderColor: 'var(--c-green)', background: `color-mix(in srgb, ${color} 18%, #151515)` } : undefined
+      }
       data-testid="engine-game-chip"
       data-result={won ? 'won' : 'lost'}
     >

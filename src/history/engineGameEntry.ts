@@ -16,7 +16,8 @@ function textOr(value: unknown, fallback: string): string {
 
 /** Reads one object of the "/history/engine-games" reply; a missing value takes its default. */
 export function engineGameEntryOf(json: unknown): EngineGameEntry {
-  const map = json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
+  const map =
+    json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
   return {
     gameType: textOr(map.game_type, DEFAULTS.gameType),
     date: textOr(map.date, DEFAULTS.date),

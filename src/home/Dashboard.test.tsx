@@ -11,7 +11,13 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 
-const stored = { user_id: '42', name: 'Kingpin', dbalance: '150.5', wbalance: '20', lastBannerShowTimestamp: String(Date.now()) };
+const stored = {
+  user_id: '42',
+  name: 'Kingpin',
+  dbalance: '150.5',
+  wbalance: '20',
+  lastBannerShowTimestamp: String(Date.now()),
+};
 
 function open(prefs: Record<string, string> = {}) {
   const app = makeCoreServices({ prefs: { ...stored, ...prefs } });
@@ -56,7 +62,10 @@ describe('Dashboard', () => {
     // The first read of the stored balance has to finish before the button is pressed.
     await waitFor(() => expect(screen.getByTestId('dashboard-amount').textContent).toContain('170'));
     let answer: (() => void) | undefined;
-    platform.http.on('/user-info', () => new Promise((resolve) => (answer = () => resolve({ json: { dbalance: 1, wbalance: 2 } }))));
+    platform.http.on(
+      '/user-info',
+      () => new Promise((resolve) => (answer = () => resolve({ json: { dbalance: 1, wbalance: 2 } }))),
+    );
     fireEvent.click(screen.getByTestId('dashboard-refresh'));
     expect(await screen.findByTestId('dashboard-loading')).toBeTruthy();
     expect(screen.queryByTestId('dashboard-amount')).toBeNull();

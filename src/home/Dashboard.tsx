@@ -41,7 +41,11 @@ export const Dashboard = observer(function Dashboard() {
       navigator: app.navigator,
       push: platform.push,
       lifecycle: platform.lifecycle,
-      notificationService: new NotificationService({ push: platform.push, notifications: platform.notifications, auth: app.auth }),
+      notificationService: new NotificationService({
+        push: platform.push,
+        notifications: platform.notifications,
+        auth: app.auth,
+      }),
       showBanner: (image, route) => showImagePopup(app.navigator, image, route),
       openNotificationSettings: () => platform.push.openSettings(),
     });
@@ -64,7 +68,12 @@ export const Dashboard = observer(function Dashboard() {
       </div>
       <div className={styles.tiles}>
         {DASHBOARD_TILES.map((tile) => (
-          <TouchIcon key={tile.page} src={tile.image} alt={tile.label} onPress={() => state.navigateToPage(tile.page)} />
+          <TouchIcon
+            key={tile.page}
+            src={tile.image}
+            alt={tile.label}
+            onPress={() => state.navigateToPage(tile.page)}
+          />
         ))}
       </div>
     </Background>

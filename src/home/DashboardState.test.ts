@@ -9,12 +9,18 @@ const silentLog = { debug: () => {}, info: () => {}, warn: () => {} };
 const NOW = Date.UTC(2025, 0, 15, 12, 0, 0);
 
 function setup(prefs: Record<string, string> = {}) {
-  const platform = createFakePlatform({ prefs: { user_id: '42', name: 'Kingpin', dbalance: '150.5', wbalance: '20', ...prefs } });
+  const platform = createFakePlatform({
+    prefs: { user_id: '42', name: 'Kingpin', dbalance: '150.5', wbalance: '20', ...prefs },
+  });
   const auth = new AuthService({ platform, settings: { apiBase: 'http://sandbox.test/api' }, log: silentLog });
   const users = new UserService({ rest: auth.rest, session: auth.session, log: silentLog });
   const navigator = { push: vi.fn() };
   const showBanner = vi.fn();
-  const notificationService = new NotificationService({ push: platform.push, notifications: platform.notifications, auth });
+  const notificationService = new NotificationService({
+    push: platform.push,
+    notifications: platform.notifications,
+    auth,
+  });
   const state = new DashboardState({
     auth,
     session: auth.session,
@@ -94,7 +100,13 @@ describe('DashboardState banners', () => {
     ['shown 2 hours ago', NOW - BANNER_INTERVAL_MS, true],
   ])('%s: pop-ups shown = %s', async (_label, last, shown) => {
     const { state, platform, showBanner } = setup(last === undefined ? {} : { lastBannerShowTimestamp: String(last) });
-    platform.http.json('/dashboard-banners', { success: true, banners: [['a.png', 'deposit'], ['b.png', '/rewards']] });
+    platform.http.json('/dashboard-banners', {
+      success: true,
+      banners: [
+        ['a.png', 'deposit'],
+        ['b.png', '/rewards'],
+      ],
+    });
     await state.fetchBanners();
     if (shown) {
       expect(showBanner.mock.calls).toEqual([
@@ -111,7 +123,14 @@ describe('DashboardState banners', () => {
   it('opens every banner without waiting for the one before to close', async () => {
     const { state, platform, showBanner } = setup();
     showBanner.mockReturnValue(new Promise(() => {}));
-    platform.http.json('/dashboard-banners', { success: true, banners: [['a.png', 'x'], ['b.png', 'y'], ['c.png', 'z']] });
+    platform.http.json('/dashboard-banners', {
+      success: true,
+      banners: [
+        ['a.png', 'x'],
+        ['b.png', 'y'],
+        ['c.png', 'z'],
+      ],
+    });
     await state.fetchBanners();
     expect(showBanner).toHaveBeenCalledTimes(3);
   });
@@ -150,7 +169,10 @@ describe('DashboardState notification permission', () => {
     platform.push.answer = 'authorized';
     await state.notificationsPermission();
     expect(platform.push.requestCalls).toBe(1);
-    expect(platform.http.lastRequest('/save-device-token')?.json).toEqual({ device_token: 'fake-device-token', package: 'com.mervado.app' });
+    expect(platform.http.lastRequest('/save-device-token')?.json).toEqual({
+      device_token: 'fake-device-token',
+      package: 'com.mervado.app',
+    });
     expect(platform.push.topics).toEqual(['allusers']);
     expect(state.showNotificationPrompt).toBe(false);
   });

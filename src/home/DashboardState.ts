@@ -32,7 +32,10 @@ export interface DashboardDeps {
   navigator: { push(name: string, args?: unknown): unknown };
   push: Pick<PushMessaging, 'permissionStatus' | 'subscribeToTopic'>;
   lifecycle: Pick<AppLifecycle, 'onChange'>;
-  notificationService: Pick<NotificationService, 'requestNotificationPermission' | 'initLocalNotifications' | 'firebaseInit'>;
+  notificationService: Pick<
+    NotificationService,
+    'requestNotificationPermission' | 'initLocalNotifications' | 'firebaseInit'
+  >;
   /** Opens one banner pop-up; resolves when it closes (not awaited here). */
   showBanner: (imageUrl: string, routeName: string) => unknown;
   /** The system's notification settings of the app. */

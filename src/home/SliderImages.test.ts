@@ -7,10 +7,20 @@ beforeEach(() => {
 
 describe('fetchSliders', () => {
   it.each([
-    ['a success', { success: true, sliders: [['a.png', '/deposit'], ['b.png', 'play-game']] }, [
-      { image: 'a.png', route: '/deposit' },
-      { image: 'b.png', route: 'play-game' },
-    ]],
+    [
+      'a success',
+      {
+        success: true,
+        sliders: [
+          ['a.png', '/deposit'],
+          ['b.png', 'play-game'],
+        ],
+      },
+      [
+        { image: 'a.png', route: '/deposit' },
+        { image: 'b.png', route: 'play-game' },
+      ],
+    ],
     ['an unsuccessful reply', { success: false, sliders: [['a.png', '/deposit']] }, []],
     ['a reply without sliders', { success: true }, []],
     ['malformed entries', { success: true, sliders: ['x', ['c.png', 7]] }, [{ image: 'c.png', route: '7' }]],

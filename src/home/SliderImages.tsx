@@ -25,7 +25,9 @@ export async function fetchSliders(users: { fetchSliders(): Promise<Record<strin
   try {
     const reply = await users.fetchSliders();
     if (reply.success !== true || !Array.isArray(reply.sliders)) return [];
-    return reply.sliders.filter(Array.isArray).map((pair: unknown[]) => ({ image: getString(pair[0]), route: getString(pair[1]) }));
+    return reply.sliders
+      .filter(Array.isArray)
+      .map((pair: unknown[]) => ({ image: getString(pair[0]), route: getString(pair[1]) }));
   } catch (error) {
     log.debug('sliders unavailable', error);
     return [];
@@ -55,7 +57,12 @@ function Carousel({ sliders, onOpen }: { sliders: Slider[]; onOpen: (route: stri
     <div className={styles.carousel} ref={viewport} data-testid="slider-images">
       <div className={styles.track}>
         {sliders.map((slider, i) => (
-          <button key={`${i}:${slider.image}`} type="button" className={styles.slide} onClick={() => onOpen(slider.route)}>
+          <button
+            key={`${i}:${slider.image}`}
+            type="button"
+            className={styles.slide}
+            onClick={() => onOpen(slider.route)}
+          >
             <SafeNetworkImage src={slider.image} fit="cover" alt={slider.route} className={styles.image} />
           </button>
         ))}

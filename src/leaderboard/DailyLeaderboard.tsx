@@ -12,7 +12,8 @@ export const DailyLeaderboard = observer(function DailyLeaderboard() {
   return (
     <div className={styles.tab}>
       <p className={styles.intro}>
-        Everyday We Reward users who are in top place of leader board with Cash Prizes. the more you win the better you get on the leaderboard. All the Best.
+        Everyday We Reward users who are in top place of leader board with Cash Prizes. the more you win the better you
+        get on the leaderboard. All the Best.
       </p>
       <div className={styles.picture}>
         <img src="assets/images/ranking.png" alt="" />

@@ -8,7 +8,10 @@ import { Leaderboard } from './Leaderboard';
 afterEach(cleanup);
 
 function boardReply(rank: unknown, prize: number) {
-  return { status: 'success', data: { userStats: { rank }, leaderboard: [{ name: 'Amy', rank: 1, totalScore: 900, score: 90, prize }] } };
+  return {
+    status: 'success',
+    data: { userStats: { rank }, leaderboard: [{ name: 'Amy', rank: 1, totalScore: 900, score: 90, prize }] },
+  };
 }
 
 function setUp() {
@@ -23,7 +26,8 @@ function setUp() {
   return calls;
 }
 
-const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
+const selectedTab = () =>
+  screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
 
 describe('Leaderboard', () => {
   it('opens on the weekly tab and builds the daily one only when it is picked', async () => {
@@ -35,7 +39,12 @@ describe('Leaderboard', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: 'Daily' }));
     expect(selectedTab()).toBe('Daily');
-    await waitFor(() => expect(screen.getAllByTestId('rank-line').map((l) => l.textContent)).toEqual(['My Weekly Rank : 8', 'My Rank Today : 2']));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('rank-line').map((l) => l.textContent)).toEqual([
+        'My Weekly Rank : 8',
+        'My Rank Today : 2',
+      ]),
+    );
     fireEvent.click(screen.getByRole('tab', { name: 'Weekly' }));
     fireEvent.click(screen.getByRole('tab', { name: 'Daily' }));
     expect(calls).toEqual(['weekly', 'daily']);

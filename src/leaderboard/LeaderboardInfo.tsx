@@ -6,7 +6,11 @@ import styles from './LeaderboardInfo.module.css';
 /** One ranked player: place, name and amount played, and the prize, on the colours of the place. */
 export function LeaderboardInfo({ name, rank, score, prize }: LeaderboardRow) {
   return (
-    <li className={styles.row} style={{ background: gradientCss(getGradientForRank(rank)) }} data-testid="leaderboard-row">
+    <li
+      className={styles.row}
+      style={{ background: gradientCss(getGradientForRank(rank)) }}
+      data-testid="leaderboard-row"
+    >
       <span className={styles.rank}>{rank}</span>
       <span className={styles.who}>
         <span className={styles.name}>{name}</span>

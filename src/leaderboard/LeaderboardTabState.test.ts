@@ -14,7 +14,9 @@ describe('LeaderboardTabState', () => {
       { name: 'Zed', rank: 1, totalScore: 900, prize: 500 },
       { name: 'Amy', rank: 2, totalScore: 1200, prize: 250 },
     ];
-    const state = new LeaderboardTabState('weekly', async () => ({ data: { userStats: { rank: 7 }, leaderboard: rows } }));
+    const state = new LeaderboardTabState('weekly', async () => ({
+      data: { userStats: { rank: 7 }, leaderboard: rows },
+    }));
     await state.load();
     expect(state).toMatchObject({ rank: '7', loaded: true, board: rows });
   });
@@ -53,8 +55,16 @@ describe('LeaderboardTabState', () => {
 
 describe('toLeaderboardRow', () => {
   it.each([
-    ['weekly', { name: 'Amy', rank: 1, totalScore: 1500.5, score: 1, prize: 500 }, { name: 'Amy', rank: '1', score: '1500.5', prize: '500' }],
-    ['daily', { name: 'Amy', rank: '2', totalScore: 1, score: 300, prize: '50' }, { name: 'Amy', rank: '2', score: '300', prize: '50' }],
+    [
+      'weekly',
+      { name: 'Amy', rank: 1, totalScore: 1500.5, score: 1, prize: 500 },
+      { name: 'Amy', rank: '1', score: '1500.5', prize: '500' },
+    ],
+    [
+      'daily',
+      { name: 'Amy', rank: '2', totalScore: 1, score: 300, prize: '50' },
+      { name: 'Amy', rank: '2', score: '300', prize: '50' },
+    ],
     ['daily', { name: null, rank: [], prize: {} }, { name: '', rank: '', score: '', prize: '' }],
   ] as const)('%s row %j', (period, row, expected) => {
     expect(toLeaderboardRow(row, period)).toEqual(expected);

@@ -15,10 +15,15 @@ function withBoard(reply: unknown) {
 }
 
 function renderTab(tab: 'weekly' | 'daily', reply: unknown) {
-  return render(<AppProvider services={withBoard(reply)}>{tab === 'weekly' ? <WeeklyLeaderboard /> : <DailyLeaderboard />}</AppProvider>);
+  return render(
+    <AppProvider services={withBoard(reply)}>
+      {tab === 'weekly' ? <WeeklyLeaderboard /> : <DailyLeaderboard />}
+    </AppProvider>,
+  );
 }
 
-const rows = (...prizes: unknown[]) => prizes.map((prize, i) => ({ name: `P${i + 1}`, rank: i + 1, totalScore: 100 * (i + 1), score: 10, prize }));
+const rows = (...prizes: unknown[]) =>
+  prizes.map((prize, i) => ({ name: `P${i + 1}`, rank: i + 1, totalScore: 100 * (i + 1), score: 10, prize }));
 
 describe('WeeklyLeaderboard', () => {
   it.each([

@@ -14,11 +14,14 @@ export const WeeklyLeaderboard = observer(function WeeklyLeaderboard() {
   return (
     <div className={styles.tab}>
       <p className={styles.intro}>
-        Weekly leaderboard rewards top performers with amazing prizes. From Monday Midnight to Next Sunday Midnight Game Play Will be Counted.{' '}
+        Weekly leaderboard rewards top performers with amazing prizes. From Monday Midnight to Next Sunday Midnight Game
+        Play Will be Counted.{' '}
       </p>
       <div className={styles.picture}>
         <img src="assets/images/weekrank.png" alt="" />
-        <p className={styles.caption}>{'Weekly Winners get Prizes Added to Their \n Wallet Every Sunday at Midnight 12:00'}</p>
+        <p className={styles.caption}>
+          {'Weekly Winners get Prizes Added to Their \n Wallet Every Sunday at Midnight 12:00'}
+        </p>
       </div>
       {!state.loaded ? (
         <div className={styles.ring}>

@@ -49,7 +49,11 @@ describe('updateChallengeModel', () => {
     controller.topMenuKey = bar;
     const pushed = lkChallenge({ status: ChallengeStatus.playing, ludoKing: lkOf('12345678') });
     controller.updateChallengeModel(pushed);
-    expect([controller.challenge, controller.roomCode, bar.syncWithServerLoading.mock.calls.length]).toEqual([pushed, '12345678', 1]);
+    expect([controller.challenge, controller.roomCode, bar.syncWithServerLoading.mock.calls.length]).toEqual([
+      pushed,
+      '12345678',
+      1,
+    ]);
   });
 });
 
@@ -77,7 +81,11 @@ describe('refreshGameInfo', () => {
     expect(socket.joinRoom).toHaveBeenLastCalledWith(ludokingRoom('g1234567890'));
     clock.ms += 500;
     controller.refreshGameInfo();
-    expect([controller.isRefreshing, socket.joinRoom.mock.calls.length, showError.mock.calls.length]).toEqual([true, 1, 0]);
+    expect([controller.isRefreshing, socket.joinRoom.mock.calls.length, showError.mock.calls.length]).toEqual([
+      true,
+      1,
+      0,
+    ]);
     vi.advanceTimersByTime(1000);
     expect(controller.isRefreshing).toBe(false);
   });
@@ -135,7 +143,9 @@ describe('copyAndOpenLudoKing', () => {
   });
 
   it('puts the code on the clipboard and opens the game in its own app', async () => {
-    const { controller, clipboard, launcher } = makeController(lkChallenge({ status: ChallengeStatus.playing, ludoKing: lkOf('87654321') }));
+    const { controller, clipboard, launcher } = makeController(
+      lkChallenge({ status: ChallengeStatus.playing, ludoKing: lkOf('87654321') }),
+    );
     await controller.copyAndOpenLudoKing();
     expect(clipboard.writes).toEqual(['87654321']);
     expect(launcher.opens).toEqual([{ url: LUDO_KING_LINK, mode: 'external' }]);
@@ -161,7 +171,13 @@ describe('selectImage', () => {
     images.queue(pictureOf(100, 100, 'result.png'));
     await controller.selectImage();
     expect(errors()).toEqual([]);
-    expect(controller.resultForm).toEqual({ choosen: 'WON', image: 'data:image/jpeg;base64,QUJD', image_name: 'result.png', cancel_text: '', verified: true });
+    expect(controller.resultForm).toEqual({
+      choosen: 'WON',
+      image: 'data:image/jpeg;base64,QUJD',
+      image_name: 'result.png',
+      cancel_text: '',
+      verified: true,
+    });
   });
 
   it('changes nothing when the user picks nothing', async () => {
@@ -180,13 +196,18 @@ describe('the result form', () => {
     controller.cancelReasonController.setText('No show');
     expect(controller.resultForm).not.toBe(first);
     expect(first).toEqual(INITIAL_RESULT_FORM);
-    expect([controller.selectedResult, controller.resultForm]).toEqual([3, { ...INITIAL_RESULT_FORM, choosen: 'CANCEL', cancel_text: 'No show' }]);
+    expect([controller.selectedResult, controller.resultForm]).toEqual([
+      3,
+      { ...INITIAL_RESULT_FORM, choosen: 'CANCEL', cancel_text: 'No show' },
+    ]);
   });
 });
 
 describe('submitGameResult', () => {
   it('checks a win for the screenshot first, then for the tick, before asking', async () => {
-    const { controller, images, errors, askConfirmation } = makeController(lkChallenge({ status: ChallengeStatus.playing, ludoKing: lkOf('11223344') }));
+    const { controller, images, errors, askConfirmation } = makeController(
+      lkChallenge({ status: ChallengeStatus.playing, ludoKing: lkOf('11223344') }),
+    );
     await controller.submitGameResult();
     images.queue(pictureOf(400, 800));
     await controller.selectImage();
@@ -232,7 +253,16 @@ describe('submitGameResult', () => {
     controller.selectResult(2);
     await controller.submitGameResult();
     expect(service.submitResult.mock.calls).toEqual([
-      [{ choosen: 'LOST', image: 'data:image/jpeg;base64,QUJD', image_name: 'won.png', cancel_text: '', verified: false }, 'g1234567890'],
+      [
+        {
+          choosen: 'LOST',
+          image: 'data:image/jpeg;base64,QUJD',
+          image_name: 'won.png',
+          cancel_text: '',
+          verified: false,
+        },
+        'g1234567890',
+      ],
     ]);
   });
 

@@ -11,7 +11,13 @@ import type { ImagePicker, PickedImage } from '../platform/ImagePicker';
 import type { Launcher } from '../platform/Launcher';
 import { AlertManager } from '../ui/AlertManager';
 import type { LudokingResultForm, LudokingService } from './LudokingService';
-import { CHOOSEN_OF, checkResultForm, INITIAL_RESULT_FORM, screenshotEntries, type ResultOption } from './checkResultForm';
+import {
+  CHOOSEN_OF,
+  checkResultForm,
+  INITIAL_RESULT_FORM,
+  screenshotEntries,
+  type ResultOption,
+} from './checkResultForm';
 import { TextFieldController } from './TextFieldController';
 
 export const AWAIT_SECONDS = 60;
@@ -85,7 +91,10 @@ export class LudokingController {
     this.challenge = deps.challenge;
     this.clock = deps.clock ?? systemClock;
     this.log = deps.log ?? defaultLog;
-    makeAutoObservable<this, 'deps' | 'clock' | 'log' | 'awaitTimer' | 'refreshTimer' | 'stopFollowingReason' | 'initialized'>(
+    makeAutoObservable<
+      this,
+      'deps' | 'clock' | 'log' | 'awaitTimer' | 'refreshTimer' | 'stopFollowingReason' | 'initialized'
+    >(
       this,
       {
         challenge: observableRef,
@@ -120,7 +129,9 @@ export class LudokingController {
   onInit(): void {
     this.socketService = this.deps.registry.find<LudokingSocket>(SOCKET_SERVICE);
     this.stopFollowingReason?.();
-    this.stopFollowingReason = this.cancelReasonController.addListener((text) => this.updateForm({ cancel_text: text }));
+    this.stopFollowingReason = this.cancelReasonController.addListener((text) =>
+      this.updateForm({ cancel_text: text }),
+    );
   }
 
   /**
@@ -269,7 +280,8 @@ export class LudokingController {
       this.showError(check.error, 'Error');
       return;
     }
-    const ask = this.deps.askConfirmation ?? ((message: string, title: string) => AlertManager.askConfirmation(message, title));
+    const ask =
+      this.deps.askConfirmation ?? ((message: string, title: string) => AlertManager.askConfirmation(message, title));
     if ((await ask(check.question, CONFIRM_TITLE)) === true) await this.submitReal();
   }
 

@@ -20,7 +20,11 @@ import { lkChallenge, lkOf, pictureOf } from './ludokingTestSupport';
 const { WON, LOST } = GameResultType;
 const Lobby: ScreenComponent = () => <p>lobby</p>;
 const Guide: ScreenComponent = () => <p>guide</p>;
-const screens: Record<string, ScreenComponent> = { [LUDOKING_GAME_ROUTE]: LudokingGame, '/challenges': Lobby, '/how-to-guide': Guide };
+const screens: Record<string, ScreenComponent> = {
+  [LUDOKING_GAME_ROUTE]: LudokingGame,
+  '/challenges': Lobby,
+  '/how-to-guide': Guide,
+};
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
@@ -34,7 +38,11 @@ afterEach(() => {
 async function openGame(challenge: ChallengeModel, { strict = false } = {}) {
   const lobby = await makeLobbyServices();
   const showError = vi.fn();
-  lobby.services = { ...lobby.services, settings: resolveSettings({}, 'http://sandbox.test'), showError } as AppServices;
+  lobby.services = {
+    ...lobby.services,
+    settings: resolveSettings({}, 'http://sandbox.test'),
+    showError,
+  } as AppServices;
   lobby.platform.http.json('challenge/ludoking', { status: 'SUCCESS' });
   const view = <NavigatorView resolveScreen={(name) => screens[name]} />;
   renderWithApp(strict ? <StrictMode>{view}</StrictMode> : view, lobby);
@@ -52,11 +60,14 @@ function push(lobby: LobbyServices, challenge: ChallengeModel) {
   act(() => lobby.link.receive('ludoking_screen.data', JSON.stringify({ ...challenge.toJson(), gt: 'LK' })));
 }
 
-const actions = (lobby: LobbyServices) => lobby.platform.http.requestsTo('challenge/ludoking').map((r) => (r.json as { action: string }).action);
+const actions = (lobby: LobbyServices) =>
+  lobby.platform.http.requestsTo('challenge/ludoking').map((r) => (r.json as { action: string }).action);
 
 describe('LudokingGame', () => {
   it('shows a user who is neither host nor player only the game information', async () => {
-    await openGame(lkChallenge({ hostId: 'LK1', playerId: 'LK2', status: ChallengeStatus.playing, ludoKing: lkOf('12345678') }));
+    await openGame(
+      lkChallenge({ hostId: 'LK1', playerId: 'LK2', status: ChallengeStatus.playing, ludoKing: lkOf('12345678') }),
+    );
     expect(screen.getByText('View Game')).toBeTruthy();
     expect(screen.getByText('#g123456...')).toBeTruthy();
     expect(screen.getByText('95 ₹')).toBeTruthy();
@@ -98,17 +109,24 @@ describe('LudokingGame', () => {
   });
 
   it('hides and shows the screenshot part and the reason by option, keeping the earlier screenshot and tick', async () => {
-    const lobby = await openGame(lkChallenge({ playerId: ME, status: ChallengeStatus.playing, ludoKing: lkOf('55667788') }));
+    const lobby = await openGame(
+      lkChallenge({ playerId: ME, status: ChallengeStatus.playing, ludoKing: lkOf('55667788') }),
+    );
     lobby.platform.images.queue(pictureOf(300, 600));
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Select Screenshot' }));
       await vi.advanceTimersByTimeAsync(0);
     });
     fireEvent.click(screen.getByLabelText(/I VERIFIED SCREENSHOT HAVING/));
-    expect(screen.getByText(/I VERIFIED SCREENSHOT HAVING/).textContent).toBe('I VERIFIED SCREENSHOT HAVING \n [CODE 55667788]');
+    expect(screen.getByText(/I VERIFIED SCREENSHOT HAVING/).textContent).toBe(
+      'I VERIFIED SCREENSHOT HAVING \n [CODE 55667788]',
+    );
 
     fireEvent.click(screen.getByLabelText('I LOST GAME'));
-    expect([screen.queryByText('Upload Winning Screenshot'), screen.queryByLabelText('Enter Reason for Cancel')]).toEqual([null, null]);
+    expect([
+      screen.queryByText('Upload Winning Screenshot'),
+      screen.queryByLabelText('Enter Reason for Cancel'),
+    ]).toEqual([null, null]);
     expect(screen.getByRole('button', { name: 'Submit LOST Result' })).toBeTruthy();
 
     fireEvent.click(screen.getByLabelText('CANCEL GAME'));
@@ -126,9 +144,14 @@ describe('LudokingGame', () => {
     [ME, 'lk-trophy', 'Congratulations, You Won ₹95!'],
     ['LK7', 'lk-sad-face', 'You Lost the Game.'],
   ])('a game won by %s shows the %s', async (winnerId, testId, text) => {
-    const lobby = await openGame(lkChallenge({ hostId: ME, status: ChallengeStatus.playing, ludoKing: lkOf('1', WON, null) }));
+    const lobby = await openGame(
+      lkChallenge({ hostId: ME, status: ChallengeStatus.playing, ludoKing: lkOf('1', WON, null) }),
+    );
     expect(screen.getByText('Your Result:')).toBeTruthy();
-    push(lobby, lkChallenge({ hostId: ME, status: ChallengeStatus.completed, winnerId, ludoKing: lkOf('1', WON, LOST) }));
+    push(
+      lobby,
+      lkChallenge({ hostId: ME, status: ChallengeStatus.completed, winnerId, ludoKing: lkOf('1', WON, LOST) }),
+    );
     expect(screen.getByTestId(testId)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
   });

@@ -35,7 +35,13 @@ export function LudokingGame({ args, entryKey }: ScreenProps) {
   return <LudokingGameScreen challenge={challenge} entryKey={entryKey} />;
 }
 
-const LudokingGameScreen = observer(function LudokingGameScreen({ challenge, entryKey }: { challenge: ChallengeModel; entryKey: string }) {
+const LudokingGameScreen = observer(function LudokingGameScreen({
+  challenge,
+  entryKey,
+}: {
+  challenge: ChallengeModel;
+  entryKey: string;
+}) {
   const app = useApp();
   const topMenuState = useTopMenuState();
   // Registered with the screen's entry as owner: it is removed, and stopped, when the entry goes.
@@ -61,14 +67,26 @@ const LudokingGameScreen = observer(function LudokingGameScreen({ challenge, ent
   );
 });
 
-const RoleSection = observer(function RoleSection({ controller, role, userId }: { controller: LudokingController; role: ChallengeRole; userId: string }) {
+const RoleSection = observer(function RoleSection({
+  controller,
+  role,
+  userId,
+}: {
+  controller: LudokingController;
+  role: ChallengeRole;
+  userId: string;
+}) {
   const { status, ludoKing } = controller.challenge;
   return (
     <>
       {roleSectionParts(status, role, ludoKing).map((part) => {
         switch (part) {
           case 'roomCode':
-            return role === 'host' ? <HostRoomCodePart key={part} controller={controller} /> : <PlayerRoomCodePart key={part} controller={controller} />;
+            return role === 'host' ? (
+              <HostRoomCodePart key={part} controller={controller} />
+            ) : (
+              <PlayerRoomCodePart key={part} controller={controller} />
+            );
           case 'awaiting':
             return <AwaitingPart key={part} controller={controller} />;
           case 'resultPanel':

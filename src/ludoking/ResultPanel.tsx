@@ -23,7 +23,16 @@ export const REASON_MAX_LENGTH = 200;
 /** The panel's refresh: a small spinner stands in its place during the lock. */
 const RefreshButton = observer(function RefreshButton({ controller }: PartProps) {
   if (controller.isRefreshing) return <Spinner size={20} stroke={2} testId="lk-refreshing" />;
-  return <CustomButton label="Refresh" icon={MdRefresh} iconSize={18} color="var(--c-grey-700)" height={32} onPress={controller.refreshGameInfo} />;
+  return (
+    <CustomButton
+      label="Refresh"
+      icon={MdRefresh}
+      iconSize={18}
+      color="var(--c-grey-700)"
+      height={32}
+      onPress={controller.refreshGameInfo}
+    />
+  );
 });
 
 /** The picked screenshot: only its bottom 30 %, where Ludo King prints the result. */
@@ -40,18 +49,36 @@ const ScreenshotPart = observer(function ScreenshotPart({ controller }: PartProp
   return (
     <div className={styles.stack}>
       <p className={styles.heading}>Upload Winning Screenshot</p>
-      <p className={styles.note}>Uploading Wrong or Edited Screenshot will result in account ban, and all Your Balance will be Forefieted</p>
+      <p className={styles.note}>
+        Uploading Wrong or Edited Screenshot will result in account ban, and all Your Balance will be Forefieted
+      </p>
       {file ? (
         <>
           <ScreenshotPreview dataUrl={file.dataUrl} width={file.width} height={file.height} />
-          <CustomButton label="Change Screenshot" icon={MdPhoto} color="var(--c-grey-800)" fullWidth onPress={() => void controller.selectImage()} />
+          <CustomButton
+            label="Change Screenshot"
+            icon={MdPhoto}
+            color="var(--c-grey-800)"
+            fullWidth
+            onPress={() => void controller.selectImage()}
+          />
           <label className={styles.verifyRow}>
-            <input type="checkbox" checked={controller.screenshotVerified} onChange={(e) => controller.updateVerifyScreenshot(e.target.checked)} />
+            <input
+              type="checkbox"
+              checked={controller.screenshotVerified}
+              onChange={(e) => controller.updateVerifyScreenshot(e.target.checked)}
+            />
             <span className={styles.verifyText}>{verifyText(controller.roomCode)}</span>
           </label>
         </>
       ) : (
-        <CustomButton label="Select Screenshot" icon={MdPhoto} color="var(--c-grey-800)" fullWidth onPress={() => void controller.selectImage()} />
+        <CustomButton
+          label="Select Screenshot"
+          icon={MdPhoto}
+          color="var(--c-grey-800)"
+          fullWidth
+          onPress={() => void controller.selectImage()}
+        />
       )}
     </div>
   );
@@ -89,15 +116,29 @@ export const ResultPanel = observer(function ResultPanel({ controller }: PartPro
           const isSelected = option.value === selected;
           return (
             <label key={option.value} className={styles.option}>
-              <input type="radio" name="lk-result" checked={isSelected} onChange={() => controller.selectResult(option.value)} />
-              <span className={isSelected ? `${styles.selectedOption} ${option.selectedClass ?? ''}` : undefined}>{option.label}</span>
+              <input
+                type="radio"
+                name="lk-result"
+                checked={isSelected}
+                onChange={() => controller.selectResult(option.value)}
+              />
+              <span className={isSelected ? `${styles.selectedOption} ${option.selectedClass ?? ''}` : undefined}>
+                {option.label}
+              </span>
             </label>
           );
         })}
       </div>
       {selected === 1 && <ScreenshotPart controller={controller} />}
       {selected === 3 && <CancelReasonField controller={controller} />}
-      <CustomButton label={submit.label} icon={MdSend} color={submit.color} isLoading={controller.isSubmitting} fullWidth onPress={() => void controller.submitGameResult()} />
+      <CustomButton
+        label={submit.label}
+        icon={MdSend}
+        color={submit.color}
+        isLoading={controller.isSubmitting}
+        fullWidth
+        onPress={() => void controller.submitGameResult()}
+      />
     </section>
   );
 });

@@ -29,26 +29,45 @@ function Body({ body, winningAmount }: { body: ResultStatusBody; winningAmount: 
     case 'winner':
       return body.won ? (
         <>
-          <MdEmojiEvents className={styles.bigIcon} size={80} color="var(--c-amber-material)" data-testid="lk-trophy" aria-hidden />
+          <MdEmojiEvents
+            className={styles.bigIcon}
+            size={80}
+            color="var(--c-amber-material)"
+            data-testid="lk-trophy"
+            aria-hidden
+          />
           <p className={`${styles.heading} ${styles.green}`}>{`Congratulations, You Won ₹${winningAmount}!`}</p>
-          <p className={styles.note}>Amount will be Added to your Wallet, Thank You for Playing. All the Best for Next Game.</p>
+          <p className={styles.note}>
+            Amount will be Added to your Wallet, Thank You for Playing. All the Best for Next Game.
+          </p>
         </>
       ) : (
         <>
-          <MdSentimentVeryDissatisfied className={styles.bigIcon} size={80} color="var(--c-grey)" data-testid="lk-sad-face" aria-hidden />
+          <MdSentimentVeryDissatisfied
+            className={styles.bigIcon}
+            size={80}
+            color="var(--c-grey)"
+            data-testid="lk-sad-face"
+            aria-hidden
+          />
           <p className={`${styles.heading} ${styles.red}`}>You Lost the Game.</p>
           <p className={styles.note}>All the Best for Next Game.</p>
         </>
       );
     case 'cancelled':
-      return <p className={styles.heading}>Game is Cancelled, Money Added back to Your Wallets. All The Best for Next Game.</p>;
+      return (
+        <p className={styles.heading}>
+          Game is Cancelled, Money Added back to Your Wallets. All The Best for Next Game.
+        </p>
+      );
     case 'bothReported':
       return (
         <>
           <ResultRow label="Your" result={body.own} />
           <ResultRow label="Opponent" result={body.opponent} />
           <p className={styles.note}>
-            Admin Will Verify Game and Update Result in Few Minutes, And Fine will be imposed to the User who Submitted Wrong Result.
+            Admin Will Verify Game and Update Result in Few Minutes, And Fine will be imposed to the User who Submitted
+            Wrong Result.
           </p>
         </>
       );
@@ -57,7 +76,8 @@ function Body({ body, winningAmount }: { body: ResultStatusBody; winningAmount: 
         <>
           <ResultRow label="Your" result={body.own} />
           <p className={styles.note}>
-            Waiting For Opponent Result, If any Delay Admin Will Clear Your Game After Verifying in few mins, You can Go back and Host/Play Games.
+            Waiting For Opponent Result, If any Delay Admin Will Clear Your Game After Verifying in few mins, You can Go
+            back and Host/Play Games.
           </p>
         </>
       );
@@ -67,11 +87,24 @@ function Body({ body, winningAmount }: { body: ResultStatusBody; winningAmount: 
 }
 
 /** The game's outcome as far as it is known: the own report, the opponent's, the winner. */
-export const ResultStatus = observer(function ResultStatus({ controller, role, userId }: { controller: LudokingController; role: ChallengeRole; userId: string }) {
+export const ResultStatus = observer(function ResultStatus({
+  controller,
+  role,
+  userId,
+}: {
+  controller: LudokingController;
+  role: ChallengeRole;
+  userId: string;
+}) {
   const { challenge } = controller;
   const view = resultStatusOf(challenge, role, userId);
   return (
-    <section className={`${styles.panel} ${styles.statusBox}`} style={{ borderColor: BORDERS[view.border] }} aria-label="Game Result" data-border={view.border}>
+    <section
+      className={`${styles.panel} ${styles.statusBox}`}
+      style={{ borderColor: BORDERS[view.border] }}
+      aria-label="Game Result"
+      data-border={view.border}
+    >
       <div className={styles.panelHeader}>
         <p className={styles.heading}>Game Result</p>
         <CustomButton

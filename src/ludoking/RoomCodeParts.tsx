@@ -35,7 +35,9 @@ export const HostRoomCodePart = observer(function HostRoomCodePart({ controller 
         {'You are '}
         <span className={styles.blue}>Host</span>
       </p>
-      <p className={styles.note}>Open Ludo King App to create the Room and share the 8 Digit Room code with your player here.</p>
+      <p className={styles.note}>
+        Open Ludo King App to create the Room and share the 8 Digit Room code with your player here.
+      </p>
       {live && (
         <>
           <TextField
@@ -58,8 +60,22 @@ export const HostRoomCodePart = observer(function HostRoomCodePart({ controller 
         </>
       )}
       {!live && status !== ChallengeStatus.open && <RoomCodeLine code={controller.roomCode} />}
-      <CustomButton label="OPEN LUDO KING" icon={MdOpenInBrowser} color="var(--c-blue)" fullWidth onPress={() => void controller.copyAndOpenLudoKing()} />
-      {live && <CustomButton label="How to Play ?" icon={MdHelp} color={DEEP_PURPLE} fullWidth onPress={() => void navigator.push(HOW_TO_GUIDE_ROUTE)} />}
+      <CustomButton
+        label="OPEN LUDO KING"
+        icon={MdOpenInBrowser}
+        color="var(--c-blue)"
+        fullWidth
+        onPress={() => void controller.copyAndOpenLudoKing()}
+      />
+      {live && (
+        <CustomButton
+          label="How to Play ?"
+          icon={MdHelp}
+          color={DEEP_PURPLE}
+          fullWidth
+          onPress={() => void navigator.push(HOW_TO_GUIDE_ROUTE)}
+        />
+      )}
     </section>
   );
 });
@@ -93,8 +109,8 @@ export const AwaitingPart = observer(function AwaitingPart({ controller }: PartP
     <section className={styles.panel} aria-label="Awaiting">
       <p className={styles.heading}>Waiting for Player to Start Game</p>
       <p className={styles.note}>
-        You Have Shared the Room Code, We are now Waiting for Player to Start the Game. Once He starts the Game He will Get the Room Code and will Join
-        in Ludo King, You will Both Play there and Submit Result Here.
+        You Have Shared the Room Code, We are now Waiting for Player to Start the Game. Once He starts the Game He will
+        Get the Room Code and will Join in Ludo King, You will Both Play there and Submit Result Here.
       </p>
       <CustomButton
         label={look.label}

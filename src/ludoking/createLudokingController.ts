@@ -12,7 +12,11 @@ type ControllerApp = Pick<AppServices, 'registry' | 'platform' | 'settings' | 's
  * owner, so it goes (and stops) when that screen leaves the navigator. A screen rendered twice for
  * one entry (React's strict mode) finds the one it registered first instead of building another.
  */
-export function obtainLudokingController(app: ControllerApp, challenge: ChallengeModel, entryKey: string): LudokingController {
+export function obtainLudokingController(
+  app: ControllerApp,
+  challenge: ChallengeModel,
+  entryKey: string,
+): LudokingController {
   const gameId = challenge.gameId;
   const existing = app.registry.find<LudokingController>(LUDOKING_CONTROLLER, gameId);
   if (existing) return existing;

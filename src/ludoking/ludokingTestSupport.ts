@@ -18,7 +18,11 @@ export const PLAYER = 'LK7';
 export const LUDO_KING_LINK = 'https://ludoking.test/open';
 
 /** A Ludo King record with the given room code and reports. */
-export function lkOf(roomCode: string | null, host: GameResultType | null = null, player: GameResultType | null = null): LudoKing {
+export function lkOf(
+  roomCode: string | null,
+  host: GameResultType | null = null,
+  player: GameResultType | null = null,
+): LudoKing {
   return new LudoKing(roomCode, new LKResult(host), new LKResult(player));
 }
 
@@ -48,7 +52,10 @@ export function pictureOf(width: number, height: number, name = 'shot.png'): Pic
 }
 
 /** Test support: a controller over fakes, initialised as its screen does, with a clock the test moves. */
-export function makeController(challenge: ChallengeModel = lkChallenge(), overrides: Partial<LudokingControllerDeps> = {}) {
+export function makeController(
+  challenge: ChallengeModel = lkChallenge(),
+  overrides: Partial<LudokingControllerDeps> = {},
+) {
   const socket = { joinRoom: vi.fn((_room: string) => {}), leaveRoom: vi.fn((_room: string) => {}) };
   const registry = new Registry();
   registry.put(SOCKET_SERVICE, socket, { permanent: true });

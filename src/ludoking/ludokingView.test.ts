@@ -39,12 +39,42 @@ describe('roleSectionParts', () => {
 
 describe('resultStatusOf', () => {
   it.each([
-    ['a winner, seen by the winner', { status: S.completed, winnerId: HOST, ludoKing: lkOf('1', WON, LOST) }, 'host', { border: 'green', body: { kind: 'winner', won: true } }],
-    ['a winner, seen by the loser', { status: S.completed, winnerId: HOST, ludoKing: lkOf('1', WON, LOST) }, 'player', { border: 'green', body: { kind: 'winner', won: false } }],
-    ['a cancelled game', { status: S.cancelled, winnerId: null, ludoKing: lkOf('1', CANCEL, null) }, 'host', { border: 'amber', body: { kind: 'cancelled' } }],
-    ['a cancelled game with no record', { status: S.cancelled, winnerId: null, ludoKing: null }, 'host', { border: 'grey', body: { kind: 'nothing' } }],
-    ['both reported', { status: S.playing, winnerId: null, ludoKing: lkOf('1', WON, WON) }, 'player', { border: 'grey', body: { kind: 'bothReported', own: WON, opponent: WON } }],
-    ['only the own side reported', { status: S.playing, winnerId: null, ludoKing: lkOf('1', null, LOST) }, 'player', { border: 'grey', body: { kind: 'waitingOpponent', own: LOST } }],
+    [
+      'a winner, seen by the winner',
+      { status: S.completed, winnerId: HOST, ludoKing: lkOf('1', WON, LOST) },
+      'host',
+      { border: 'green', body: { kind: 'winner', won: true } },
+    ],
+    [
+      'a winner, seen by the loser',
+      { status: S.completed, winnerId: HOST, ludoKing: lkOf('1', WON, LOST) },
+      'player',
+      { border: 'green', body: { kind: 'winner', won: false } },
+    ],
+    [
+      'a cancelled game',
+      { status: S.cancelled, winnerId: null, ludoKing: lkOf('1', CANCEL, null) },
+      'host',
+      { border: 'amber', body: { kind: 'cancelled' } },
+    ],
+    [
+      'a cancelled game with no record',
+      { status: S.cancelled, winnerId: null, ludoKing: null },
+      'host',
+      { border: 'grey', body: { kind: 'nothing' } },
+    ],
+    [
+      'both reported',
+      { status: S.playing, winnerId: null, ludoKing: lkOf('1', WON, WON) },
+      'player',
+      { border: 'grey', body: { kind: 'bothReported', own: WON, opponent: WON } },
+    ],
+    [
+      'only the own side reported',
+      { status: S.playing, winnerId: null, ludoKing: lkOf('1', null, LOST) },
+      'player',
+      { border: 'grey', body: { kind: 'waitingOpponent', own: LOST } },
+    ],
   ] as const)('%s', (_name, challenge, role, view) => {
     const userId = role === 'host' ? HOST : PLAYER;
     expect(resultStatusOf(challenge, role, userId)).toEqual(view);

@@ -9,7 +9,10 @@ import type { LudoKing } from '../core/models/LudoKing';
  */
 
 /** The user's own report, and the other side's. */
-export function resultsOf(ludoKing: LudoKing | null, role: ChallengeRole): { own: GameResultType | null; opponent: GameResultType | null } {
+export function resultsOf(
+  ludoKing: LudoKing | null,
+  role: ChallengeRole,
+): { own: GameResultType | null; opponent: GameResultType | null } {
   if (!ludoKing || role === 'spectator') return { own: null, opponent: null };
   const [own, opponent] = role === 'host' ? [ludoKing.host, ludoKing.player] : [ludoKing.player, ludoKing.host];
   return { own: own.gameResult, opponent: opponent.gameResult };
@@ -18,7 +21,11 @@ export function resultsOf(ludoKing: LudoKing | null, role: ChallengeRole): { own
 export type RoleSectionPart = 'roomCode' | 'awaiting' | 'resultPanel' | 'resultStatus';
 
 /** The parts of the role section, top to bottom; none for a user who is neither host nor player (a spectator). */
-export function roleSectionParts(status: ChallengeStatus, role: ChallengeRole, ludoKing: LudoKing | null): RoleSectionPart[] {
+export function roleSectionParts(
+  status: ChallengeStatus,
+  role: ChallengeRole,
+  ludoKing: LudoKing | null,
+): RoleSectionPart[] {
   if (role === 'spectator') return [];
   switch (status) {
     case ChallengeStatus.open:
@@ -48,7 +55,11 @@ export interface ResultStatusView {
 }
 
 /** The result status box: its border and what it says. */
-export function resultStatusOf(challenge: Pick<ChallengeModel, 'status' | 'winnerId' | 'ludoKing'>, role: ChallengeRole, userId: string): ResultStatusView {
+export function resultStatusOf(
+  challenge: Pick<ChallengeModel, 'status' | 'winnerId' | 'ludoKing'>,
+  role: ChallengeRole,
+  userId: string,
+): ResultStatusView {
   const cancelledLk = challenge.status === ChallengeStatus.cancelled && challenge.ludoKing !== null;
   const hasWinner = challenge.winnerId !== null && challenge.winnerId !== '';
   const border = cancelledLk ? 'amber' : hasWinner ? 'green' : 'grey';

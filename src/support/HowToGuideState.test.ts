@@ -5,7 +5,19 @@ import { HowToGuideState, readGuideLinks } from './HowToGuideState';
 describe('readGuideLinks', () => {
   it.each<[string, unknown, [string, string][]]>([
     ['not a list', { a: 1 }, []],
-    ['the server order', [['How to Play', 'https://v/1'], ['Deposit', 'https://v/2'], ['Withdraw', 'https://v/3']], [['How to Play', 'https://v/1'], ['Deposit', 'https://v/2'], ['Withdraw', 'https://v/3']]],
+    [
+      'the server order',
+      [
+        ['How to Play', 'https://v/1'],
+        ['Deposit', 'https://v/2'],
+        ['Withdraw', 'https://v/3'],
+      ],
+      [
+        ['How to Play', 'https://v/1'],
+        ['Deposit', 'https://v/2'],
+        ['Withdraw', 'https://v/3'],
+      ],
+    ],
     ['entries that are not lists skipped', [['A', 'https://v/a'], 'junk', null], [['A', 'https://v/a']]],
     ['missing halves as empty text', [['Only title']], [['Only title', '']]],
   ])('%s', (_label, value, expected) => {

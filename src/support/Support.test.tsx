@@ -40,7 +40,9 @@ describe('Support', () => {
     ['external', 'external'],
     ['whatsapp', 'external'],
   ])('linkType %s opens the chat %s', async (linkType, mode) => {
-    const test = appWith('42', { '/whatsapp-support-info': { status: 'success', whatsappLink: 'https://wa.me/911', linkType } });
+    const test = appWith('42', {
+      '/whatsapp-support-info': { status: 'success', whatsappLink: 'https://wa.me/911', linkType },
+    });
     renderWithApp(<Support {...screenProps} />, test);
     fireEvent.click(await screen.findByText('Contact Support'));
     expect(test.platform.launcher.opens).toEqual([{ url: 'https://wa.me/911', mode }]);
@@ -78,7 +80,9 @@ describe('HowToGuide', () => {
 
 describe('Supportweb', () => {
   it('frames the support address and loads it again on Reload', async () => {
-    const test = appWith('42', { '/whatsapp-support-info': { status: 'success', whatsappLink: 'https://chat.example/room', linkType: 'internal' } });
+    const test = appWith('42', {
+      '/whatsapp-support-info': { status: 'success', whatsappLink: 'https://chat.example/room', linkType: 'internal' },
+    });
     renderWithApp(<Supportweb {...screenProps} />, test);
     const first = await screen.findByTestId('support-frame');
     expect(first.getAttribute('src')).toBe('https://chat.example/room');

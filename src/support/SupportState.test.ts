@@ -33,7 +33,9 @@ describe('supportText', () => {
     const text = supportText(userId);
     expect(text.includes('Depsoit or Withdraw')).toBe(mentions);
     expect(text.startsWith('Create A Support Ticket, If you have Problem with a Game, ')).toBe(true);
-    expect(text.endsWith('Immedietly. Our Team Will try their best to resolve the issue as soon as possible.')).toBe(true);
+    expect(text.endsWith('Immedietly. Our Team Will try their best to resolve the issue as soon as possible.')).toBe(
+      true,
+    );
   });
 });
 
@@ -42,7 +44,11 @@ describe('SupportState', () => {
     ['internal', 'inApp'],
     ['external', 'external'],
   ])('loads the link and opens it for linkType %j in %s mode', async (linkType, mode) => {
-    const { deps, opened } = makeDeps(async () => ({ status: 'success', whatsappLink: 'https://wa.me/911234567890', linkType }));
+    const { deps, opened } = makeDeps(async () => ({
+      status: 'success',
+      whatsappLink: 'https://wa.me/911234567890',
+      linkType,
+    }));
     const state = new SupportState(deps);
     await state.loadSupportInfo();
     expect(state).toMatchObject({ userId: '42', loaded: true, linkType });

@@ -34,7 +34,13 @@ export const Supportweb = observer(function Supportweb(_props: ScreenProps) {
             />
           )}
         </div>
-        <CustomButton label="Reload" icon={MdRefresh} fullWidth isLoading={state.loading} onPress={() => void state.reload()} />
+        <CustomButton
+          label="Reload"
+          icon={MdRefresh}
+          fullWidth
+          isLoading={state.loading}
+          onPress={() => void state.reload()}
+        />
       </div>
     </Background>
   );

@@ -31,7 +31,9 @@ describe('SupportwebState', () => {
   });
 
   it('frames nothing for an address that is not a web page', async () => {
-    const state = new SupportwebState({ supportInfo: async () => ({ status: 'success', whatsappLink: 'javascript:alert(1)' }) });
+    const state = new SupportwebState({
+      supportInfo: async () => ({ status: 'success', whatsappLink: 'javascript:alert(1)' }),
+    });
     await state.reload();
     expect(state.address).toBeNull();
   });
@@ -39,7 +41,10 @@ describe('SupportwebState', () => {
   it('keeps the shown page when a reload fails', async () => {
     let fail = false;
     const state = new SupportwebState({
-      supportInfo: () => (fail ? Promise.reject(new Error('Exception: Something Went Wrong')) : Promise.resolve({ status: 'success', whatsappLink: 'https://chat.example/a' })),
+      supportInfo: () =>
+        fail
+          ? Promise.reject(new Error('Exception: Something Went Wrong'))
+          : Promise.resolve({ status: 'success', whatsappLink: 'https://chat.example/a' }),
     });
     await state.reload();
     fail = true;

@@ -20,7 +20,16 @@ export interface AmountProps {
 }
 
 /** A balance with exactly two decimals: the whole part large, ".dd" smaller and set 2 lower. */
-export function Amount({ value, color = 'var(--c-white)', wholeSize = 20, decimalSize = 14, iconSize, hideRupee = false, hideWallet = false, testId }: AmountProps) {
+export function Amount({
+  value,
+  color = 'var(--c-white)',
+  wholeSize = 20,
+  decimalSize = 14,
+  iconSize,
+  hideRupee = false,
+  hideWallet = false,
+  testId,
+}: AmountProps) {
   const { whole, decimals } = splitAmount(value);
   const icon = iconSize ?? wholeSize;
   return (
@@ -35,7 +44,12 @@ export function Amount({ value, color = 'var(--c-white)', wholeSize = 20, decima
       {hideRupee ? (
         <span className={styles.gap} data-testid="amount-gap" />
       ) : (
-        <MdCurrencyRupee className={`${styles.icon} ${styles.rupee}`} size={icon} aria-label="rupees" data-testid="amount-rupee" />
+        <MdCurrencyRupee
+          className={`${styles.icon} ${styles.rupee}`}
+          size={icon}
+          aria-label="rupees"
+          data-testid="amount-rupee"
+        />
       )}
     </span>
   );

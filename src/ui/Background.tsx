@@ -59,7 +59,14 @@ function navEntries(userId: string): NavEntry[] {
 }
 
 /** The common screen frame: the tiled pattern, the safe area and, when asked for, the bottom bar. */
-export function Background({ children, showNav = false, floating, floatingPosition = 'bottom-right', contentClassName, testId }: BackgroundProps) {
+export function Background({
+  children,
+  showNav = false,
+  floating,
+  floatingPosition = 'bottom-right',
+  contentClassName,
+  testId,
+}: BackgroundProps) {
   const { session, navigator } = useApp();
   const [userId, setUserId] = useState<string | undefined>(undefined);
   const [bgSize, setBgSize] = useState(patternSize);
@@ -82,7 +89,13 @@ export function Background({ children, showNav = false, floating, floatingPositi
   return (
     <div className={frameClass} style={frameStyle} data-testid={testId}>
       <main className={contentClassName ? `${styles.content} ${contentClassName}` : styles.content}>{children}</main>
-      {floating && <div className={`${styles.floating} ${floatingPosition === 'top-right' ? styles.topRight : styles.bottomRight}`}>{floating}</div>}
+      {floating && (
+        <div
+          className={`${styles.floating} ${floatingPosition === 'top-right' ? styles.topRight : styles.bottomRight}`}
+        >
+          {floating}
+        </div>
+      )}
       {showNav && (
         <nav className={styles.nav} aria-label="Main">
           {navEntries(userId ?? '').map((entry, i) => {

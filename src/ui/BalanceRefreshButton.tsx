@@ -10,7 +10,13 @@ export interface BalanceRefreshButtonProps {
 /** The round button beside a wallet total that fetches the balances again. */
 export function BalanceRefreshButton({ onClick, testId }: BalanceRefreshButtonProps) {
   return (
-    <button type="button" className={styles.refresh} aria-label="Refresh balance" data-testid={testId} onClick={onClick}>
+    <button
+      type="button"
+      className={styles.refresh}
+      aria-label="Refresh balance"
+      data-testid={testId}
+      onClick={onClick}
+    >
       <MdRefresh size={20} aria-hidden />
     </button>
   );

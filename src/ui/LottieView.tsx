@@ -24,10 +24,12 @@ let playerLoad: Promise<LottiePlayer> | undefined;
 const dataCache = new Map<string, Promise<unknown>>();
 
 function loadPlayer(): Promise<LottiePlayer> {
-  playerLoad ??= import('lottie-web/build/player/lottie_svg').then((m) => m.default).catch((error: unknown) => {
-    playerLoad = undefined;
-    throw error;
-  });
+  playerLoad ??= import('lottie-web/build/player/lottie_svg')
+    .then((m) => m.default)
+    .catch((error: unknown) => {
+      playerLoad = undefined;
+      throw error;
+    });
   return playerLoad;
 }
 
@@ -97,7 +99,14 @@ export function LottieView({ src, mode = 'loop', scale = 1, className, style, fa
 
   const inner: CSSProperties | undefined = scale === 1 ? undefined : { transform: `scale(${scale})` };
   return (
-    <div className={className} style={{ position: 'relative', ...style }} data-testid={testId} data-lottie={src} data-lottie-mode={mode} data-status={status}>
+    <div
+      className={className}
+      style={{ position: 'relative', ...style }}
+      data-testid={testId}
+      data-lottie={src}
+      data-lottie-mode={mode}
+      data-status={status}
+    >
       <div ref={holder} style={{ position: 'absolute', inset: 0, ...inner }} hidden={status === 'failed'} />
       {status === 'failed' && fallback}
     </div>

@@ -57,24 +57,27 @@ describe('NavigatorView', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('a dialog (dismissible %s) over a visible but inert page; a scrim tap settles %i times', async (dismissible, settles) => {
-    const test = makeTestServices();
-    void test.navigator.push('/dashboard');
-    renderWithApp(<NavigatorView resolveScreen={resolveScreen} />, test);
-    await screen.findByText('count 0');
-    const settled: unknown[] = [];
-    act(() => {
-      void openDialog(test.navigator, () => <p>dialog body</p>, { dismissible }).then((r) => settled.push(r));
-    });
-    await screen.findByText('dialog body');
-    const page = layerOf(screen.getByText('count 0'));
-    expect(page.hidden).toBe(false);
-    expect(page.hasAttribute('inert')).toBe(true);
-    fireEvent.click(screen.getByTestId('dialog-scrim'));
-    await act(async () => {});
-    expect(settled).toEqual(settles ? [undefined] : []);
-    expect(screen.queryByText('dialog body') === null).toBe(dismissible);
-  });
+  ])(
+    'a dialog (dismissible %s) over a visible but inert page; a scrim tap settles %i times',
+    async (dismissible, settles) => {
+      const test = makeTestServices();
+      void test.navigator.push('/dashboard');
+      renderWithApp(<NavigatorView resolveScreen={resolveScreen} />, test);
+      await screen.findByText('count 0');
+      const settled: unknown[] = [];
+      act(() => {
+        void openDialog(test.navigator, () => <p>dialog body</p>, { dismissible }).then((r) => settled.push(r));
+      });
+      await screen.findByText('dialog body');
+      const page = layerOf(screen.getByText('count 0'));
+      expect(page.hidden).toBe(false);
+      expect(page.hasAttribute('inert')).toBe(true);
+      fireEvent.click(screen.getByTestId('dialog-scrim'));
+      await act(async () => {});
+      expect(settled).toEqual(settles ? [undefined] : []);
+      expect(screen.queryByText('dialog body') === null).toBe(dismissible);
+    },
+  );
 
   it('reports a render error of a page and shows a short message', async () => {
     const test = makeTestServices();

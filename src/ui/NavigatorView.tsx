@@ -77,7 +77,11 @@ export const NavigatorView = observer(function NavigatorView({ resolveScreen, na
             <div key={entry.key} className={styles.page} hidden={covered} inert={inert} data-route={entry.name}>
               <PageErrorBoundary crash={crash}>
                 <Suspense fallback={<Loading />}>
-                  {Screen ? <Screen args={entry.args} entryKey={entry.key} /> : <div className={styles.failed}>Page not found</div>}
+                  {Screen ? (
+                    <Screen args={entry.args} entryKey={entry.key} />
+                  ) : (
+                    <div className={styles.failed}>Page not found</div>
+                  )}
                 </Suspense>
               </PageErrorBoundary>
             </div>
@@ -119,6 +123,12 @@ function ModalSlot({ className, children }: { className: string | undefined; chi
   );
 }
 
-function Content({ render, close }: { render: DialogContent | undefined; close: (result?: unknown) => void }): ReactNode {
+function Content({
+  render,
+  close,
+}: {
+  render: DialogContent | undefined;
+  close: (result?: unknown) => void;
+}): ReactNode {
   return typeof render === 'function' ? render(close) : null;
 }

@@ -28,7 +28,15 @@ export function ImageNotAvailable({ style }: { style?: CSSProperties }) {
 }
 
 /** A network picture with a spinner box while it loads and an error view when it fails. */
-export function SafeNetworkImage({ src, fit = 'cover', errorView, alt = '', className, style, testId }: SafeNetworkImageProps) {
+export function SafeNetworkImage({
+  src,
+  fit = 'cover',
+  errorView,
+  alt = '',
+  className,
+  style,
+  testId,
+}: SafeNetworkImageProps) {
   // The status belongs to one address: a new address starts loading again.
   const [state, setState] = useState<{ src: string; status: Status }>({ src, status: 'loading' });
   const status: Status = state.src === src ? state.status : 'loading';

@@ -43,7 +43,11 @@ export function clearSnackBars(): void {
 
 /** Rendered once by the shell; draws the current snack bar. */
 export function SnackBarHost() {
-  const current = useSyncExternalStore(subscribe, () => queue[0], () => undefined);
+  const current = useSyncExternalStore(
+    subscribe,
+    () => queue[0],
+    () => undefined,
+  );
   useEffect(() => {
     if (!current) return;
     const timer = setTimeout(() => dismiss(current.id), SNACK_BAR_MS);

@@ -15,11 +15,18 @@ export interface InputDecoration {
 }
 
 /** The common text-field look, to spread onto an <input> or <textarea>. */
-export function inputDecorationStyle(hint: string, { focusColor = 'var(--c-blue)', verticalPadding = 5 }: DecorationOptions = {}): InputDecoration {
+export function inputDecorationStyle(
+  hint: string,
+  { focusColor = 'var(--c-blue)', verticalPadding = 5 }: DecorationOptions = {},
+): InputDecoration {
   return {
     placeholder: hint,
     className: styles.field ?? '',
-    style: { '--focus-color': focusColor, paddingTop: verticalPadding, paddingBottom: verticalPadding } as CSSProperties,
+    style: {
+      '--focus-color': focusColor,
+      paddingTop: verticalPadding,
+      paddingBottom: verticalPadding,
+    } as CSSProperties,
   };
 }
 
@@ -44,7 +51,22 @@ export interface TextFieldProps extends DecorationOptions {
 export const digitsOnly = (value: string): string => value.replace(/\D+/g, '');
 
 /** A single-line text field in the common look; no character counter is shown. */
-export function TextField({ value, onChange, hint, maxLength, inputMode, type = 'text', filter, autoFocus, disabled, name, ariaLabel, testId, onSubmit, ...decoration }: TextFieldProps) {
+export function TextField({
+  value,
+  onChange,
+  hint,
+  maxLength,
+  inputMode,
+  type = 'text',
+  filter,
+  autoFocus,
+  disabled,
+  name,
+  ariaLabel,
+  testId,
+  onSubmit,
+  ...decoration
+}: TextFieldProps) {
   const look = inputDecorationStyle(hint, decoration);
   return (
     <input

@@ -17,7 +17,11 @@ describe('TopMenu', () => {
     const test = renderWithApp(<TopMenu title="Deposit" />, makeTestServices({ prefs }));
     await waitFor(() => expect(amountText()).toBe('170.50'));
     act(() => {
-      test.platform.pusher.trigger('corvanta42', 'userinfo', JSON.stringify({ data: { tbalance: 99.999, dbalance: 50, wbalance: 49.999 } }));
+      test.platform.pusher.trigger(
+        'corvanta42',
+        'userinfo',
+        JSON.stringify({ data: { tbalance: 99.999, dbalance: 50, wbalance: 49.999 } }),
+      );
     });
     expect(amountText()).toBe('100.00');
     expect(screen.getByText('Deposit')).toBeTruthy();

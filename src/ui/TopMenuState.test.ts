@@ -6,7 +6,13 @@ import { TopMenuState } from './TopMenuState';
 function setup(prefs: Record<string, string> = { user_id: '42', dbalance: '150.5', wbalance: '20' }) {
   const platform = createFakePlatform({ prefs });
   const session = new SessionStore(platform);
-  const client = platform.pusher.create({ key: 'k', cluster: 'ap2', useTLS: false, activityTimeoutMs: 1, pongTimeoutMs: 1 });
+  const client = platform.pusher.create({
+    key: 'k',
+    cluster: 'ap2',
+    useTLS: false,
+    activityTimeoutMs: 1,
+    pongTimeoutMs: 1,
+  });
   const auth = { syncWithServer: vi.fn(async () => ({})) };
   const deps = { session, auth, pusher: client };
   return { platform, session, client, auth, deps, state: new TopMenuState(deps) };
@@ -33,14 +39,17 @@ describe('TopMenuState', () => {
     expect(await session.getValue('dbalance')).toBe('60');
   });
 
-  it.each([['not json {'], [null], [{}], [{ data: 5 }], [{ data: [1, 2] }], [42]])('ignores the malformed balance event %j', async (payload) => {
-    const { state, client, session } = setup();
-    await state.attach();
-    client.channels.get('corvanta42')?.handlers.get('userinfo')?.(payload);
-    await Promise.resolve();
-    expect(state.total).toBe(170.5);
-    expect(await session.getValue('dbalance')).toBe('150.5');
-  });
+  it.each([['not json {'], [null], [{}], [{ data: 5 }], [{ data: [1, 2] }], [42]])(
+    'ignores the malformed balance event %j',
+    async (payload) => {
+      const { state, client, session } = setup();
+      await state.attach();
+      client.channels.get('corvanta42')?.handlers.get('userinfo')?.(payload);
+      await Promise.resolve();
+      expect(state.total).toBe(170.5);
+      expect(await session.getValue('dbalance')).toBe('150.5');
+    },
+  );
 
   it('clears the spinner and keeps the last total when the refresh fails', async () => {
     const { state, auth } = setup();

@@ -23,7 +23,9 @@ function asRecord(value: unknown): Record<string, unknown> | undefined {
       return undefined;
     }
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }
 
 /**
@@ -51,7 +53,11 @@ export class TopMenuState {
   /** Reads the stored balances and user id, then binds the balance handler. */
   async getUserInfo(): Promise<void> {
     const { session } = this.deps;
-    const [dbalance, wbalance, userId] = await Promise.all([session.getValue('dbalance'), session.getValue('wbalance'), session.getValue('user_id')]);
+    const [dbalance, wbalance, userId] = await Promise.all([
+      session.getValue('dbalance'),
+      session.getValue('wbalance'),
+      session.getValue('user_id'),
+    ]);
     runInAction(() => {
       this.total = getDouble(dbalance) + getDouble(wbalance);
       this.userId = userId;

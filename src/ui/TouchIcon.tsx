@@ -14,7 +14,13 @@ export function TouchIcon({ src, onPress, alt = '', testId }: TouchIconProps) {
   const img = <img src={src} alt={alt} draggable={false} />;
   if (!onPress) return <div className={styles.touchIcon}>{img}</div>;
   return (
-    <button type="button" className={styles.touchIcon} onClick={onPress} data-testid={testId} aria-label={alt || undefined}>
+    <button
+      type="button"
+      className={styles.touchIcon}
+      onClick={onPress}
+      data-testid={testId}
+      aria-label={alt || undefined}
+    >
       {img}
     </button>
   );

@@ -13,11 +13,19 @@ export interface OpenOptions {
 }
 
 /** Opens a modal dialog over the current screen; settles with the result it is closed with. */
-export function openDialog<T = unknown>(nav: Navigator, content: DialogContent, { dismissible = true }: OpenOptions = {}): Promise<T | undefined> {
+export function openDialog<T = unknown>(
+  nav: Navigator,
+  content: DialogContent,
+  { dismissible = true }: OpenOptions = {},
+): Promise<T | undefined> {
   return nav.open('dialog', content, { dismissible }).result as Promise<T | undefined>;
 }
 
 /** Opens a bottom sheet over the current screen; settles with the result it is closed with. */
-export function openSheet<T = unknown>(nav: Navigator, content: DialogContent, { dismissible = true }: OpenOptions = {}): Promise<T | undefined> {
+export function openSheet<T = unknown>(
+  nav: Navigator,
+  content: DialogContent,
+  { dismissible = true }: OpenOptions = {},
+): Promise<T | undefined> {
   return nav.open('sheet', content, { dismissible }).result as Promise<T | undefined>;
 }

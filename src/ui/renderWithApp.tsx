@@ -21,8 +21,16 @@ export function makeTestServices(options: FakePlatformOptions = {}, overrides: P
   const platform = createFakePlatform(options);
   const session = new SessionStore(platform);
   const pusher = new PusherService(platform.pusher, { pusherKey: 'k', pusherCluster: 'ap2', pusherTLS: false });
-  const auth = { syncWithServer: vi.fn(async () => ({})), getValue: (k: string) => session.getValue(k), saveValue: (k: string, v: unknown) => session.saveValue(k, v) };
-  const navigator = new Navigator({ history: platform.history, isRoute: (name) => name.startsWith('/'), log: { debug: () => {} } });
+  const auth = {
+    syncWithServer: vi.fn(async () => ({})),
+    getValue: (k: string) => session.getValue(k),
+    saveValue: (k: string, v: unknown) => session.saveValue(k, v),
+  };
+  const navigator = new Navigator({
+    history: platform.history,
+    isRoute: (name) => name.startsWith('/'),
+    log: { debug: () => {} },
+  });
   const services = { platform, session, auth, pusher, navigator, ...overrides } as unknown as AppServices;
   return { platform, session, auth, pusher, navigator, services };
 }

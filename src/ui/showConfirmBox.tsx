@@ -26,7 +26,14 @@ export async function showConfirmBox(
       <h2 className={styles.confirmHeading}>Are You Sure ?</h2>
       <p className={styles.message}>{message}</p>
       <div className={styles.actions}>
-        <CustomButton label="No" outlined outlineWidth={2} color="var(--c-black)" textColor="var(--c-black)" onPress={() => close(false)} />
+        <CustomButton
+          label="No"
+          outlined
+          outlineWidth={2}
+          color="var(--c-black)"
+          textColor="var(--c-black)"
+          onPress={() => close(false)}
+        />
         <CustomButton label="Yes " color={yesBgColor} icon={MdThumbUp} onPress={() => close(true)} />
       </div>
     </div>

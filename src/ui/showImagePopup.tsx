@@ -11,8 +11,17 @@ import styles from './dialogs.module.css';
 export async function showImagePopup(nav: Navigator, imageUrl: string, routeName: string): Promise<void> {
   await openDialog(nav, (close) => (
     <div className={styles.popup}>
-      <button type="button" className={styles.popupImage} onClick={() => void nav.push(routeName)} data-testid="image-popup-image">
-        <SafeNetworkImage src={imageUrl} fit="cover" errorView={<ImageNotAvailable style={{ height: 200, minHeight: 200 }} />} />
+      <button
+        type="button"
+        className={styles.popupImage}
+        onClick={() => void nav.push(routeName)}
+        data-testid="image-popup-image"
+      >
+        <SafeNetworkImage
+          src={imageUrl}
+          fit="cover"
+          errorView={<ImageNotAvailable style={{ height: 200, minHeight: 200 }} />}
+        />
       </button>
       <button type="button" className={styles.popupClose} onClick={() => close()} aria-label="Close">
         <MdClose size={22} aria-hidden />

@@ -32,8 +32,15 @@ export function WhiteAlert({ title, message, warning = true, onClose }: WhiteAle
  * Shows a short notice (client-side check or server answer). Settles when the dialog is closed,
  * by "OK" or by a tap outside it.
  */
-export async function showWhiteAlert(nav: Navigator, title: string, message: string | null | undefined, warning = true): Promise<void> {
-  await openDialog(nav, (close) => <WhiteAlert title={title} message={message} warning={warning} onClose={() => close()} />);
+export async function showWhiteAlert(
+  nav: Navigator,
+  title: string,
+  message: string | null | undefined,
+  warning = true,
+): Promise<void> {
+  await openDialog(nav, (close) => (
+    <WhiteAlert title={title} message={message} warning={warning} onClose={() => close()} />
+  ));
 }
 
 /** The fixed notice of the screenshot picker about too small a picture. */

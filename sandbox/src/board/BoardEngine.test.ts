@@ -74,38 +74,48 @@ function checkBooks(f: ServiceFixture): void {
 
 const CASES = Array.from({ length: 45 }, (_, i) => {
   const type = (['LQ', 'LT', 'LC'] as const)[i % 3]!;
-  const bots = ([[false, false], [true, true], [true, false], [false, true]] as [boolean, boolean][])[Math.floor(i / 3) % 4]!;
+  const bots = (
+    [
+      [false, false],
+      [true, true],
+      [true, false],
+      [false, true],
+    ] as [boolean, boolean][]
+  )[Math.floor(i / 3) % 4]!;
   return { seed: i + 1, type, bots };
 });
 
 describe('BoardEngine play', () => {
-  it.each(CASES)('seed $seed, $type, bots $bots: ends with one winner, paid once, books balanced', ({ seed, type, bots }) => {
-    const { f, board, states } = setup(serviceFixture(), String(seed));
-    const { id, host, guest } = startGame(f, type, bots);
-    const random = seededRandom(seed);
-    const humans = [host, guest].filter((u) => !u.isBot).map((u) => randomHuman(board, id, u.id, random));
-    for (let i = 0; i < 50_000 && board.game(id)?.isRunning; i++) {
-      for (const act of humans) act();
-      f.clock.advance(Math.floor(random() * 1500));
-    }
+  it.each(CASES)(
+    'seed $seed, $type, bots $bots: ends with one winner, paid once, books balanced',
+    ({ seed, type, bots }) => {
+      const { f, board, states } = setup(serviceFixture(), String(seed));
+      const { id, host, guest } = startGame(f, type, bots);
+      const random = seededRandom(seed);
+      const humans = [host, guest].filter((u) => !u.isBot).map((u) => randomHuman(board, id, u.id, random));
+      for (let i = 0; i < 50_000 && board.game(id)?.isRunning; i++) {
+        for (const act of humans) act();
+        f.clock.advance(Math.floor(random() * 1500));
+      }
 
-    const all = states(id);
-    expect(all.map((s) => s.current_update_state.sequence)).toEqual(all.map((_, i) => i + 1));
-    const overs = all.filter((s) => s.current_update_state.update_type === 'game_over');
-    expect(overs).toHaveLength(1);
-    expect(all[all.length - 1]).toBe(overs[0]);
-    const winnerId = overs[0]!.winner_id;
-    const c = f.challenges.store.get(Number(id))!;
-    expect(c.status).toBe('completed');
-    expect(`LK${c.winnerId}`).toBe(winnerId);
-    for (const u of [host, guest]) {
-      const b = f.wallet.balanceOf(u.id);
-      expect(b.held).toBe(0);
-      expect(b.deposit + b.winnings).toBe((START - STAKE + (u.id === c.winnerId ? c.winningAmount : 0)) * 100);
-    }
-    checkBooks(f);
-    expect(f.clock.pendingCount).toBe(0);
-  });
+      const all = states(id);
+      expect(all.map((s) => s.current_update_state.sequence)).toEqual(all.map((_, i) => i + 1));
+      const overs = all.filter((s) => s.current_update_state.update_type === 'game_over');
+      expect(overs).toHaveLength(1);
+      expect(all[all.length - 1]).toBe(overs[0]);
+      const winnerId = overs[0]!.winner_id;
+      const c = f.challenges.store.get(Number(id))!;
+      expect(c.status).toBe('completed');
+      expect(`LK${c.winnerId}`).toBe(winnerId);
+      for (const u of [host, guest]) {
+        const b = f.wallet.balanceOf(u.id);
+        expect(b.held).toBe(0);
+        expect(b.deposit + b.winnings).toBe((START - STAKE + (u.id === c.winnerId ? c.winningAmount : 0)) * 100);
+      }
+      checkBooks(f);
+      expect(f.clock.pendingCount).toBe(0);
+    },
+  );
 });
 
 describe('BoardEngine wiring', () => {
@@ -130,7 +140,10 @@ describe('BoardEngine wiring', () => {
     const { f, board, states } = setup();
     const { id, guest } = startGame(f, 'LQ', [false, false]);
     f.challenges.complete(Number(id), guest.id);
-    expect(states(id).at(-1)).toMatchObject({ winner_id: 'LK2', current_update_state: { update_type: 'game_over', player_id: 'LK2' } });
+    expect(states(id).at(-1)).toMatchObject({
+      winner_id: 'LK2',
+      current_update_state: { update_type: 'game_over', player_id: 'LK2' },
+    });
     expect(board.game(id)?.isRunning).toBe(false);
     checkBooks(f);
   });
@@ -143,7 +156,8 @@ describe('BoardEngine wiring', () => {
     const again = setup(first.f);
     expect(first.f.challenges.store.get(Number(id))?.status).toBe('cancelled');
     expect(again.log).toEqual([`board ${id}: cut off by a restart, cancelled and refunded`]);
-    for (const userId of [1, 2]) expect(first.f.wallet.balanceOf(userId)).toMatchObject({ deposit: START * 100, held: 0 });
+    for (const userId of [1, 2])
+      expect(first.f.wallet.balanceOf(userId)).toMatchObject({ deposit: START * 100, held: 0 });
     checkBooks(first.f);
   });
 

@@ -77,7 +77,9 @@ export class BoardEngine {
     });
     engine.onClientEvent(MOVE_TOKEN_EVENT, (payload, socket) => {
       const a = parseMove(payload);
-      this.act('move', a?.gameId, a?.userToken, socket, (game, userId) => game.move(userId, a!.tokenIndex, a!.eventToken));
+      this.act('move', a?.gameId, a?.userToken, socket, (game, userId) =>
+        game.move(userId, a!.tokenIndex, a!.eventToken),
+      );
     });
     engine.onClientEvent(CHAT_REACTION_IN_EVENT, (payload, socket) => {
       const r = parseChatReaction(payload);
@@ -120,7 +122,8 @@ export class BoardEngine {
       isBot: this.deps.accounts.get(userId)?.isBot === true,
     });
     const seed = this.deps.diceSeed;
-    const random = (stream: string) => (seed === undefined ? cryptoRandom : seededRandom(hashSeed(`${seed}:${id}:${stream}`)));
+    const random = (stream: string) =>
+      seed === undefined ? cryptoRandom : seededRandom(hashSeed(`${seed}:${id}:${stream}`));
     const game = new BoardGame({
       gameId: id,
       type: c.gameType as BoardType,

@@ -57,20 +57,54 @@ describe('BoardGame turn flow', () => {
       game_id: '42',
       game_type: 'LT',
       players: [
-        { player_id: 'LK5', player_type: 'host', name: 'Asha', stars_left: 5, token_color: 'blue', tokens: [0, 1, 2, 3].map((i) => ({ token_index: i, path_position: 0 })) },
-        { player_id: 'LK6', player_type: 'player', name: 'Ravi', stars_left: 5, token_color: 'green', tokens: [0, 1, 2, 3].map((i) => ({ token_index: i, path_position: 26 })) },
+        {
+          player_id: 'LK5',
+          player_type: 'host',
+          name: 'Asha',
+          stars_left: 5,
+          token_color: 'blue',
+          tokens: [0, 1, 2, 3].map((i) => ({ token_index: i, path_position: 0 })),
+        },
+        {
+          player_id: 'LK6',
+          player_type: 'player',
+          name: 'Ravi',
+          stars_left: 5,
+          token_color: 'green',
+          tokens: [0, 1, 2, 3].map((i) => ({ token_index: i, path_position: 26 })),
+        },
       ],
-      current_update_state: { update_type: 'dice_roll', player_id: 'LK5', event_token: 't1', time_left: 15, time_alloted: 15, sequence: 1 },
+      current_update_state: {
+        update_type: 'dice_roll',
+        player_id: 'LK5',
+        event_token: 't1',
+        time_left: 15,
+        time_alloted: 15,
+        sequence: 1,
+      },
       winner_id: null,
     });
 
     expect(game.roll(HOST, 't1')).toBeUndefined();
     expect(update()).toEqual({
-      update_type: 'dice_rolled', player_id: 'LK5', event_token: 't2', dice_value: 3, movable_tokens: [0, 1, 2, 3], time_left: 15, time_alloted: 15, sequence: 2,
+      update_type: 'dice_rolled',
+      player_id: 'LK5',
+      event_token: 't2',
+      dice_value: 3,
+      movable_tokens: [0, 1, 2, 3],
+      time_left: 15,
+      time_alloted: 15,
+      sequence: 2,
     });
 
     expect(game.move(HOST, 2)).toBeUndefined();
-    expect(update()).toEqual({ update_type: 'token_moved', player_id: 'LK5', dice_value: 3, token_index: 2, sequence: 3 });
+    expect(update()).toEqual({
+      update_type: 'token_moved',
+      player_id: 'LK5',
+      dice_value: 3,
+      token_index: 2,
+      sequence: 3,
+    });
     expect(last().players[0].tokens[2]).toEqual({ token_index: 2, path_position: 3 });
 
     clock.advance(DEFAULT_PACE.settle + 3 * DEFAULT_PACE.step - 1);
@@ -97,7 +131,11 @@ describe('BoardGame turn flow', () => {
     ['a move with a stale event token', (g) => g.move(HOST, 0, 't1')],
   ])('after a roll, ignores %s', (_what, act) => {
     // Classic, tokens 0 and 1 out: a 2 moves either, not those still in the yard.
-    const { game, states } = setup({ type: 'LC', dice: [2], board: { host: [4, 9, -1, -1], player: [-1, -1, -1, -1] } });
+    const { game, states } = setup({
+      type: 'LC',
+      dice: [2],
+      board: { host: [4, 9, -1, -1], player: [-1, -1, -1, -1] },
+    });
     game.roll(HOST, 't1');
     expect(act(game)).toEqual(expect.any(String));
     expect(states).toHaveLength(2);
@@ -114,7 +152,11 @@ describe('BoardGame turn flow', () => {
   });
 
   it('moves the only movable token itself', () => {
-    const { game, clock, update, last } = setup({ type: 'LC', dice: [3], board: { host: [-1, 10, -1, -1], player: [-1, -1, -1, -1] } });
+    const { game, clock, update, last } = setup({
+      type: 'LC',
+      dice: [3],
+      board: { host: [-1, 10, -1, -1], player: [-1, -1, -1, -1] },
+    });
     game.roll(HOST, 't1');
     expect(update()).toMatchObject({ movable_tokens: [1] });
     clock.advance(DEFAULT_PACE.autoMove);
@@ -155,7 +197,15 @@ describe('BoardGame endings', () => {
     const { game, clock, update, last, settled } = setup({ dice: [2] });
     clock.advance(15_000);
     expect(update()).toEqual({
-      update_type: 'dice_rolled', player_id: 'LK5', dice_value: 2, chance_miss: true, stars_left: 4, movable_tokens: [], time_left: 0, time_alloted: 15, sequence: 2,
+      update_type: 'dice_rolled',
+      player_id: 'LK5',
+      dice_value: 2,
+      chance_miss: true,
+      stars_left: 4,
+      movable_tokens: [],
+      time_left: 0,
+      time_alloted: 15,
+      sequence: 2,
     });
     expect(last().players[0].stars_left).toBe(4);
     expect(game.roll(HOST, 't1')).toEqual(expect.any(String));
@@ -185,7 +235,12 @@ describe('BoardGame endings', () => {
   });
 
   it('sends no game over when the challenge could not be completed', () => {
-    const { game, clock, update } = setup({ type: 'LQ', dice: [2], board: { host: [54, 0, 0, 0], player: [1, 1, 1, 1] }, settle: false });
+    const { game, clock, update } = setup({
+      type: 'LQ',
+      dice: [2],
+      board: { host: [54, 0, 0, 0], player: [1, 1, 1, 1] },
+      settle: false,
+    });
     game.roll(HOST, 't1');
     game.move(HOST, 0);
     clock.advance(10_000);
@@ -214,7 +269,12 @@ describe('BoardGame state for late joiners and tests', () => {
   it('gives the latest state with the time left brought up to date, under the same sequence', () => {
     const { game, clock } = setup();
     clock.advance(4_200);
-    expect(game.snapshot()?.current_update_state).toMatchObject({ update_type: 'dice_roll', time_left: 11, time_alloted: 15, sequence: 1 });
+    expect(game.snapshot()?.current_update_state).toMatchObject({
+      update_type: 'dice_roll',
+      time_left: 11,
+      time_alloted: 15,
+      sequence: 1,
+    });
   });
 
   it('jumps the next sequence by two when asked, then counts on by one', () => {

@@ -39,7 +39,15 @@ export interface Pace {
   botMax: number;
 }
 
-export const DEFAULT_PACE: Pace = { showRoll: 1000, autoMove: 1000, step: 200, settle: 400, runBack: 50, botMin: 700, botMax: 1500 };
+export const DEFAULT_PACE: Pace = {
+  showRoll: 1000,
+  autoMove: 1000,
+  step: 200,
+  settle: 400,
+  runBack: 50,
+  botMin: 700,
+  botMax: 1500,
+};
 
 export interface BoardGameDeps {
   gameId: string;
@@ -86,7 +94,9 @@ export class BoardGame {
   private winnerSide: Side | null = null;
 
   constructor(private readonly deps: BoardGameDeps) {
-    this.timers = new TimerSet(deps.timers, (key, message) => deps.log(`board ${deps.gameId}: ${key} step failed: ${message}`));
+    this.timers = new TimerSet(deps.timers, (key, message) =>
+      deps.log(`board ${deps.gameId}: ${key} step failed: ${message}`),
+    );
     this.board = deps.board ?? { host: startingTokens(deps.type), player: startingTokens(deps.type) };
   }
 
@@ -128,7 +138,13 @@ export class BoardGame {
       this.phase = 'busy';
       this.eventToken = null;
       this.movable = [];
-      this.publish({ update_type: UPDATE.diceRolled, player_id: this.seat().engineId, dice_value: dice, movable_tokens: [], ...this.time(0) });
+      this.publish({
+        update_type: UPDATE.diceRolled,
+        player_id: this.seat().engineId,
+        dice_value: dice,
+        movable_tokens: [],
+        ...this.time(0),
+      });
       this.timers.set('next', this.deps.pace.showRoll, () => this.passTurn());
       return undefined;
     }
@@ -146,7 +162,8 @@ export class BoardGame {
       ...this.time(this.deps.turnSeconds),
     });
     const [only] = movable;
-    if (movable.length === 1 && only !== undefined) this.timers.set('next', this.deps.pace.autoMove, () => this.moveToken(only));
+    if (movable.length === 1 && only !== undefined)
+      this.timers.set('next', this.deps.pace.autoMove, () => this.moveToken(only));
     else this.botTurn();
     return undefined;
   }
@@ -200,7 +217,12 @@ export class BoardGame {
     this.eventToken = this.deps.newEventToken();
     this.deadline = this.deps.now() + this.deps.turnSeconds * 1000;
     this.timers.set('turn', this.deps.turnSeconds * 1000, () => this.missChance());
-    this.publish({ update_type: UPDATE.diceRoll, player_id: this.seat().engineId, event_token: this.eventToken, ...this.time(this.deps.turnSeconds) });
+    this.publish({
+      update_type: UPDATE.diceRoll,
+      player_id: this.seat().engineId,
+      event_token: this.eventToken,
+      ...this.time(this.deps.turnSeconds),
+    });
     this.botTurn();
   }
 
@@ -219,7 +241,12 @@ export class BoardGame {
     this.phase = 'busy';
     this.eventToken = null;
     this.movable = [];
-    this.publish({ update_type: UPDATE.tokenMoved, player_id: this.seat().engineId, dice_value: dice, token_index: tokenIndex });
+    this.publish({
+      update_type: UPDATE.tokenMoved,
+      player_id: this.seat().engineId,
+      dice_value: dice,
+      token_index: tokenIndex,
+    });
     const { pace } = this.deps;
     const walk = move.from === IN_YARD ? 0 : dice * pace.step;
     const runBack = move.captured.reduce((ms, c) => ms + (c.progress + 1) * pace.runBack, 0);

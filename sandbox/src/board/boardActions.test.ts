@@ -4,7 +4,10 @@ import { parseChatReaction, parseMove, parseRoll } from './boardActions.js';
 describe('board action payloads', () => {
   it.each<[unknown, unknown]>([
     ['{"gameId":"7","userToken":"LK1","eventToken":"abc"}', { gameId: '7', userToken: 'LK1', eventToken: 'abc' }],
-    [{ gameId: 7, userToken: 'LK1', eventToken: 'abc' }, { gameId: '7', userToken: 'LK1', eventToken: 'abc' }],
+    [
+      { gameId: 7, userToken: 'LK1', eventToken: 'abc' },
+      { gameId: '7', userToken: 'LK1', eventToken: 'abc' },
+    ],
     ['{"gameId":"7","userToken":"LK1"}', undefined],
     ['{"gameId":"7","userToken":"LK1","eventToken":5}', undefined],
     ['[1,2]', undefined],
@@ -17,7 +20,10 @@ describe('board action payloads', () => {
 
   it.each<[unknown, unknown]>([
     ['{"gameId":"7","userToken":"LK1","tokenIndex":2}', { gameId: '7', userToken: 'LK1', tokenIndex: 2 }],
-    ['{"gameId":"7","userToken":"LK1","tokenIndex":2,"eventToken":"t"}', { gameId: '7', userToken: 'LK1', tokenIndex: 2, eventToken: 't' }],
+    [
+      '{"gameId":"7","userToken":"LK1","tokenIndex":2,"eventToken":"t"}',
+      { gameId: '7', userToken: 'LK1', tokenIndex: 2, eventToken: 't' },
+    ],
     ['{"gameId":"7","userToken":"LK1","tokenIndex":"2"}', undefined],
     ['{"gameId":"7","userToken":"LK1","tokenIndex":1.5}', undefined],
     ['{"gameId":"7","userToken":"LK1","tokenIndex":2,"eventToken":""}', undefined],
@@ -30,7 +36,10 @@ describe('board action payloads', () => {
       '{"gameId":"7","playerId":"LK1","chatReactionType":"emoji","content":"smiley"}',
       { gameId: '7', playerId: 'LK1', chatReactionType: 'emoji', content: 'smiley' },
     ],
-    ['{"gameId":"7","playerId":"LK1","chatReactionType":"chat","content":"Hii"}', { gameId: '7', playerId: 'LK1', chatReactionType: 'chat', content: 'Hii' }],
+    [
+      '{"gameId":"7","playerId":"LK1","chatReactionType":"chat","content":"Hii"}',
+      { gameId: '7', playerId: 'LK1', chatReactionType: 'chat', content: 'Hii' },
+    ],
     ['{"gameId":"7","playerId":"LK1","chatReactionType":"gif","content":"x"}', undefined],
     ['{"gameId":"7","playerId":"LK1","chatReactionType":"chat","content":"   "}', undefined],
     ['{"gameId":"7","playerId":"LK1","chatReactionType":"chat","content":null}', undefined],

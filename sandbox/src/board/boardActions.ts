@@ -66,6 +66,7 @@ export function parseChatReaction(payload: unknown): WireChatReaction | undefine
   const playerId = shortText(f?.playerId);
   const type = f?.chatReactionType;
   const content = shortText(f?.content, MAX_CONTENT);
-  if (!gameId || !playerId || (type !== 'emoji' && type !== 'chat') || content === undefined || content.trim() === '') return undefined;
+  if (!gameId || !playerId || (type !== 'emoji' && type !== 'chat') || content === undefined || content.trim() === '')
+    return undefined;
   return { gameId, playerId, chatReactionType: type, content };
 }

@@ -9,7 +9,11 @@ let clock: ManualClock;
 const clients: EngineTestClient[] = [];
 beforeEach(async () => {
   clock = new ManualClock();
-  sb = await startSandbox({ now: clock.now, timers: clock, env: { SANDBOX_DICE_SEED: 'sockets', SANDBOX_TURN_SECONDS: '20' } });
+  sb = await startSandbox({
+    now: clock.now,
+    timers: clock,
+    env: { SANDBOX_DICE_SEED: 'sockets', SANDBOX_TURN_SECONDS: '20' },
+  });
 });
 afterEach(async () => {
   for (const c of clients.splice(0)) c.close();
@@ -28,7 +32,8 @@ async function user(mobile: string) {
 async function playingGame() {
   const host = await user('9855500001');
   const guest = await user('9855500002');
-  const gameId = (await post(sb, '/api/challenge/create', { amount: 50, game_type: 'LQ' }, host.access)).body.data.gId as string;
+  const gameId = (await post(sb, '/api/challenge/create', { amount: 50, game_type: 'LQ' }, host.access)).body.data
+    .gId as string;
   await post(sb, '/api/challenge/accept', { gameId, amount: 50 }, guest.access);
   await post(sb, '/api/challenge/join-live', { gameId, colorIndex: 0 }, host.access);
   await post(sb, '/api/challenge/join-live', { gameId, colorIndex: 1 }, guest.access);
@@ -54,20 +59,36 @@ describe('board over the engine link', () => {
         { player_id: host.engineId, player_type: 'host', token_color: 'blue', stars_left: 5 },
         { player_id: guest.engineId, player_type: 'player', token_color: 'green', stars_left: 5 },
       ],
-      current_update_state: { update_type: 'dice_roll', player_id: host.engineId, time_left: 20, time_alloted: 20, sequence: 1 },
+      current_update_state: {
+        update_type: 'dice_roll',
+        player_id: host.engineId,
+        time_left: 20,
+        time_alloted: 20,
+        sequence: 1,
+      },
     });
     expect(states(host.client)).toHaveLength(1); // the guest's join went to the guest alone
 
     const eventToken = first.data.current_update_state.event_token as string;
     host.client.socket.emit('game.dice_roll', JSON.stringify({ gameId, userToken: host.engineId, eventToken }));
     const rolled = await guest.client.next('game_state', (s) => s.current_update_state.sequence === 2);
-    expect(rolled.data.current_update_state).toMatchObject({ update_type: 'dice_rolled', movable_tokens: [0, 1, 2, 3], event_token: expect.any(String) });
+    expect(rolled.data.current_update_state).toMatchObject({
+      update_type: 'dice_rolled',
+      movable_tokens: [0, 1, 2, 3],
+      event_token: expect.any(String),
+    });
     expect(rolled.data.current_update_state.event_token).not.toBe(eventToken);
 
     host.client.socket.emit('game.move_token', JSON.stringify({ gameId, userToken: host.engineId, tokenIndex: 2 }));
     const moved = await guest.client.next('game_state', (s) => s.current_update_state.sequence === 3);
     const dice = rolled.data.current_update_state.dice_value as number;
-    expect(moved.data.current_update_state).toEqual({ update_type: 'token_moved', player_id: host.engineId, dice_value: dice, token_index: 2, sequence: 3 });
+    expect(moved.data.current_update_state).toEqual({
+      update_type: 'token_moved',
+      player_id: host.engineId,
+      dice_value: dice,
+      token_index: 2,
+      sequence: 3,
+    });
     expect(moved.data.players[0].tokens[2]).toEqual({ token_index: 2, path_position: dice });
   });
 
@@ -86,7 +107,10 @@ describe('board over the engine link', () => {
     host.client.socket.emit('game.dice_roll', [1, 2]);
     guest.client.socket.emit('game.dice_roll', roll(guest.engineId)); // out of turn
     watcher.client.socket.emit('game.dice_roll', roll(watcher.engineId));
-    watcher.client.socket.emit('game.chat_reaction', JSON.stringify({ gameId, playerId: watcher.engineId, chatReactionType: 'emoji', content: 'smiley' }));
+    watcher.client.socket.emit(
+      'game.chat_reaction',
+      JSON.stringify({ gameId, playerId: watcher.engineId, chatReactionType: 'emoji', content: 'smiley' }),
+    );
     await Promise.all([host, guest, watcher].map((p) => settled(p.client)));
     expect(states(host.client)).toHaveLength(1);
     expect(watcher.client.received.filter((r) => r.event === 'chat_reaction')).toEqual([]);
@@ -111,11 +135,17 @@ describe('board over the engine link', () => {
     expect((await post(sb, `/_sandbox/games/${gameId}/skip-sequence`)).status).toBe(200);
     expect((await post(sb, '/_sandbox/games/999/skip-sequence')).status).toBe(404);
     host.client.socket.emit('game.dice_roll', JSON.stringify({ gameId, userToken: host.engineId, eventToken }));
-    expect((await guest.client.next('game_state', (s) => s.current_update_state.update_type === 'dice_rolled')).data.current_update_state.sequence).toBe(3);
+    expect(
+      (await guest.client.next('game_state', (s) => s.current_update_state.update_type === 'dice_rolled')).data
+        .current_update_state.sequence,
+    ).toBe(3);
 
     await post(sb, `/_sandbox/challenges/${gameId}/complete`, { winner: 'player' });
     const over = await host.client.next('game_state', (s) => s.current_update_state.update_type === 'game_over');
-    expect(over.data).toMatchObject({ winner_id: guest.engineId, current_update_state: { player_id: guest.engineId, sequence: 4 } });
+    expect(over.data).toMatchObject({
+      winner_id: guest.engineId,
+      current_update_state: { player_id: guest.engineId, sequence: 4 },
+    });
 
     const history = async (access: string) => (await post(sb, '/api/history/engine-games', {}, access)).body;
     const row = { game_id: gameId, game_type: 'LQ', date: '15 Jan 2025, 11:30 AM' };

@@ -4,9 +4,19 @@ import { applyMove, IN_YARD, type Board, type BoardType, type Side } from './rul
  * What a bot moves: a capture first, then a token it can bring home, then one out of the yard, else
  * the token furthest along (the lowest index among equals, so a bot's play is repeatable).
  */
-export function chooseBotMove(board: Board, side: Side, dice: number, movable: readonly number[], type: BoardType): number {
+export function chooseBotMove(
+  board: Board,
+  side: Side,
+  dice: number,
+  movable: readonly number[],
+  type: BoardType,
+): number {
   if (movable.length === 0) throw new RangeError('no token can move');
-  const moves = movable.map((i) => ({ i, from: board[side][i] as number, result: applyMove(board, side, i, dice, type) }));
+  const moves = movable.map((i) => ({
+    i,
+    from: board[side][i] as number,
+    result: applyMove(board, side, i, dice, type),
+  }));
   const pick =
     moves.find((m) => m.result.captured.length > 0) ??
     moves.find((m) => m.result.finished) ??

@@ -29,4 +29,5 @@ export const cryptoRandom: Random = () => randomBytes(4).readUInt32BE(0) / 2 ** 
 export const rollDie = (random: Random): number => 1 + Math.floor(random() * 6);
 
 /** A whole number from `min` to `max`, both included. */
-export const between = (random: Random, min: number, max: number): number => min + Math.floor(random() * (max - min + 1));
+export const between = (random: Random, min: number, max: number): number =>
+  min + Math.floor(random() * (max - min + 1));

@@ -40,7 +40,8 @@ export const opponentOf = (side: Side): Side => (side === 'host' ? 'player' : 'h
 
 /** The square of a token in the engine's (host's) frame. */
 export function pathPosition(side: Side, progress: number): number {
-  if (!Number.isInteger(progress) || progress < IN_YARD || progress > FINISHED) throw new RangeError(`no such progress: ${progress}`);
+  if (!Number.isInteger(progress) || progress < IN_YARD || progress > FINISHED)
+    throw new RangeError(`no such progress: ${progress}`);
   if (progress === IN_YARD) return IN_YARD;
   if (progress <= LAST_RING_STEP) return (ENTRY[side] + progress) % RING;
   return HOME_COLUMN[side] + progress - LAST_RING_STEP - 1;
@@ -69,7 +70,8 @@ export function movableTokens(board: Board, side: Side, dice: number, type: Boar
  */
 export function applyMove(board: Board, side: Side, tokenIndex: number, dice: number, type: BoardType): MoveResult {
   const from = board[side][tokenIndex];
-  if (from === undefined || !canMove(from, dice, type)) throw new RangeError(`token ${tokenIndex} of ${side} cannot move ${dice}`);
+  if (from === undefined || !canMove(from, dice, type))
+    throw new RangeError(`token ${tokenIndex} of ${side} cannot move ${dice}`);
   const to = from === IN_YARD ? 0 : from + dice;
   const next: Record<Side, number[]> = { host: [...board.host], player: [...board.player] };
   next[side][tokenIndex] = to;

@@ -35,7 +35,9 @@ describe('bots', () => {
     const c = toWire(sb.challenges.find(gId)!);
     expect(c).toMatchObject({ cs: 'live', pj: true, pc: expect.any(Number) });
     expect(botIds.has(Number(c.pi.slice(2)))).toBe(true);
-    const stake = sb.db.prepare("SELECT deposit + winnings AS s, state FROM holds WHERE ref = ? AND user_id = ?").get(`challenge:${gId}`, Number(c.pi.slice(2)));
+    const stake = sb.db
+      .prepare('SELECT deposit + winnings AS s, state FROM holds WHERE ref = ? AND user_id = ?')
+      .get(`challenge:${gId}`, Number(c.pi.slice(2)));
     expect(stake).toEqual({ s: 20_000, state: 'held' });
   });
 

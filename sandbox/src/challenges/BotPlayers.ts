@@ -40,7 +40,15 @@ export class BotPlayers {
     this.timers = new TimerSet(deps.timers, (key, message) => deps.log(`bot step ${key} failed: ${message}`));
     const lk = deps.ludoKing;
     this.ludoKing =
-      lk && new LudoKingBots({ ludoKing: lk.service, accounts: deps.accounts, timers: deps.timers, delayMs: lk.delayMs, result: lk.result, log: deps.log });
+      lk &&
+      new LudoKingBots({
+        ludoKing: lk.service,
+        accounts: deps.accounts,
+        timers: deps.timers,
+        delayMs: lk.delayMs,
+        result: lk.result,
+        log: deps.log,
+      });
     this.unsubscribe = deps.challenges.onChange((c) => this.onChange(c));
     for (const c of deps.challenges.lobby()) this.onChange(c);
     this.schedule('replenish', 0, () => this.replenish());
@@ -68,7 +76,8 @@ export class BotPlayers {
         ['host', c.hostId, c.hostJoinedAt],
         ['player', c.playerId, c.playerJoinedAt],
       ] as const) {
-        if (this.isBot(userId) && joinedAt === null) this.schedule(`join:${c.id}:${side}`, 0, () => this.join(c.id, userId as number));
+        if (this.isBot(userId) && joinedAt === null)
+          this.schedule(`join:${c.id}:${side}`, 0, () => this.join(c.id, userId as number));
       }
     }
     this.ludoKing?.onChange(c);
@@ -100,7 +109,11 @@ export class BotPlayers {
       const i = this.created++;
       const bot = this.pickBot((b) => this.deps.challenges.store.countOpenByHost(b.id) < MAX_OPEN_PER_HOST, i);
       if (!bot) return;
-      this.deps.challenges.create(bot, BOT_STAKES[i % BOT_STAKES.length] as number, BOARD_TYPES[i % BOARD_TYPES.length]!);
+      this.deps.challenges.create(
+        bot,
+        BOT_STAKES[i % BOT_STAKES.length] as number,
+        BOARD_TYPES[i % BOARD_TYPES.length]!,
+      );
     }
   }
 

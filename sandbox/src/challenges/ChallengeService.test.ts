@@ -29,7 +29,18 @@ describe('a board challenge from creation to payout', () => {
     f.challenges.onPlaying((c) => playing.push(c));
 
     const created = f.challenges.create(host, 100, 'LT');
-    expect(toWire(created)).toMatchObject({ cs: 'open', gt: 'LT', a: 100, wa: 180, hi: 'LK1', hn: 'U1', pi: '', hj: false, wi: null, lk: null });
+    expect(toWire(created)).toMatchObject({
+      cs: 'open',
+      gt: 'LT',
+      a: 100,
+      wa: 180,
+      hi: 'LK1',
+      hn: 'U1',
+      pi: '',
+      hj: false,
+      wi: null,
+      lk: null,
+    });
     expect(toWire(created).ts).toEqual({ cc: seconds(), cn: 0, ca: 0, cs: 0, co: 0 });
     expect(rupeesOf(f.wallet, 1)).toEqual({ total: 400, held: 100 });
 
@@ -92,52 +103,96 @@ describe('refusals', () => {
   it.each<[string, () => () => unknown, string]>([
     ['a stake under 10', () => () => f.challenges.create(host, 9, 'LQ'), 'Minimum challenge amount is 10'],
     ['a stake over the balance', () => () => f.challenges.create(stranger, 101, 'LQ'), 'Insufficient balance'],
-    ['accepting without the balance', () => {
-      const c = f.challenges.create(host, 150, 'LQ');
-      return () => f.challenges.accept(stranger, String(c.id), 150);
-    }, 'Insufficient balance'],
-    ['accepting one of your own', () => {
-      const c = f.challenges.create(host, 50, 'LQ');
-      return () => f.challenges.accept(host, String(c.id), 50);
-    }, 'You cannot accept your own challenge'],
-    ['accepting with another amount', () => {
-      const c = f.challenges.create(host, 50, 'LQ');
-      return () => f.challenges.accept(player, String(c.id), 40);
-    }, 'Challenge amount does not match'],
-    ['accepting a live one', () => {
-      const c = liveGame();
-      return () => f.challenges.accept(stranger, String(c.id), 100);
-    }, 'This challenge is no longer open'],
+    [
+      'accepting without the balance',
+      () => {
+        const c = f.challenges.create(host, 150, 'LQ');
+        return () => f.challenges.accept(stranger, String(c.id), 150);
+      },
+      'Insufficient balance',
+    ],
+    [
+      'accepting one of your own',
+      () => {
+        const c = f.challenges.create(host, 50, 'LQ');
+        return () => f.challenges.accept(host, String(c.id), 50);
+      },
+      'You cannot accept your own challenge',
+    ],
+    [
+      'accepting with another amount',
+      () => {
+        const c = f.challenges.create(host, 50, 'LQ');
+        return () => f.challenges.accept(player, String(c.id), 40);
+      },
+      'Challenge amount does not match',
+    ],
+    [
+      'accepting a live one',
+      () => {
+        const c = liveGame();
+        return () => f.challenges.accept(stranger, String(c.id), 100);
+      },
+      'This challenge is no longer open',
+    ],
     ['accepting an unknown id', () => () => f.challenges.accept(player, '999', 100), 'Challenge not found'],
     ['accepting a malformed id', () => () => f.challenges.accept(player, '1 OR 1=1', 100), 'Challenge not found'],
-    ['cancelling another host', () => {
-      const c = f.challenges.create(host, 50, 'LQ');
-      return () => f.challenges.cancelOpen(player, String(c.id));
-    }, 'Only the host can cancel this challenge'],
-    ['cancelling an accepted one as open', () => {
-      const c = liveGame();
-      return () => f.challenges.cancelOpen(host, String(c.id));
-    }, 'This challenge is no longer open'],
-    ['joining as a stranger', () => {
-      const c = liveGame();
-      return () => f.challenges.joinLive(stranger, String(c.id), 0);
-    }, 'You are not part of this challenge'],
-    ['joining an open one', () => {
-      const c = f.challenges.create(host, 50, 'LQ');
-      return () => f.challenges.joinLive(host, String(c.id), 0);
-    }, 'This challenge is not live'],
-    ['joining a Ludo King game', () => {
-      const c = liveGame('LK');
-      return () => f.challenges.joinLive(host, String(c.id), 0);
-    }, 'Ludo King challenges are played in the Ludo King app'],
-    ['cancelling a live one as a stranger', () => {
-      const c = liveGame();
-      return () => f.challenges.cancelLive(stranger, String(c.id));
-    }, 'You are not part of this challenge'],
-    ['cancelling an open one as live', () => {
-      const c = f.challenges.create(host, 50, 'LQ');
-      return () => f.challenges.cancelLive(host, String(c.id));
-    }, 'Only a live challenge can be cancelled'],
+    [
+      'cancelling another host',
+      () => {
+        const c = f.challenges.create(host, 50, 'LQ');
+        return () => f.challenges.cancelOpen(player, String(c.id));
+      },
+      'Only the host can cancel this challenge',
+    ],
+    [
+      'cancelling an accepted one as open',
+      () => {
+        const c = liveGame();
+        return () => f.challenges.cancelOpen(host, String(c.id));
+      },
+      'This challenge is no longer open',
+    ],
+    [
+      'joining as a stranger',
+      () => {
+        const c = liveGame();
+        return () => f.challenges.joinLive(stranger, String(c.id), 0);
+      },
+      'You are not part of this challenge',
+    ],
+    [
+      'joining an open one',
+      () => {
+        const c = f.challenges.create(host, 50, 'LQ');
+        return () => f.challenges.joinLive(host, String(c.id), 0);
+      },
+      'This challenge is not live',
+    ],
+    [
+      'joining a Ludo King game',
+      () => {
+        const c = liveGame('LK');
+        return () => f.challenges.joinLive(host, String(c.id), 0);
+      },
+      'Ludo King challenges are played in the Ludo King app',
+    ],
+    [
+      'cancelling a live one as a stranger',
+      () => {
+        const c = liveGame();
+        return () => f.challenges.cancelLive(stranger, String(c.id));
+      },
+      'You are not part of this challenge',
+    ],
+    [
+      'cancelling an open one as live',
+      () => {
+        const c = f.challenges.create(host, 50, 'LQ');
+        return () => f.challenges.cancelLive(host, String(c.id));
+      },
+      'Only a live challenge can be cancelled',
+    ],
   ])('refuses %s and moves no money', (_name, setup, message) => {
     const act = setup();
     const rows = ledgerRows();
@@ -184,7 +239,11 @@ describe('cancellation', () => {
 
   it('leaves a live Ludo King game alone and lets either side cancel it', () => {
     const c = liveGame('LK');
-    expect(c.ludoKing).toEqual({ roomCode: null, host: expect.objectContaining({ game_result: null }), player: expect.objectContaining({ game_result: null }) });
+    expect(c.ludoKing).toEqual({
+      roomCode: null,
+      host: expect.objectContaining({ game_result: null }),
+      player: expect.objectContaining({ game_result: null }),
+    });
     f.clock.advance(120_000);
     expect(f.challenges.store.get(c.id)?.status).toBe('live');
     f.challenges.cancelLive(player, String(c.id));
@@ -228,7 +287,9 @@ describe('bots', () => {
     const c = f.challenges.create(host, 200, 'LQ');
     f.challenges.accept(bot, String(c.id), 200);
     expect(rupeesOf(f.wallet, 11).held).toBe(200);
-    const topUp = f.db.prepare("SELECT SUM(amount) AS s FROM ledger WHERE user_id = 11 AND reason = 'bot_topup'").get() as { s: number };
+    const topUp = f.db
+      .prepare("SELECT SUM(amount) AS s FROM ledger WHERE user_id = 11 AND reason = 'bot_topup'")
+      .get() as { s: number };
     expect(topUp.s).toBeGreaterThanOrEqual(20_000);
   });
 });

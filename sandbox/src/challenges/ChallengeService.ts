@@ -33,8 +33,7 @@ type Listener = (c: Challenge) => void;
 
 /** What a Ludo King action does: the side's new record, and the move of the game if it makes one. */
 export type LudoKingStep = { ludoKing?: LudoKingRecord } & (
-  | { to?: 'started' | 'playing' | 'cancelled' }
-  | { to: 'completed'; winnerId: number }
+  { to?: 'started' | 'playing' | 'cancelled' } | { to: 'completed'; winnerId: number }
 );
 
 /** What a bot is given when its stake would not be covered: enough for this game and a few more. */
@@ -97,7 +96,14 @@ export class ChallengeService {
       }
       const ludoKing: LudoKingRecord | null =
         gameType === 'LK' ? { roomCode: null, host: emptyLkResult(), player: emptyLkResult() } : null;
-      const id = this.store.insert({ gameType, amount, winningAmount: winningAmount(amount), hostId: user.id, createdAt: this.deps.now(), ludoKing });
+      const id = this.store.insert({
+        gameType,
+        amount,
+        winningAmount: winningAmount(amount),
+        hostId: user.id,
+        createdAt: this.deps.now(),
+        ludoKing,
+      });
       return this.store.update(id, { hostHold: this.holdStake(user, amount, id) });
     });
   }
@@ -109,7 +115,12 @@ export class ChallengeService {
       if (c.hostId === user.id) throw new ChallengeError('You cannot accept your own challenge');
       if (amount !== c.amount) throw new ChallengeError('Challenge amount does not match');
       const hold = this.holdStake(user, c.amount, c.id);
-      return this.store.update(c.id, { status: 'live', playerId: user.id, playerHold: hold, acceptedAt: this.deps.now() });
+      return this.store.update(c.id, {
+        status: 'live',
+        playerId: user.id,
+        playerHold: hold,
+        acceptedAt: this.deps.now(),
+      });
     });
   }
 
@@ -124,7 +135,8 @@ export class ChallengeService {
 
   /** Records a side's colour and join; when the second side joins, the game starts. Joining twice changes nothing. */
   joinLive(user: User, gameId: string, colorIndex: number): Challenge {
-    if (!Number.isInteger(colorIndex) || colorIndex < 0 || colorIndex >= COLORS) throw new ChallengeError('Unknown colour');
+    if (!Number.isInteger(colorIndex) || colorIndex < 0 || colorIndex >= COLORS)
+      throw new ChallengeError('Unknown colour');
     return this.commit(() => {
       const c = this.require(gameId);
       const side = this.sideOf(c, user.id);
@@ -134,7 +146,9 @@ export class ChallengeService {
       if (c.status !== 'live') throw new ChallengeError('This challenge is not live');
       const now = this.deps.now();
       const patch: ChallengePatch =
-        side === 'host' ? { hostJoinedAt: now, hostColor: colorIndex } : { playerJoinedAt: now, playerColor: colorIndex };
+        side === 'host'
+          ? { hostJoinedAt: now, hostColor: colorIndex }
+          : { playerJoinedAt: now, playerColor: colorIndex };
       const both = (side === 'host' ? c.playerJoinedAt : c.hostJoinedAt) !== null;
       if (both) Object.assign(patch, { status: 'started', startedAt: now } satisfies ChallengePatch);
       return this.store.update(c.id, patch);
@@ -166,7 +180,8 @@ export class ChallengeService {
   cancel(id: number): Challenge {
     return this.commit(() => {
       const c = this.store.get(id);
-      if (!c || c.status === 'completed' || c.status === 'cancelled') throw new ChallengeError('This challenge has already ended');
+      if (!c || c.status === 'completed' || c.status === 'cancelled')
+        throw new ChallengeError('This challenge has already ended');
       return this.refundAndCancel(c);
     });
   }
@@ -215,13 +230,20 @@ export class ChallengeService {
   }
 
   private settle(c: Challenge | undefined, winnerId: number): Challenge {
-    if (!c || (c.status !== 'started' && c.status !== 'playing')) throw new ChallengeError('This challenge is not being played');
-    if (winnerId !== c.hostId && winnerId !== c.playerId) throw new ChallengeError('The winner is not part of this challenge');
+    if (!c || (c.status !== 'started' && c.status !== 'playing'))
+      throw new ChallengeError('This challenge is not being played');
+    if (winnerId !== c.hostId && winnerId !== c.playerId)
+      throw new ChallengeError('The winner is not part of this challenge');
     const { wallet } = this.deps;
     for (const hold of [c.hostHold, c.playerHold]) if (hold !== null) wallet.capture(hold, 'stake');
     if (c.winningAmount > 0) wallet.credit(winnerId, 'winnings', paise(c.winningAmount), 'prize', holdRef(c.id));
     if (!c.stakesRecorded) this.recordStakes(c);
-    return this.store.update(c.id, { status: 'completed', winnerId, completedAt: this.deps.now(), stakesRecorded: true });
+    return this.store.update(c.id, {
+      status: 'completed',
+      winnerId,
+      completedAt: this.deps.now(),
+      stakesRecorded: true,
+    });
   }
 
   private require(gameId: string): Challenge {
@@ -259,7 +281,9 @@ export class ChallengeService {
   }
 
   private recordStakes(c: Challenge): void {
-    const insert = this.deps.db.prepare('INSERT INTO played_stakes (user_id, amount, game_id, played_at) VALUES (?, ?, ?, ?)');
+    const insert = this.deps.db.prepare(
+      'INSERT INTO played_stakes (user_id, amount, game_id, played_at) VALUES (?, ?, ?, ?)',
+    );
     for (const userId of [c.hostId, c.playerId]) {
       if (userId !== null) insert.run(userId, paise(c.amount), String(c.id), this.deps.now());
     }
@@ -290,13 +314,15 @@ export class ChallengeService {
     const startKey = `start:${c.id}`;
     if (c.status === 'live' && isBoardGame(c.gameType) && c.acceptedAt !== null) {
       const due = c.acceptedAt + this.deps.cancelSeconds * 1000;
-      if (!this.timers.has(cancelKey)) this.timers.set(cancelKey, due - now, () => this.timed(c.id, 'live', () => this.cancel(c.id)));
+      if (!this.timers.has(cancelKey))
+        this.timers.set(cancelKey, due - now, () => this.timed(c.id, 'live', () => this.cancel(c.id)));
     } else {
       this.timers.clear(cancelKey);
     }
     if (c.status === 'started' && isBoardGame(c.gameType) && c.startedAt !== null) {
       const due = c.startedAt + START_DELAY_MS;
-      if (!this.timers.has(startKey)) this.timers.set(startKey, due - now, () => this.timed(c.id, 'started', () => this.startPlaying(c.id)));
+      if (!this.timers.has(startKey))
+        this.timers.set(startKey, due - now, () => this.timed(c.id, 'started', () => this.startPlaying(c.id)));
     } else {
       this.timers.clear(startKey);
     }

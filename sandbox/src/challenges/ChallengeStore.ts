@@ -89,13 +89,27 @@ function toColumn(key: keyof ChallengePatch, value: unknown): unknown {
 export class ChallengeStore {
   constructor(private readonly db: Db) {}
 
-  insert(c: { gameType: GameType; amount: number; winningAmount: number; hostId: number; createdAt: number; ludoKing: LudoKingRecord | null }): number {
+  insert(c: {
+    gameType: GameType;
+    amount: number;
+    winningAmount: number;
+    hostId: number;
+    createdAt: number;
+    ludoKing: LudoKingRecord | null;
+  }): number {
     const info = this.db
       .prepare(
         `INSERT INTO challenges (game_type, status, amount, winning_amount, host_id, created_at, ludo_king)
          VALUES (?, 'open', ?, ?, ?, ?, ?)`,
       )
-      .run(c.gameType, c.amount, c.winningAmount, c.hostId, c.createdAt, c.ludoKing === null ? null : JSON.stringify(c.ludoKing));
+      .run(
+        c.gameType,
+        c.amount,
+        c.winningAmount,
+        c.hostId,
+        c.createdAt,
+        c.ludoKing === null ? null : JSON.stringify(c.ludoKing),
+      );
     return Number(info.lastInsertRowid);
   }
 
@@ -125,6 +139,10 @@ export class ChallengeStore {
   }
 
   countOpenByHost(hostId: number): number {
-    return (this.db.prepare("SELECT COUNT(*) AS n FROM challenges WHERE host_id = ? AND status = 'open'").get(hostId) as { n: number }).n;
+    return (
+      this.db.prepare("SELECT COUNT(*) AS n FROM challenges WHERE host_id = ? AND status = 'open'").get(hostId) as {
+        n: number;
+      }
+    ).n;
   }
 }

@@ -55,11 +55,20 @@ const allChallenges = (f: ServiceFixture): Brief[] =>
 function checkBooks(f: ServiceFixture, totals: Map<number, number>, challenges: Brief[]): void {
   // Double entry: the house plus every user's deposit, winnings and held money is always zero.
   expect(f.db.prepare('SELECT COALESCE(SUM(amount), 0) AS s FROM ledger').get()).toEqual({ s: 0 });
-  const users = f.db.prepare('SELECT id, deposit, winnings, held FROM users').all() as { id: number; deposit: number; winnings: number; held: number }[];
+  const users = f.db.prepare('SELECT id, deposit, winnings, held FROM users').all() as {
+    id: number;
+    deposit: number;
+    winnings: number;
+    held: number;
+  }[];
   for (const u of users) {
     expect(Math.min(u.deposit, u.winnings, u.held)).toBeGreaterThanOrEqual(0);
     const ledger = (account: string) =>
-      (f.db.prepare('SELECT COALESCE(SUM(amount), 0) AS s FROM ledger WHERE user_id = ? AND account = ?').get(u.id, account) as { s: number }).s;
+      (
+        f.db
+          .prepare('SELECT COALESCE(SUM(amount), 0) AS s FROM ledger WHERE user_id = ? AND account = ?')
+          .get(u.id, account) as { s: number }
+      ).s;
     expect([ledger('deposit'), ledger('winnings'), ledger('held')]).toEqual([u.deposit, u.winnings, u.held]);
     const staked = challenges
       .filter((c) => (HELD[c.status] >= 1 && c.hostId === u.id) || (HELD[c.status] === 2 && c.playerId === u.id))
@@ -67,7 +76,9 @@ function checkBooks(f: ServiceFixture, totals: Map<number, number>, challenges: 
     expect(u.held).toBe(staked);
     if (totals.has(u.id)) expect((u.deposit + u.winnings) / 100).toBe(totals.get(u.id));
   }
-  const openHolds = f.db.prepare("SELECT COALESCE(SUM(deposit + winnings), 0) AS s FROM holds WHERE state = 'held'").get() as { s: number };
+  const openHolds = f.db
+    .prepare("SELECT COALESCE(SUM(deposit + winnings), 0) AS s FROM holds WHERE state = 'held'")
+    .get() as { s: number };
   expect(openHolds.s).toBe(users.reduce((s, u) => s + u.held, 0));
 }
 
@@ -77,7 +88,9 @@ describe('money across random sequences of challenge actions', () => {
     const f = serviceFixture(60);
     const users: User[] = HUMANS.map((id) => f.user(id, 50 + rnd(400), { winnings: rnd(3) === 0 ? rnd(200) : 0 }));
     users.push(f.user(BOT, 0, { bot: true }));
-    const totals = new Map(HUMANS.map((id) => [id, (f.wallet.balanceOf(id).deposit + f.wallet.balanceOf(id).winnings) / 100]));
+    const totals = new Map(
+      HUMANS.map((id) => [id, (f.wallet.balanceOf(id).deposit + f.wallet.balanceOf(id).winnings) / 100]),
+    );
     const pick = <T>(xs: readonly T[]): T => xs[rnd(xs.length)] as T;
     // Mostly challenges that can still change, sometimes finished ones (which must refuse everything).
     const anyChallenge = (): Brief | undefined => {
@@ -109,7 +122,11 @@ describe('money across random sequences of challenge actions', () => {
             f.challenges.cancelOpen(user, idOf(c));
             break;
           case 3:
-            f.challenges.joinLive(c && rnd(4) > 0 ? userById(pick([c.hostId, c.playerId ?? user.id])) : user, idOf(c), rnd(4));
+            f.challenges.joinLive(
+              c && rnd(4) > 0 ? userById(pick([c.hostId, c.playerId ?? user.id])) : user,
+              idOf(c),
+              rnd(4),
+            );
             break;
           case 5:
             f.challenges.cancelLive(user, idOf(c));
@@ -120,7 +137,8 @@ describe('money across random sequences of challenge actions', () => {
           default: {
             const inPlay = allChallenges(f).filter((x) => x.status === 'started' || x.status === 'playing');
             const target = inPlay.length > 0 && rnd(3) > 0 ? pick(inPlay) : c;
-            if (target) f.challenges.complete(target.id, rnd(2) === 0 ? target.hostId : (target.playerId ?? target.hostId));
+            if (target)
+              f.challenges.complete(target.id, rnd(2) === 0 ? target.hostId : (target.playerId ?? target.hostId));
           }
         }
       } catch (e) {

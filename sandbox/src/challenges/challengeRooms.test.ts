@@ -35,7 +35,9 @@ describe('challenge rooms', () => {
     await b.client.join('challenge_screen.room');
     const snapshot = await b.client.next('challenge_screen.data');
     expect(typeof snapshot.raw).toBe('string');
-    expect(snapshot.data).toEqual([expect.objectContaining({ gId: first, cs: 'open', a: 50, wa: 90, hi: `LK${a.id}` })]);
+    expect(snapshot.data).toEqual([
+      expect.objectContaining({ gId: first, cs: 'open', a: 50, wa: 90, hi: `LK${a.id}` }),
+    ]);
 
     const mark = b.client.received.length;
     const second = await create(a.access, 100, 'LK');
@@ -58,7 +60,12 @@ describe('challenge rooms', () => {
     await post(sb, '/api/challenge/accept', { gameId: gId, amount: 100 }, guest.access);
     await post(sb, '/api/challenge/join-live', { gameId: gId, colorIndex: 1 }, guest.access);
     await host.client.join(`joining_screen.room.${gId}`);
-    expect((await host.client.next('joining_screen.data')).data).toMatchObject({ cs: 'live', pj: true, hj: false, cancelTimer: 60 });
+    expect((await host.client.next('joining_screen.data')).data).toMatchObject({
+      cs: 'live',
+      pj: true,
+      hj: false,
+      cancelTimer: 60,
+    });
     await post(sb, '/api/challenge/join-live', { gameId: gId, colorIndex: 0 }, host.access);
     const started = await guest.client.next('joining_screen.data', (d) => d.cs === 'started');
     expect(started.data.ts.cs).toBe(Math.floor(clock.now() / 1000));

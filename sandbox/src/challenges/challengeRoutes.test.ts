@@ -23,7 +23,8 @@ beforeEach(async () => {
 });
 afterEach(() => sb.close());
 
-const create = (token: string, amount: unknown = 50, game_type: unknown = 'LQ') => post(sb, '/api/challenge/create', { amount, game_type }, token);
+const create = (token: string, amount: unknown = 50, game_type: unknown = 'LQ') =>
+  post(sb, '/api/challenge/create', { amount, game_type }, token);
 
 describe('challenge endpoints', () => {
   it('run a board challenge in the newer envelope, and answer its info at the origin root', async () => {
@@ -31,7 +32,15 @@ describe('challenge endpoints', () => {
     expect(created.status).toBe(200);
     expect(created.body).toMatchObject({ status: 'SUCCESS', message: expect.any(String) });
     const gId = created.body.data.gId as string;
-    expect(created.body.data).toMatchObject({ gId: expect.stringMatching(/^\d+$/), cs: 'open', gt: 'LC', a: 50, wa: 90, hi: `LK${host.id}`, hn: 'Player' });
+    expect(created.body.data).toMatchObject({
+      gId: expect.stringMatching(/^\d+$/),
+      cs: 'open',
+      gt: 'LC',
+      a: 50,
+      wa: 90,
+      hi: `LK${host.id}`,
+      hn: 'Player',
+    });
 
     const accepted = await post(sb, '/api/challenge/accept', { gameId: gId, amount: 50 }, guest.token);
     expect(accepted.body).toMatchObject({ status: 'SUCCESS', data: { cs: 'live', pi: `LK${guest.id}` } });
@@ -62,7 +71,10 @@ describe('challenge endpoints', () => {
     const live = (await create(host.token, 100)).body.data.gId;
     await post(sb, '/api/challenge/accept', { gameId: live, amount: 100 }, guest.token);
     const cancelled = await post(sb, '/api/challenge/cancel-live', { gameId: live }, guest.token);
-    expect(cancelled.body).toMatchObject({ status: 'SUCCESS', data: { cs: 'cancelled', ts: { cn: Math.floor(clock.now() / 1000) } } });
+    expect(cancelled.body).toMatchObject({
+      status: 'SUCCESS',
+      data: { cs: 'cancelled', ts: { cn: Math.floor(clock.now() / 1000) } },
+    });
     for (const u of [host, guest]) expect((await post(sb, '/api/user-info', {}, u.token)).body.tbalance).toBe(500);
   });
 
@@ -70,8 +82,16 @@ describe('challenge endpoints', () => {
     ['a stake under 10', 'Minimum challenge amount is 10', () => create(host.token, 9)],
     ['a stake over the balance', 'Insufficient balance', () => create(host.token, 501)],
     ['an unknown game type', 'Unknown game type, use one of LQ, LT, LC, LK', () => create(host.token, 50, 'XX')],
-    ['an unknown game', 'Challenge not found', () => post(sb, '/api/challenge/accept', { gameId: '424242', amount: 50 }, guest.token)],
-    ['an info request for an unknown game', 'Challenge not found', () => post(sb, '/challenges/info', { gameId: 'abc' }, guest.token)],
+    [
+      'an unknown game',
+      'Challenge not found',
+      () => post(sb, '/api/challenge/accept', { gameId: '424242', amount: 50 }, guest.token),
+    ],
+    [
+      'an info request for an unknown game',
+      'Challenge not found',
+      () => post(sb, '/challenges/info', { gameId: 'abc' }, guest.token),
+    ],
   ])('refuse %s with FAILED and HTTP 200', async (_name, message, act) => {
     const r = (await act()) as { status: number; body: unknown };
     expect(r).toEqual({ status: 200, body: { status: 'FAILED', message } });
@@ -80,7 +100,10 @@ describe('challenge endpoints', () => {
   it('refuse a fourth open challenge and accepting your own, and log refusals without the token', async () => {
     const ids: string[] = [];
     for (let i = 0; i < 3; i++) ids.push((await create(host.token, 10)).body.data.gId);
-    expect((await create(host.token, 10)).body).toEqual({ status: 'FAILED', message: 'You can have at most 3 open challenges' });
+    expect((await create(host.token, 10)).body).toEqual({
+      status: 'FAILED',
+      message: 'You can have at most 3 open challenges',
+    });
     const own = await post(sb, '/api/challenge/accept', { gameId: ids[0], amount: 10 }, host.token);
     expect(own.body).toEqual({ status: 'FAILED', message: 'You cannot accept your own challenge' });
     expect(lines.filter((l) => l.includes('refused'))).toHaveLength(2);
@@ -106,15 +129,19 @@ describe('challenge endpoints', () => {
     expect((await post(sb, '/api/challenge/create', '{"amount":', host.token)).status).toBe(422);
   });
 
-  it.each(['/api/challenge/create', '/api/challenge/accept', '/api/challenge/cancel-open', '/api/challenge/join-live', '/api/challenge/cancel-live', '/challenges/info'])(
-    'answer %s with an unknown token by 401',
-    async (path) => {
-      expect(await post(sb, path, { amount: 50, game_type: 'LQ', gameId: '1', colorIndex: 0 }, 'not-a-token')).toEqual({
-        status: 401,
-        body: { message: 'UNAUTHORIZED' },
-      });
-    },
-  );
+  it.each([
+    '/api/challenge/create',
+    '/api/challenge/accept',
+    '/api/challenge/cancel-open',
+    '/api/challenge/join-live',
+    '/api/challenge/cancel-live',
+    '/challenges/info',
+  ])('answer %s with an unknown token by 401', async (path) => {
+    expect(await post(sb, path, { amount: 50, game_type: 'LQ', gameId: '1', colorIndex: 0 }, 'not-a-token')).toEqual({
+      status: 401,
+      body: { message: 'UNAUTHORIZED' },
+    });
+  });
 });
 
 describe('test hooks', () => {

@@ -59,7 +59,10 @@ export function registerChallengeRoutes(api: FastifyInstance, ctx: SandboxContex
 
   api.post(
     '/challenge/cancel-open',
-    challengeAction(ctx, 'cancel-open', (body, user) => ({ message: 'Challenge cancelled', challenge: challenges.cancelOpen(user, readGameId(body)) })),
+    challengeAction(ctx, 'cancel-open', (body, user) => ({
+      message: 'Challenge cancelled',
+      challenge: challenges.cancelOpen(user, readGameId(body)),
+    })),
   );
 
   api.post(
@@ -74,7 +77,10 @@ export function registerChallengeRoutes(api: FastifyInstance, ctx: SandboxContex
 
   api.post(
     '/challenge/cancel-live',
-    challengeAction(ctx, 'cancel-live', (body, user) => ({ message: 'Challenge cancelled', challenge: challenges.cancelLive(user, readGameId(body)) })),
+    challengeAction(ctx, 'cancel-live', (body, user) => ({
+      message: 'Challenge cancelled',
+      challenge: challenges.cancelLive(user, readGameId(body)),
+    })),
   );
 }
 

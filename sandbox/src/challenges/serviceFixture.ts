@@ -24,7 +24,8 @@ export function serviceFixture(cancelSeconds = 60): ServiceFixture {
   const balanceEvents: number[] = [];
   const log: string[] = [];
   const wallet = new Wallet(db, (id: number, _b: Balance) => balanceEvents.push(id), clock.now);
-  const make = () => new ChallengeService({ db, wallet, now: clock.now, timers: clock, cancelSeconds, log: (l) => log.push(l) });
+  const make = () =>
+    new ChallengeService({ db, wallet, now: clock.now, timers: clock, cancelSeconds, log: (l) => log.push(l) });
   const f: ServiceFixture = {
     db,
     clock,
@@ -33,7 +34,11 @@ export function serviceFixture(cancelSeconds = 60): ServiceFixture {
     balanceEvents,
     log,
     user(id, rupees, opts = {}) {
-      db.prepare('INSERT INTO users (id, name, is_bot, created_at) VALUES (?, ?, ?, 0)').run(id, `U${id}`, opts.bot ? 1 : 0);
+      db.prepare('INSERT INTO users (id, name, is_bot, created_at) VALUES (?, ?, ?, 0)').run(
+        id,
+        `U${id}`,
+        opts.bot ? 1 : 0,
+      );
       if (rupees > 0) wallet.credit(id, 'deposit', rupees * 100, 'seed');
       if (opts.winnings) wallet.credit(id, 'winnings', opts.winnings * 100, 'seed');
       return { id, mobile: null, name: `U${id}`, language: null, isBot: opts.bot === true };

@@ -46,9 +46,12 @@ export class EngineTestClient {
   }
 
   /** The first event received after `from` (an index into `received`) that matches, waiting for it. */
-  async next(event: string, match: (data: any) => boolean = () => true, from = 0): Promise<Received> { // eslint-disable-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  async next(event: string, match: (data: any) => boolean = () => true, from = 0): Promise<Received> {
     let found: Received | undefined;
-    await this.until(() => (found = this.received.slice(from).find((r) => r.event === event && match(r.data))) !== undefined);
+    await this.until(
+      () => (found = this.received.slice(from).find((r) => r.event === event && match(r.data))) !== undefined,
+    );
     return found as Received;
   }
 
@@ -76,7 +79,10 @@ export class EngineTestClient {
 }
 
 /** Signs a number in and returns its REST token, user id and engine credential. */
-export async function engineUser(sb: Sandbox, mobile: string): Promise<{ access: string; id: number; engineToken: string }> {
+export async function engineUser(
+  sb: Sandbox,
+  mobile: string,
+): Promise<{ access: string; id: number; engineToken: string }> {
   const { access_token: access, user_id: id } = await signIn(sb, mobile);
   const { token } = (await post(sb, '/api/user-info', {}, access)).body;
   return { access, id, engineToken: token };

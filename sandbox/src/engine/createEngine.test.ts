@@ -29,7 +29,9 @@ describe('game engine link', () => {
       expect(await socket.emitWithAck('join.room', 'user:1')).toBe(false);
       const [server] = await sb.engine.io.fetchSockets();
       expect(server?.data.engineId).toMatch(/^LK\d+$/);
-      expect([...(server?.rooms ?? [])].sort()).toEqual(['challenge_screen.room', `user:${server?.data.user.id}`, server?.id].sort());
+      expect([...(server?.rooms ?? [])].sort()).toEqual(
+        ['challenge_screen.room', `user:${server?.data.user.id}`, server?.id].sort(),
+      );
     } finally {
       socket.disconnect();
     }

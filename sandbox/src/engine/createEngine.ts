@@ -17,7 +17,12 @@ export interface SocketData {
   engineId: string; // "LK" + user id: how the engine names players
 }
 
-export type EngineSocket = Socket<Record<string, (...args: unknown[]) => void>, Record<string, (...args: unknown[]) => void>, Record<string, never>, SocketData>;
+export type EngineSocket = Socket<
+  Record<string, (...args: unknown[]) => void>,
+  Record<string, (...args: unknown[]) => void>,
+  Record<string, never>,
+  SocketData
+>;
 
 /** Sends one event to one socket; payloads go out as JSON text. */
 export type SendToSocket = (event: string, payload: unknown) => void;

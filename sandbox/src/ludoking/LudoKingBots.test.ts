@@ -44,27 +44,30 @@ describe('Ludo King bots', () => {
     ['dispute', 'WON', 'WON', 'playing', null],
     ['dispute', 'LOST', 'LOST', 'playing', null],
     ['dispute', 'CANCEL', 'WON', 'playing', null],
-  ])('as the player (%s): start after the code, answer %s with %s: %s, winner %s', async (mode, humanSays, botSays, end, winner) => {
-    const human = await start(mode);
-    const gId = String(sb.challenges.create(human, 100, 'LK').id);
-    clock.advance(4000);
-    const bot = sb.challenges.find(gId)!.playerId!;
-    expect(BOTS.map((b) => b.id)).toContain(bot);
-    sb.ludoKing.shareRoomCode(human, gId, '12345678');
-    clock.advance(STEP_MS - 1);
-    expect(status(gId)).toBe('started');
-    clock.advance(1);
-    expect(status(gId)).toBe('playing');
-    clock.advance(60_000);
-    expect(sb.challenges.find(gId)!.ludoKing!.player.game_result).toBeNull(); // the bot waits for the human
+  ])(
+    'as the player (%s): start after the code, answer %s with %s: %s, winner %s',
+    async (mode, humanSays, botSays, end, winner) => {
+      const human = await start(mode);
+      const gId = String(sb.challenges.create(human, 100, 'LK').id);
+      clock.advance(4000);
+      const bot = sb.challenges.find(gId)!.playerId!;
+      expect(BOTS.map((b) => b.id)).toContain(bot);
+      sb.ludoKing.shareRoomCode(human, gId, '12345678');
+      clock.advance(STEP_MS - 1);
+      expect(status(gId)).toBe('started');
+      clock.advance(1);
+      expect(status(gId)).toBe('playing');
+      clock.advance(60_000);
+      expect(sb.challenges.find(gId)!.ludoKing!.player.game_result).toBeNull(); // the bot waits for the human
 
-    sb.ludoKing.report(human, gId, form(humanSays));
-    clock.advance(STEP_MS);
-    const c = sb.challenges.find(gId)!;
-    expect(c.ludoKing!.player.game_result).toBe(botSays);
-    expect(c.status).toBe(end);
-    expect(c.winnerId).toBe(winner === null ? null : winner === 'human' ? human.id : bot);
-  });
+      sb.ludoKing.report(human, gId, form(humanSays));
+      clock.advance(STEP_MS);
+      const c = sb.challenges.find(gId)!;
+      expect(c.ludoKing!.player.game_result).toBe(botSays);
+      expect(c.status).toBe(end);
+      expect(c.winnerId).toBe(winner === null ? null : winner === 'human' ? human.id : bot);
+    },
+  );
 
   it('as the host: share an 8-digit code after the delay, then report a win with a screenshot that is served', async () => {
     const human = await start('agree');

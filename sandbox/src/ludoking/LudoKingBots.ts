@@ -55,11 +55,15 @@ export class LudoKingBots {
     const host = this.bot(c.hostId);
     const player = this.bot(c.playerId);
     if (c.status === 'live' && host) {
-      this.schedule(key, () => this.deps.ludoKing.shareRoomCode(host, String(c.id), String(randomInt(10_000_000, 100_000_000))));
+      this.schedule(key, () =>
+        this.deps.ludoKing.shareRoomCode(host, String(c.id), String(randomInt(10_000_000, 100_000_000))),
+      );
     } else if (c.status === 'started' && player) {
       this.schedule(key, () => this.deps.ludoKing.startPlaying(player, String(c.id)));
     } else if (c.status === 'playing' && (host || player) && !(host && player)) {
-      const [bot, own, human] = host ? [host, c.ludoKing.host, c.ludoKing.player] : [player!, c.ludoKing.player, c.ludoKing.host];
+      const [bot, own, human] = host
+        ? [host, c.ludoKing.host, c.ludoKing.player]
+        : [player!, c.ludoKing.player, c.ludoKing.host];
       if (own.game_result === null && human.game_result !== null) this.scheduleReport(key, bot, String(c.id), human);
     } else {
       this.timers.clear(key);

@@ -20,7 +20,12 @@ let stranger: User;
 beforeEach(() => {
   f = serviceFixture();
   dir = mkdtempSync(join(tmpdir(), 'lk-uploads-'));
-  lk = new LudoKingService({ challenges: f.challenges, uploads: new Uploads(dir), origin: () => ORIGIN, now: f.clock.now });
+  lk = new LudoKingService({
+    challenges: f.challenges,
+    uploads: new Uploads(dir),
+    origin: () => ORIGIN,
+    now: f.clock.now,
+  });
   host = f.user(1, 500);
   player = f.user(2, 500);
   stranger = f.user(3, 500);
@@ -64,7 +69,8 @@ const refusal = (run: () => unknown): string | undefined => {
   }
 };
 
-const booksBalance = () => expect(f.db.prepare('SELECT COALESCE(SUM(amount), 0) AS s FROM ledger').get()).toEqual({ s: 0 });
+const booksBalance = () =>
+  expect(f.db.prepare('SELECT COALESCE(SUM(amount), 0) AS s FROM ledger').get()).toEqual({ s: 0 });
 
 describe('Ludo King actions by side and status', () => {
   type Row = [string, ChallengeStatus, 'host' | 'player' | 'stranger', string | ChallengeStatus];
@@ -130,7 +136,10 @@ describe('Ludo King actions by side and status', () => {
     expect(refusal(() => lk.cancelGame(host, gId))).toBe('You can cancel 60 seconds after sharing the room code');
     f.clock.advance(1);
     expect(lk.cancelGame(host, gId).status).toBe('cancelled');
-    expect([rupeesOf(f.wallet, 1), rupeesOf(f.wallet, 2)]).toEqual([{ total: 500, held: 0 }, { total: 500, held: 0 }]);
+    expect([rupeesOf(f.wallet, 1), rupeesOf(f.wallet, 2)]).toEqual([
+      { total: 500, held: 0 },
+      { total: 500, held: 0 },
+    ]);
     booksBalance();
   });
 
@@ -151,14 +160,17 @@ describe('Ludo King results', () => {
     ['LOST', 'LOST', 'playing', null, 400, 400],
     ['WON', 'CANCEL', 'playing', null, 400, 400],
     ['CANCEL', 'LOST', 'playing', null, 400, 400],
-  ])('host %s and player %s: %s, winner %s, totals %i and %i', (hostSays, playerSays, status, winner, hostTotal, playerTotal) => {
-    const gId = game('playing');
-    expect(lk.report(host, gId, form(hostSays)).status).toBe('playing');
-    const c = lk.report(player, gId, form(playerSays));
-    expect(c).toMatchObject({ status, winnerId: winner });
-    expect([rupeesOf(f.wallet, 1).total, rupeesOf(f.wallet, 2).total]).toEqual([hostTotal, playerTotal]);
-    booksBalance();
-  });
+  ])(
+    'host %s and player %s: %s, winner %s, totals %i and %i',
+    (hostSays, playerSays, status, winner, hostTotal, playerTotal) => {
+      const gId = game('playing');
+      expect(lk.report(host, gId, form(hostSays)).status).toBe('playing');
+      const c = lk.report(player, gId, form(playerSays));
+      expect(c).toMatchObject({ status, winnerId: winner });
+      expect([rupeesOf(f.wallet, 1).total, rupeesOf(f.wallet, 2).total]).toEqual([hostTotal, playerTotal]);
+      booksBalance();
+    },
+  );
 
   it('let an operator settle a disputed game, paying the winning amount to the winnings once', () => {
     const gId = game('playing');
@@ -199,9 +211,17 @@ describe('Ludo King results', () => {
 
   it.each<[string, ResultForm, string]>([
     ['a win without a screenshot', form('WON', { image: '' }), 'A winning result needs a screenshot'],
-    ['a win with bytes of no picture', form('WON', { image: 'data:image/jpeg;base64,SGVsbG8gd29ybGQh' }), 'The screenshot must be a PNG, JPEG, GIF or WebP picture'],
+    [
+      'a win with bytes of no picture',
+      form('WON', { image: 'data:image/jpeg;base64,SGVsbG8gd29ybGQh' }),
+      'The screenshot must be a PNG, JPEG, GIF or WebP picture',
+    ],
     ['a cancel without a reason', form('CANCEL', { cancel_text: '   ' }), 'Please give a reason for cancelling'],
-    ['a cancel with a long reason', form('CANCEL', { cancel_text: 'x'.repeat(201) }), 'The cancel reason can be at most 200 characters'],
+    [
+      'a cancel with a long reason',
+      form('CANCEL', { cancel_text: 'x'.repeat(201) }),
+      'The cancel reason can be at most 200 characters',
+    ],
   ])('refuse %s and keep no file', (_name, report, message) => {
     const gId = game('playing');
     expect(refusal(() => lk.report(host, gId, report))).toBe(message);

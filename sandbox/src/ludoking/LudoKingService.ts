@@ -92,7 +92,8 @@ export class LudoKingService {
     try {
       return this.deps.challenges.ludoKingStep(gameId, (c) => {
         const side = sideOf(c, user.id);
-        if (c.status !== 'playing') throw new ChallengeError('Results can be reported only while the game is being played');
+        if (c.status !== 'playing')
+          throw new ChallengeError('Results can be reported only while the game is being played');
         const lk = c.ludoKing!;
         if (lk[side].game_result !== null) throw new ChallengeError('You have already reported your result');
         const own = this.sideResult(form, (name) => (stored = name));
@@ -121,7 +122,8 @@ export class LudoKingService {
   /** An operator settles a game the reports left open (or one nobody reported). */
   decide(gameId: string, decision: Decision): Challenge {
     return this.deps.challenges.ludoKingStep(gameId, (c) => {
-      if (c.status !== 'started' && c.status !== 'playing') throw new ChallengeError('This challenge is not being played');
+      if (c.status !== 'started' && c.status !== 'playing')
+        throw new ChallengeError('This challenge is not being played');
       return decisionStep(c, decision);
     });
   }
@@ -131,7 +133,8 @@ export class LudoKingService {
     const reason = form.cancel_text.trim();
     if (form.choosen === 'CANCEL') {
       if (reason === '') throw new ChallengeError('Please give a reason for cancelling');
-      if (reason.length > CANCEL_TEXT_MAX) throw new ChallengeError(`The cancel reason can be at most ${CANCEL_TEXT_MAX} characters`);
+      if (reason.length > CANCEL_TEXT_MAX)
+        throw new ChallengeError(`The cancel reason can be at most ${CANCEL_TEXT_MAX} characters`);
     }
     if (form.choosen === 'WON' && form.image === '') throw new ChallengeError('A winning result needs a screenshot');
     let link: string | null = null;

@@ -9,7 +9,9 @@ export const UPLOADS_PATH = '/uploads/';
 /** Only names this store made itself: no separators, dots or other files can be asked for. */
 const STORED_NAME = /^[0-9a-f]{32}\.(png|jpg|gif|webp)$/;
 
-const MIME_BY_EXT: Record<string, string> = Object.fromEntries(Object.values(IMAGE_FORMATS).map((f) => [f.ext, f.mime]));
+const MIME_BY_EXT: Record<string, string> = Object.fromEntries(
+  Object.values(IMAGE_FORMATS).map((f) => [f.ext, f.mime]),
+);
 
 /**
  * Uploaded pictures, one file each under a random name whose extension is the format found in the

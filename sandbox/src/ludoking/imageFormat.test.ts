@@ -12,7 +12,16 @@ const u24le = (n: number) => [n & 0xff, (n >> 8) & 0xff, n >> 16];
 const pad = (n: number) => new Array<number>(n).fill(0);
 
 const jfif = [0xff, 0xe0, ...u16be(16), ...Buffer.from('JFIF\0'), ...pad(9)];
-const sof = (marker: number, w: number, h: number) => [0xff, marker, ...u16be(17), 8, ...u16be(h), ...u16be(w), 3, ...pad(9)];
+const sof = (marker: number, w: number, h: number) => [
+  0xff,
+  marker,
+  ...u16be(17),
+  8,
+  ...u16be(h),
+  ...u16be(w),
+  3,
+  ...pad(9),
+];
 const riff = (chunk: string, body: number[]) => bytes('RIFF', [...pad(4)], 'WEBP', chunk, [...pad(4)], body, pad(16));
 // VP8L packs width-1 and height-1 in 14 bits each after its signature byte.
 const vp8l = (w: number, h: number) => {
@@ -25,11 +34,27 @@ describe('readImage', () => {
     ['a PNG', solidPng(120, 7), { format: 'png', width: 120, height: 7 }],
     ['a GIF89a', bytes('GIF89a', u16le(640), u16le(480), pad(3)), { format: 'gif', width: 640, height: 480 }],
     ['a GIF87a', bytes('GIF87a', u16le(1), u16le(2), pad(3)), { format: 'gif', width: 1, height: 2 }],
-    ['a baseline JPEG after an APP0 segment', bytes([0xff, 0xd8], jfif, sof(0xc0, 1080, 2400)), { format: 'jpeg', width: 1080, height: 2400 }],
-    ['a progressive JPEG after fill bytes', bytes([0xff, 0xd8, 0xff], sof(0xc2, 300, 200)), { format: 'jpeg', width: 300, height: 200 }],
-    ['a WebP with a VP8X header', riff('VP8X', [...pad(4), ...u24le(1919), ...u24le(1079)]), { format: 'webp', width: 1920, height: 1080 }],
+    [
+      'a baseline JPEG after an APP0 segment',
+      bytes([0xff, 0xd8], jfif, sof(0xc0, 1080, 2400)),
+      { format: 'jpeg', width: 1080, height: 2400 },
+    ],
+    [
+      'a progressive JPEG after fill bytes',
+      bytes([0xff, 0xd8, 0xff], sof(0xc2, 300, 200)),
+      { format: 'jpeg', width: 300, height: 200 },
+    ],
+    [
+      'a WebP with a VP8X header',
+      riff('VP8X', [...pad(4), ...u24le(1919), ...u24le(1079)]),
+      { format: 'webp', width: 1920, height: 1080 },
+    ],
     ['a lossless WebP', riff('VP8L', vp8l(500, 333)), { format: 'webp', width: 500, height: 333 }],
-    ['a lossy WebP', riff('VP8 ', [...pad(3), 0x9d, 0x01, 0x2a, ...u16le(720), ...u16le(1280)]), { format: 'webp', width: 720, height: 1280 }],
+    [
+      'a lossy WebP',
+      riff('VP8 ', [...pad(3), 0x9d, 0x01, 0x2a, ...u16le(720), ...u16le(1280)]),
+      { format: 'webp', width: 720, height: 1280 },
+    ],
   ])('reads %s', (_name, data, expected) => {
     expect(readImage(data)).toEqual(expected);
   });
@@ -70,8 +95,16 @@ describe('decodeScreenshot', () => {
     ['one byte over 5 MB', asDataUrl(sized(MAX_SCREENSHOT_BYTES + 1)), 'The screenshot can be at most 5 MB'],
     ['plain Base64 without the data prefix', solidPng(150, 100).toString('base64'), 'The screenshot could not be read'],
     ['an address that is not Base64', 'data:image/jpeg,%89PNG', 'The screenshot could not be read'],
-    ['characters outside Base64', `data:image/jpeg;base64,${solidPng(8, 8).toString('base64').slice(0, 8)}*!*!`, 'The screenshot could not be read'],
-    ['bytes of no picture format', asDataUrl(Buffer.from('MZ\x90\x00 not a picture at all')), 'The screenshot must be a PNG, JPEG, GIF or WebP picture'],
+    [
+      'characters outside Base64',
+      `data:image/jpeg;base64,${solidPng(8, 8).toString('base64').slice(0, 8)}*!*!`,
+      'The screenshot could not be read',
+    ],
+    [
+      'bytes of no picture format',
+      asDataUrl(Buffer.from('MZ\x90\x00 not a picture at all')),
+      'The screenshot must be a PNG, JPEG, GIF or WebP picture',
+    ],
     ['an empty picture', 'data:image/png;base64,', 'The screenshot must be a PNG, JPEG, GIF or WebP picture'],
   ])('refuses %s', (_name, url, message) => {
     expect(() => decodeScreenshot(url)).toThrow(new ChallengeError(message));

@@ -27,13 +27,21 @@ afterEach(async () => {
   rmSync(sb.uploads.dir, { recursive: true, force: true });
 });
 
-const lk = (token: string, action: unknown, game_data: unknown) => post(sb, '/api/challenge/ludoking', { action, game_data }, token);
+const lk = (token: string, action: unknown, game_data: unknown) =>
+  post(sb, '/api/challenge/ludoking', { action, game_data }, token);
 const shot = (b: Buffer) => `data:image/jpeg;base64,${b.toString('base64')}`;
-const result = (choosen: string, image = '') => ({ choosen, image, image_name: image ? 'Screenshot_1.png' : '', cancel_text: '', verified: image !== '' });
+const result = (choosen: string, image = '') => ({
+  choosen,
+  image,
+  image_name: image ? 'Screenshot_1.png' : '',
+  cancel_text: '',
+  verified: image !== '',
+});
 
 /** A Ludo King challenge of 100 between the two users, accepted and, if asked, shared and started. */
 async function lkGame(upTo: 'live' | 'playing'): Promise<string> {
-  const gId = (await post(sb, '/api/challenge/create', { amount: 100, game_type: 'LK' }, host.token)).body.data.gId as string;
+  const gId = (await post(sb, '/api/challenge/create', { amount: 100, game_type: 'LK' }, host.token)).body.data
+    .gId as string;
   await post(sb, '/api/challenge/accept', { gameId: gId, amount: 100 }, player.token);
   if (upTo === 'playing') {
     await lk(host.token, 'ROOMCODE_SHARE', { gameId: gId, roomCode: '12345678' });
@@ -46,21 +54,33 @@ describe('POST /api/challenge/ludoking', () => {
   it('runs a game from the room code to the payout in the newer envelope, with the screenshot served back', async () => {
     const gId = await lkGame('live');
     const shared = await lk(host.token, 'ROOMCODE_SHARE', { gameId: gId, roomCode: ' 12345678 ' });
-    expect(shared.body).toMatchObject({ status: 'SUCCESS', message: 'Room code shared', data: { gId, cs: 'started', lk: { roomCode: '12345678' } } });
+    expect(shared.body).toMatchObject({
+      status: 'SUCCESS',
+      message: 'Room code shared',
+      data: { gId, cs: 'started', lk: { roomCode: '12345678' } },
+    });
     expect(shared.body.data.ts.cs).toBe(Math.floor(clock.now() / 1000));
     expect((await lk(player.token, 'START_PLAYING', { gameId: gId })).body.data.cs).toBe('playing');
     expect(sb.board.game(gId)).toBeUndefined(); // played in the outside app, not on the engine's board
 
     const won = await lk(host.token, 'GAME_RESULT', { gameId: gId, result: result('WON', shot(solidPng(300, 200))) });
     const side = won.body.data.lk.host;
-    expect(side).toMatchObject({ game_result: 'WON', screenshot_name: 'Screenshot_1.png', timestamp: new Date(clock.now()).toISOString() });
+    expect(side).toMatchObject({
+      game_result: 'WON',
+      screenshot_name: 'Screenshot_1.png',
+      timestamp: new Date(clock.now()).toISOString(),
+    });
     expect(side.screenshot_link).toMatch(new RegExp(`^${sb.url}/uploads/[0-9a-f]{32}\\.png$`));
     const picture = await fetch(side.screenshot_link);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await picture.arrayBuffer()).equals(solidPng(300, 200))).toBe(true);
 
     const lost = await lk(player.token, 'GAME_RESULT', { gameId: gId, result: result('LOST') });
-    expect(lost.body.data).toMatchObject({ cs: 'completed', wi: `LK${host.id}`, lk: { player: { game_result: 'LOST', screenshot_link: null } } });
+    expect(lost.body.data).toMatchObject({
+      cs: 'completed',
+      wi: `LK${host.id}`,
+      lk: { player: { game_result: 'LOST', screenshot_link: null } },
+    });
     expect((await post(sb, '/api/user-info', {}, host.token)).body).toMatchObject({ dbalance: 400, wbalance: 180 });
   });
 
@@ -75,14 +95,26 @@ describe('POST /api/challenge/ludoking', () => {
   it('takes a 5 MB screenshot, refuses a larger one and answers a body over 8 MB with 413', async () => {
     const gId = await lkGame('playing');
     const big = (n: number) => Buffer.concat([solidPng(200, 200), Buffer.alloc(n - solidPng(200, 200).length)]);
-    const over = await lk(host.token, 'GAME_RESULT', { gameId: gId, result: result('WON', shot(big(MAX_SCREENSHOT_BYTES + 3))) });
+    const over = await lk(host.token, 'GAME_RESULT', {
+      gameId: gId,
+      result: result('WON', shot(big(MAX_SCREENSHOT_BYTES + 3))),
+    });
     expect(over.body).toEqual({ status: 'FAILED', message: 'The screenshot can be at most 5 MB' });
-    const ok = await lk(host.token, 'GAME_RESULT', { gameId: gId, result: result('WON', shot(big(MAX_SCREENSHOT_BYTES))) });
+    const ok = await lk(host.token, 'GAME_RESULT', {
+      gameId: gId,
+      result: result('WON', shot(big(MAX_SCREENSHOT_BYTES))),
+    });
     expect(ok.body.status).toBe('SUCCESS');
-    const huge = await lk(player.token, 'GAME_RESULT', { gameId: gId, result: result('WON', 'x'.repeat(8.5 * 1024 * 1024)) });
+    const huge = await lk(player.token, 'GAME_RESULT', {
+      gameId: gId,
+      result: result('WON', 'x'.repeat(8.5 * 1024 * 1024)),
+    });
     expect(huge.status).toBe(413);
     // Only this route takes large bodies.
-    expect((await post(sb, '/api/challenge/create', { amount: 10, game_type: 'LK', pad: 'x'.repeat(100_000) }, host.token)).status).toBe(413);
+    expect(
+      (await post(sb, '/api/challenge/create', { amount: 10, game_type: 'LK', pad: 'x'.repeat(100_000) }, host.token))
+        .status,
+    ).toBe(413);
   });
 
   it.each<[string, unknown]>([
@@ -94,26 +126,39 @@ describe('POST /api/challenge/ludoking', () => {
     ['a room code that is a number', { action: 'ROOMCODE_SHARE', game_data: { gameId: '1', roomCode: 12345678 } }],
     ['no result', { action: 'GAME_RESULT', game_data: { gameId: '1' } }],
     ['an unknown result', { action: 'GAME_RESULT', game_data: { gameId: '1', result: { choosen: 'DRAW' } } }],
-    ['an image that is not a text', { action: 'GAME_RESULT', game_data: { gameId: '1', result: { choosen: 'WON', image: 5 } } }],
-    ['a verified flag that is a text', { action: 'GAME_RESULT', game_data: { gameId: '1', result: { choosen: 'LOST', verified: 'yes' } } }],
+    [
+      'an image that is not a text',
+      { action: 'GAME_RESULT', game_data: { gameId: '1', result: { choosen: 'WON', image: 5 } } },
+    ],
+    [
+      'a verified flag that is a text',
+      { action: 'GAME_RESULT', game_data: { gameId: '1', result: { choosen: 'LOST', verified: 'yes' } } },
+    ],
   ])('answers %s with 422', async (_name, body) => {
     expect((await post(sb, '/api/challenge/ludoking', body, host.token)).status).toBe(422);
   });
 
   it('answers an unknown token with 401', async () => {
-    expect(await lk('not-a-token', 'START_PLAYING', { gameId: '1' })).toEqual({ status: 401, body: { message: 'UNAUTHORIZED' } });
+    expect(await lk('not-a-token', 'START_PLAYING', { gameId: '1' })).toEqual({
+      status: 401,
+      body: { message: 'UNAUTHORIZED' },
+    });
   });
 });
 
 describe('GET /uploads/<name>', () => {
-  it.each(['/uploads/', '/uploads', '/uploads/..%2Fsandbox.db', '/uploads/%2e%2e%2f%2e%2e%2fpackage.json', `/uploads/${'0'.repeat(32)}.png`, '/uploads/index.html'])(
-    'answers %s with 404',
-    async (path) => {
-      const gId = await lkGame('playing');
-      await lk(host.token, 'GAME_RESULT', { gameId: gId, result: result('WON', shot(solidPng(120, 120))) });
-      expect((await fetch(`${sb.url}${path}`)).status).toBe(404);
-    },
-  );
+  it.each([
+    '/uploads/',
+    '/uploads',
+    '/uploads/..%2Fsandbox.db',
+    '/uploads/%2e%2e%2f%2e%2e%2fpackage.json',
+    `/uploads/${'0'.repeat(32)}.png`,
+    '/uploads/index.html',
+  ])('answers %s with 404', async (path) => {
+    const gId = await lkGame('playing');
+    await lk(host.token, 'GAME_RESULT', { gameId: gId, result: result('WON', shot(solidPng(120, 120))) });
+    expect((await fetch(`${sb.url}${path}`)).status).toBe(404);
+  });
 });
 
 describe('POST /_sandbox/ludoking/<gId>/decide', () => {

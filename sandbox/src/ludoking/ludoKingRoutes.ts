@@ -26,7 +26,8 @@ function optionalText(form: Body, key: string): string {
 function resultForm(data: Body): ResultForm {
   const form = object(data.result, 'result');
   const choosen = form.choosen;
-  if (!(RESULTS as readonly unknown[]).includes(choosen)) throw unprocessable(`result.choosen must be one of ${RESULTS.join(', ')}`);
+  if (!(RESULTS as readonly unknown[]).includes(choosen))
+    throw unprocessable(`result.choosen must be one of ${RESULTS.join(', ')}`);
   const verified = form.verified ?? false;
   if (typeof verified !== 'boolean') throw unprocessable('result.verified must be true or false');
   return {

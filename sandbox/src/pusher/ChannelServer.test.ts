@@ -15,7 +15,14 @@ beforeAll(async () => {
 afterAll(() => sb.close());
 
 const serverLib = (secret = sb.config.pusher.secret) =>
-  new Pusher({ appId: sb.config.pusher.appId, key: sb.config.pusher.key, secret, host: '127.0.0.1', port: String(sb.port), useTLS: false });
+  new Pusher({
+    appId: sb.config.pusher.appId,
+    key: sb.config.pusher.key,
+    secret,
+    host: '127.0.0.1',
+    port: String(sb.port),
+    useTLS: false,
+  });
 
 describe('channel protocol over WebSocket', () => {
   it('greets, subscribes, delivers triggered events and answers pings', async () => {
@@ -27,7 +34,11 @@ describe('channel protocol over WebSocket', () => {
     expect(activity_timeout).toBeGreaterThan(0);
 
     await c.subscribe('corvanta42');
-    expect(c.frames.at(-1)).toEqual({ event: 'pusher_internal:subscription_succeeded', channel: 'corvanta42', data: '{}' });
+    expect(c.frames.at(-1)).toEqual({
+      event: 'pusher_internal:subscription_succeeded',
+      channel: 'corvanta42',
+      data: '{}',
+    });
 
     await serverLib().trigger('corvanta42', 'userinfo', { data: { tbalance: 1 } });
     const e = await c.next((f) => f.event === 'userinfo');
@@ -100,7 +111,9 @@ describe('HTTP events API', () => {
       'gameslist',
     ]);
 
-    await expect(serverLib('wrong-secret').trigger('corvanta', 'refreshgames', {})).rejects.toMatchObject({ status: 401 });
+    await expect(serverLib('wrong-secret').trigger('corvanta', 'refreshgames', {})).rejects.toMatchObject({
+      status: 401,
+    });
     c.close();
   });
 
@@ -109,14 +122,26 @@ describe('HTTP events API', () => {
     ['the untouched request', (q: string) => q, undefined, 200],
     ['a tampered body', (q: string) => q, '{"name":"x","data":"{}","channels":["c"]}', 401],
     ['a missing signature', (q: string) => q.replace(/&auth_signature=[0-9a-f]+/, ''), undefined, 401],
-    ['a changed parameter', (q: string) => q.replace(/auth_timestamp=(\d+)/, (_m, t) => `auth_timestamp=${Number(t) - 1}`), undefined, 401],
+    [
+      'a changed parameter',
+      (q: string) => q.replace(/auth_timestamp=(\d+)/, (_m, t) => `auth_timestamp=${Number(t) - 1}`),
+      undefined,
+      401,
+    ],
   ])('answers %s with %i', async (_what, editQuery, body, status) => {
     const original = '{"name":"e","data":"{}","channels":["c"]}';
     const { createSignedQueryString } = await import('pusher/lib/requests.js' as string);
-    const token = { key: sb.config.pusher.key, sign: (s: string) => createHmac('sha256', sb.config.pusher.secret).update(s).digest('hex') };
+    const token = {
+      key: sb.config.pusher.key,
+      sign: (s: string) => createHmac('sha256', sb.config.pusher.secret).update(s).digest('hex'),
+    };
     const path = `/apps/${sb.config.pusher.appId}/events`;
     const q: string = createSignedQueryString(token, { method: 'POST', path, body: original });
-    const res = await fetch(`${sb.url}${path}?${editQuery(q)}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: body ?? original });
+    const res = await fetch(`${sb.url}${path}?${editQuery(q)}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body ?? original,
+    });
     expect(res.status).toBe(status);
   });
 

@@ -18,7 +18,8 @@ interface Event {
 function readEvent(value: unknown): Event | string {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'event must be an object';
   const v = value as Record<string, unknown>;
-  if (typeof v.name !== 'string' || v.name === '' || v.name.length > 200) return 'name must be a text of 1-200 characters';
+  if (typeof v.name !== 'string' || v.name === '' || v.name.length > 200)
+    return 'name must be a text of 1-200 characters';
   if (typeof v.data !== 'string') return 'data must be a text';
   const channels = v.channels ?? (v.channel === undefined ? undefined : [v.channel]);
   if (!Array.isArray(channels) || channels.length === 0 || channels.length > MAX_CHANNELS) {
@@ -44,7 +45,12 @@ export function registerEventsApi(
     const problem =
       appId !== creds.appId
         ? 'unknown app'
-        : checkSignature({ method: req.method, path, rawQuery, body: req.rawBody ?? '' }, creds.key, creds.secret, now());
+        : checkSignature(
+            { method: req.method, path, rawQuery, body: req.rawBody ?? '' },
+            creds.key,
+            creds.secret,
+            now(),
+          );
     if (problem) void reply.code(401).send({ description: problem });
     return problem === undefined;
   };

@@ -40,7 +40,9 @@ export function checkSignature(req: SignedRequest, key: string, secret: string, 
     .sort()
     .map((name) => `${name}=${params.get(name)}`)
     .join('&');
-  const expected = createHmac('sha256', secret).update(`${req.method.toUpperCase()}\n${req.path}\n${query}`).digest('hex');
+  const expected = createHmac('sha256', secret)
+    .update(`${req.method.toUpperCase()}\n${req.path}\n${query}`)
+    .digest('hex');
   const given = Buffer.from(signature, 'utf8');
   const wanted = Buffer.from(expected, 'utf8');
   return given.length === wanted.length && timingSafeEqual(given, wanted) ? undefined : 'invalid signature';

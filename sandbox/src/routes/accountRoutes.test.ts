@@ -62,7 +62,8 @@ describe('sign-in by one-time code', () => {
   it('locks a number after five wrong codes, until a cool-down and a fresh code', async () => {
     const mobile = '9876501236';
     await send(mobile);
-    for (let i = 0; i < 4; i++) expect((await verify(mobile, '00000')).body.message).toBe('Invalid OTP, Please Try Again');
+    for (let i = 0; i < 4; i++)
+      expect((await verify(mobile, '00000')).body.message).toBe('Invalid OTP, Please Try Again');
     const fifth = (await verify(mobile, '00000')).body;
     expect(fifth.success).toBe(false);
     expect(fifth.message).toMatch(/Too Many Wrong Attempts/);
@@ -72,7 +73,10 @@ describe('sign-in by one-time code', () => {
     expect((await send(mobile)).body.status).toBe('error');
 
     clock += 11 * 60_000;
-    expect((await verify(mobile, TEST_OTP)).body).toMatchObject({ success: false, message: 'OTP Expired, Please Request a New OTP' });
+    expect((await verify(mobile, TEST_OTP)).body).toMatchObject({
+      success: false,
+      message: 'OTP Expired, Please Request a New OTP',
+    });
     expect((await send(mobile)).body.status).toBe('success');
     expect((await verify(mobile, TEST_OTP)).body.success).toBe(true);
   });

@@ -14,10 +14,12 @@ export function registerHomeRoutes(api: FastifyInstance, ctx: SandboxContext): v
   const { db, accounts, settings } = ctx;
 
   const promos = (kind: 'banner' | 'slider', origin: string): [string, string][] =>
-    (db.prepare('SELECT image, route FROM promos WHERE kind = ? ORDER BY position').all(kind) as {
-      image: string;
-      route: string;
-    }[]).map((p) => [absolute(p.image, origin), p.route]);
+    (
+      db.prepare('SELECT image, route FROM promos WHERE kind = ? ORDER BY position').all(kind) as {
+        image: string;
+        route: string;
+      }[]
+    ).map((p) => [absolute(p.image, origin), p.route]);
 
   api.post('/dashboard-banners', async (req) => {
     objectBody(req);
@@ -35,7 +37,10 @@ export function registerHomeRoutes(api: FastifyInstance, ctx: SandboxContext): v
     objectBody(req);
     requireUser(req, accounts);
     const origin = originOf(req, ctx.origin);
-    const rows = db.prepare('SELECT title, url FROM guide_links ORDER BY position').all() as { title: string; url: string }[];
+    const rows = db.prepare('SELECT title, url FROM guide_links ORDER BY position').all() as {
+      title: string;
+      url: string;
+    }[];
     return { success: true, guide_links: rows.map((r) => [r.title, absolute(r.url, origin)]) };
   });
 

@@ -9,9 +9,26 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 const animations = allAnimations().map((a) => [a.name, a] as const);
 
 const emojiNames = [
-  'smiley', 'angry-emoji', 'crying-emoji', 'rage-emoji', 'bad-emoji', 'cold-emoji', 'congratulations-emoji', 'cry-emoji',
-  'drunken-emoji', 'kiss-emoji', 'lovely-emoji', 'hot-emoji', 'sad-emoji', 'shame-emoji', 'sick-emoji', 'sleep-emoji',
-  'smile-emoji', 'sunglass-emoji', 'unhappy-emoji', 'wow-emoji',
+  'smiley',
+  'angry-emoji',
+  'crying-emoji',
+  'rage-emoji',
+  'bad-emoji',
+  'cold-emoji',
+  'congratulations-emoji',
+  'cry-emoji',
+  'drunken-emoji',
+  'kiss-emoji',
+  'lovely-emoji',
+  'hot-emoji',
+  'sad-emoji',
+  'shame-emoji',
+  'sick-emoji',
+  'sleep-emoji',
+  'smile-emoji',
+  'sunglass-emoji',
+  'unhappy-emoji',
+  'wow-emoji',
 ];
 
 // Walks the whole document, yielding every object in it.

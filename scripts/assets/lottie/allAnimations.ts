@@ -1,4 +1,12 @@
-import { congratulationsEmoji, kissEmoji, lovelyEmoji, smileEmoji, smiley, sunglassEmoji, wowEmoji } from './emojisHappy';
+import {
+  congratulationsEmoji,
+  kissEmoji,
+  lovelyEmoji,
+  smileEmoji,
+  smiley,
+  sunglassEmoji,
+  wowEmoji,
+} from './emojisHappy';
 import { diceRoll } from './diceRoll';
 import { fireworks } from './fireworks';
 import { leftPointer, phoneWifi } from './signals';

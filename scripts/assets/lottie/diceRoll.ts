@@ -3,7 +3,11 @@ import { animation, ellipse, fill, group, layer, paint, rect, stroke, type Json,
 type Vec = readonly [number, number, number];
 
 const dot = (a: Vec, b: Vec) => a[0] * b[0] + a[1] * b[1] + a[2] * b[2];
-const cross = (a: Vec, b: Vec): Vec => [a[1] * b[2] - a[2] * b[1], a[2] * b[0] - a[0] * b[2], a[0] * b[1] - a[1] * b[0]];
+const cross = (a: Vec, b: Vec): Vec => [
+  a[1] * b[2] - a[2] * b[1],
+  a[2] * b[0] - a[0] * b[2],
+  a[0] * b[1] - a[1] * b[0],
+];
 const unit = (a: Vec): Vec => {
   const l = Math.hypot(a[0], a[1], a[2]);
   return [a[0] / l, a[1] / l, a[2] / l];
@@ -49,11 +53,36 @@ const axesOf = (f: { n: Vec; u: Vec }) => ({ n: f.n, u: f.u, v: cross(f.u, f.n) 
 
 const pipSpots: Record<number, ReadonlyArray<readonly [number, number]>> = {
   1: [[0, 0]],
-  2: [[-26, -26], [26, 26]],
-  3: [[-26, -26], [0, 0], [26, 26]],
-  4: [[-26, -26], [26, -26], [-26, 26], [26, 26]],
-  5: [[-26, -26], [26, -26], [0, 0], [-26, 26], [26, 26]],
-  6: [[-26, -26], [26, -26], [-26, 0], [26, 0], [-26, 26], [26, 26]],
+  2: [
+    [-26, -26],
+    [26, 26],
+  ],
+  3: [
+    [-26, -26],
+    [0, 0],
+    [26, 26],
+  ],
+  4: [
+    [-26, -26],
+    [26, -26],
+    [-26, 26],
+    [26, 26],
+  ],
+  5: [
+    [-26, -26],
+    [26, -26],
+    [0, 0],
+    [-26, 26],
+    [26, 26],
+  ],
+  6: [
+    [-26, -26],
+    [26, -26],
+    [-26, 0],
+    [26, 0],
+    [-26, 26],
+    [26, 26],
+  ],
 };
 
 function faceArt(value: number): Json[] {
@@ -85,9 +114,14 @@ function pose(value: number, f: number, land: number): Pose {
   const spin = (2.1 + value * 0.07) * Math.PI * 2 * Math.pow(1 - t, 2.3);
   const turn = mul(axisRotation(axis, spin), upright);
   // Height above the table, seen from above as size: a drop and two ever smaller bounces.
-  const arcs: ReadonlyArray<readonly [number, number, number]> = [[-0.35, 0.35, 1], [0.35, 0.7, 0.4], [0.7, 0.9, 0.12]];
+  const arcs: ReadonlyArray<readonly [number, number, number]> = [
+    [-0.35, 0.35, 1],
+    [0.35, 0.7, 0.4],
+    [0.7, 0.9, 0.12],
+  ];
   let height = 0;
-  for (const [a, b, h] of arcs) if (t >= Math.max(a, 0) && t <= b) height = h * (1 - Math.pow((2 * t - a - b) / (b - a), 2));
+  for (const [a, b, h] of arcs)
+    if (t >= Math.max(a, 0) && t <= b) height = h * (1 - Math.pow((2 * t - a - b) / (b - a), 2));
   const ease = 1 - Math.pow(1 - t, 3);
   return { x: 84 + 16 * ease, y: 86 + 14 * ease, scale: 1.04 * (1 + 0.16 * height), turn };
 }
@@ -107,7 +141,14 @@ export function diceRoll(value: number): Json {
   const scene: Scene = { name: `dice-${value}`, width: 200, height: 200, fps: 60, frames };
   const groups = faces.map((face) => {
     const { n, u, v } = axesOf(face);
-    const keys = { p: [] as Key<readonly number[]>[], r: [] as Key<number>[], s: [] as Key<readonly number[]>[], sk: [] as Key<number>[], o: [] as Key<number>[], shade: [] as Key<number>[] };
+    const keys = {
+      p: [] as Key<readonly number[]>[],
+      r: [] as Key<number>[],
+      s: [] as Key<readonly number[]>[],
+      sk: [] as Key<number>[],
+      o: [] as Key<number>[],
+      shade: [] as Key<number>[],
+    };
     for (let f = 0; f <= frames; f += 1) {
       const { x, y, scale, turn } = pose(value, f, land);
       const normal = apply(turn, n);
@@ -130,9 +171,15 @@ export function diceRoll(value: number): Json {
       const brightness = dot(normal, light);
       change(keys.shade, f, r2(Math.max(0, Math.min(1, 1 - brightness / frontLight)) * 60));
     }
-    const close = <V extends number | readonly number[]>(k: Key<V>[]): Key<V>[] | V => (k.length === 1 ? (k[0]![1]) : k);
+    const close = <V extends number | readonly number[]>(k: Key<V>[]): Key<V>[] | V => (k.length === 1 ? k[0]![1] : k);
     const shade = paint('shade', rect(0, 0, 100, 100, 14), fill('#2A2D3A', close(keys.shade)));
-    return group(`face${face.value}`, [shade, ...faceArt(face.value)], { p: close(keys.p), r: close(keys.r), s: close(keys.s), sk: close(keys.sk), o: close(keys.o) });
+    return group(`face${face.value}`, [shade, ...faceArt(face.value)], {
+      p: close(keys.p),
+      r: close(keys.r),
+      s: close(keys.s),
+      sk: close(keys.sk),
+      o: close(keys.o),
+    });
   });
   const shadowKeys: Key<readonly number[]>[] = [];
   const shadowSize: Key<readonly number[]>[] = [];
@@ -144,6 +191,8 @@ export function diceRoll(value: number): Json {
   }
   return animation(scene, [
     layer(scene, 'die', groups),
-    layer(scene, 'shadow', [paint('shadow', rect(0, 0, 106, 106, 22), fill('#000000', 30))], { transform: { p: shadowKeys, s: shadowSize } }),
+    layer(scene, 'shadow', [paint('shadow', rect(0, 0, 106, 106, 22), fill('#000000', 30))], {
+      transform: { p: shadowKeys, s: shadowSize },
+    }),
   ]);
 }

@@ -9,7 +9,9 @@ const madBrows = (ink: string) => line('brows', 'M-48 -46 L-14 -30 M48 -46 L14 -
 // Four short strokes around a point: the cartoon mark of a throbbing vein.
 function veinMark(scene: ReturnType<typeof emojiScene>, x: number, y: number): Json {
   const d = 'M-14 -4 Q-6 -6 -4 -14 M4 -14 Q6 -6 14 -4 M14 4 Q6 6 4 14 M-4 14 Q-6 6 -14 4';
-  return layer(scene, 'vein', [paint('vein', path(d), stroke('#C4141C', 5))], { transform: { p: [x, y], s: swing<readonly number[]>([80, 80], [120, 120], 3, 60, 'out') } });
+  return layer(scene, 'vein', [paint('vein', path(d), stroke('#C4141C', 5))], {
+    transform: { p: [x, y], s: swing<readonly number[]>([80, 80], [120, 120], 3, 60, 'out') },
+  });
 }
 
 export function angryEmoji(): Json {
@@ -19,7 +21,19 @@ export function angryEmoji(): Json {
     veinMark(scene, 160, 40),
     feature(scene, 'brows', [madBrows(skin.ink)]),
     feature(scene, 'eyes', eyes(skin, { w: 18, h: 20, blink: blinkAt(50) })),
-    feature(scene, 'mouth', [lineMorph('frown', [[0, frown], [20, 'M-32 40 Q0 24 32 40'], [40, frown], [60, frown]], skin.ink, 9)]),
+    feature(scene, 'mouth', [
+      lineMorph(
+        'frown',
+        [
+          [0, frown],
+          [20, 'M-32 40 Q0 24 32 40'],
+          [40, frown],
+          [60, frown],
+        ],
+        skin.ink,
+        9,
+      ),
+    ]),
     head(scene, skin, { p: shake(8, 24, 4), s: swing<readonly number[]>([100, 100], [103, 103], 2) }),
   ]);
 }
@@ -75,15 +89,19 @@ export function cryingEmoji(): Json {
     feature(scene, 'brows', [sadBrows(skin.ink)]),
     feature(scene, 'eyes', [line('left', closed(-30), skin.ink, 7), line('right', closed(30), skin.ink, 7)]),
     feature(scene, 'mouth', [
-      shapeMorph('wail', [
-        [0, 'M-30 46 Q0 4 30 46 Q0 38 -30 46 Z'],
-        [10, 'M-36 52 Q0 0 36 52 Q0 44 -36 52 Z'],
-        [20, 'M-30 46 Q0 4 30 46 Q0 38 -30 46 Z'],
-        [30, 'M-36 52 Q0 0 36 52 Q0 44 -36 52 Z'],
-        [40, 'M-30 46 Q0 4 30 46 Q0 38 -30 46 Z'],
-        [50, 'M-36 52 Q0 0 36 52 Q0 44 -36 52 Z'],
-        [60, 'M-30 46 Q0 4 30 46 Q0 38 -30 46 Z'],
-      ], '#5A1F00'),
+      shapeMorph(
+        'wail',
+        [
+          [0, 'M-30 46 Q0 4 30 46 Q0 38 -30 46 Z'],
+          [10, 'M-36 52 Q0 0 36 52 Q0 44 -36 52 Z'],
+          [20, 'M-30 46 Q0 4 30 46 Q0 38 -30 46 Z'],
+          [30, 'M-36 52 Q0 0 36 52 Q0 44 -36 52 Z'],
+          [40, 'M-30 46 Q0 4 30 46 Q0 38 -30 46 Z'],
+          [50, 'M-36 52 Q0 0 36 52 Q0 44 -36 52 Z'],
+          [60, 'M-30 46 Q0 4 30 46 Q0 38 -30 46 Z'],
+        ],
+        '#5A1F00',
+      ),
     ]),
     head(scene, skin, { p: swing<readonly number[]>([100, 102], [100, 98], 6), r: swing<number>(-3, 3, 3) }),
   ]);
@@ -112,24 +130,62 @@ export function sadEmoji(): Json {
   const scene = emojiScene('sad-emoji');
   const skin = skins.sunny;
   const droop = (x: number) => `M${x - 14} -10 Q${x} 0 ${x + 14} -10`;
-  const sink: Key<readonly number[]>[] = [[0, [100, 100]], [30, [100, 110]], [60, [100, 100]]];
+  const sink: Key<readonly number[]>[] = [
+    [0, [100, 100]],
+    [30, [100, 110]],
+    [60, [100, 100]],
+  ];
   return animation(scene, [
     feature(scene, 'brows', [sadBrows(skin.ink)]),
     feature(scene, 'eyes', [line('left', droop(-30), skin.ink, 7), line('right', droop(30), skin.ink, 7)]),
-    feature(scene, 'mouth', [lineMorph('frown', [[0, 'M-24 42 Q0 30 24 42'], [30, 'M-28 44 Q0 26 28 44'], [60, 'M-24 42 Q0 30 24 42']], skin.ink, 8)]),
-    head(scene, skin, { p: sink, r: [[0, 0], [30, -6], [60, 0]] }),
+    feature(scene, 'mouth', [
+      lineMorph(
+        'frown',
+        [
+          [0, 'M-24 42 Q0 30 24 42'],
+          [30, 'M-28 44 Q0 26 28 44'],
+          [60, 'M-24 42 Q0 30 24 42'],
+        ],
+        skin.ink,
+        8,
+      ),
+    ]),
+    head(scene, skin, {
+      p: sink,
+      r: [
+        [0, 0],
+        [30, -6],
+        [60, 0],
+      ],
+    }),
   ]);
 }
 
 export function unhappyEmoji(): Json {
   const scene = emojiScene('unhappy-emoji');
   const skin = skins.sunny;
-  const look: Key<readonly number[]>[] = [[0, [0, 0]], [12, [-7, 2]], [26, [-7, 2]], [36, [7, 2]], [50, [7, 2]], [60, [0, 0]]];
+  const look: Key<readonly number[]>[] = [
+    [0, [0, 0]],
+    [12, [-7, 2]],
+    [26, [-7, 2]],
+    [36, [7, 2]],
+    [50, [7, 2]],
+    [60, [0, 0]],
+  ];
   return animation(scene, [
     feature(scene, 'brows', [line('brows', 'M-44 -44 L-18 -40 M44 -44 L18 -40', skin.ink, 6)]),
     feature(scene, 'eyes', eyes(skin, { w: 18, h: 22, blink: blinkAt(30), look })),
     feature(scene, 'mouth', [line('mouth', 'M-26 40 Q0 30 26 40', skin.ink, 8)]),
-    head(scene, skin, { r: [[0, 0], [12, -5], [26, -5], [36, 5], [50, 5], [60, 0]] }),
+    head(scene, skin, {
+      r: [
+        [0, 0],
+        [12, -5],
+        [26, -5],
+        [36, 5],
+        [50, 5],
+        [60, 0],
+      ],
+    }),
   ]);
 }
 
@@ -139,19 +195,39 @@ export function badEmoji(): Json {
   const glove = '#FFD45E';
   const edge = '#B8730A';
   // A fist seen from the front with the thumb hanging down out of it.
-  const hand = layer(scene, 'thumb', [
-    group('hand', [
-      paint('nail', rect(-15, 40, 11, 10, 4), fill('#FFF1C2')),
-      paint('thumb', rect(-15, 26, 20, 44, 10), stroke(edge, 4), fill(glove)),
-      paint('fingers', path('M-4 -12 H20 M-4 0 H20 M-4 12 H20'), stroke(edge, 3.5)),
-      paint('fist', rect(0, 0, 52, 48, 15), stroke(edge, 4), fill(glove)),
-    ], { s: [115, 115] }),
-  ], { transform: { p: swing<readonly number[]>([154, 134], [154, 146], 3, 60, 'out'), r: swing<number>(-8, 4, 3) } });
+  const hand = layer(
+    scene,
+    'thumb',
+    [
+      group(
+        'hand',
+        [
+          paint('nail', rect(-15, 40, 11, 10, 4), fill('#FFF1C2')),
+          paint('thumb', rect(-15, 26, 20, 44, 10), stroke(edge, 4), fill(glove)),
+          paint('fingers', path('M-4 -12 H20 M-4 0 H20 M-4 12 H20'), stroke(edge, 3.5)),
+          paint('fist', rect(0, 0, 52, 48, 15), stroke(edge, 4), fill(glove)),
+        ],
+        { s: [115, 115] },
+      ),
+    ],
+    { transform: { p: swing<readonly number[]>([154, 134], [154, 146], 3, 60, 'out'), r: swing<number>(-8, 4, 3) } },
+  );
   return animation(scene, [
     hand,
     feature(scene, 'brows', [line('brows', 'M-46 -42 L-18 -34 M46 -42 L18 -34', skin.ink, 7)]),
     feature(scene, 'eyes', eyes(skin, { w: 16, h: 20, blink: blinkAt(24) })),
-    feature(scene, 'mouth', [lineMorph('mouth', [[0, 'M-30 40 Q-15 32 0 38 Q15 44 30 34'], [30, 'M-30 36 Q-15 44 0 38 Q15 32 30 40'], [60, 'M-30 40 Q-15 32 0 38 Q15 44 30 34']], skin.ink, 8)]),
+    feature(scene, 'mouth', [
+      lineMorph(
+        'mouth',
+        [
+          [0, 'M-30 40 Q-15 32 0 38 Q15 44 30 34'],
+          [30, 'M-30 36 Q-15 44 0 38 Q15 32 30 40'],
+          [60, 'M-30 40 Q-15 32 0 38 Q15 44 30 34'],
+        ],
+        skin.ink,
+        8,
+      ),
+    ]),
     head(scene, skin, { p: [96, 98], s: [90, 90], r: swing<number>(-3, 3, 1) }),
   ]);
 }

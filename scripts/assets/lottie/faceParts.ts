@@ -1,4 +1,19 @@
-import { ellipse, fill, gradient, group, layer, morph, paint, path, stroke, type Ease, type Json, type Key, type Prop, type Scene } from './lottie';
+import {
+  ellipse,
+  fill,
+  gradient,
+  group,
+  layer,
+  morph,
+  paint,
+  path,
+  stroke,
+  type Ease,
+  type Json,
+  type Key,
+  type Prop,
+  type Scene,
+} from './lottie';
 
 /** Every emoji is drawn in a 200 × 200 box and loops over two seconds. */
 export const emojiScene = (name: string): Scene => ({ name, width: 200, height: 200, fps: 30, frames: 60 });
@@ -22,8 +37,26 @@ export const skins = {
 export const HEAD = 1;
 
 /** The round head with its shading; `motion` moves the whole face (bounce, shake, sway). */
-export function head(scene: Scene, skin: Skin, motion: { p?: Prop<readonly number[]>; r?: Prop<number>; s?: Prop<readonly number[]> } = {}): Json {
-  const face = paint('face', ellipse(0, 0, 168), stroke(skin.deep, 4), gradient([[0, skin.light], [0.55, skin.base], [1, skin.deep]], [-28, -36], [88, 50], true));
+export function head(
+  scene: Scene,
+  skin: Skin,
+  motion: { p?: Prop<readonly number[]>; r?: Prop<number>; s?: Prop<readonly number[]> } = {},
+): Json {
+  const face = paint(
+    'face',
+    ellipse(0, 0, 168),
+    stroke(skin.deep, 4),
+    gradient(
+      [
+        [0, skin.light],
+        [0.55, skin.base],
+        [1, skin.deep],
+      ],
+      [-28, -36],
+      [88, 50],
+      true,
+    ),
+  );
   const gloss = paint('gloss', ellipse(-34, -50, 54, 28), fill('#FFFFFF', 45));
   return layer(scene, 'head', [gloss, face], {
     ind: HEAD,
@@ -33,7 +66,11 @@ export function head(scene: Scene, skin: Skin, motion: { p?: Prop<readonly numbe
 
 /** A feature layer that moves with the head; coordinates are relative to the face centre. */
 export function feature(scene: Scene, nm: string, shapes: readonly Json[], ip?: number, op?: number): Json {
-  return layer(scene, nm, shapes, { parent: HEAD, ...(ip !== undefined ? { ip } : {}), ...(op !== undefined ? { op } : {}) });
+  return layer(scene, nm, shapes, {
+    parent: HEAD,
+    ...(ip !== undefined ? { ip } : {}),
+    ...(op !== undefined ? { op } : {}),
+  });
 }
 
 /** Eye-lid scale keys for a quick blink at `at`. */
@@ -55,10 +92,21 @@ export interface EyeOptions {
 /** Two dark oval eyes with a catch-light, blinking on the given keys. */
 export function eyes(skin: Skin, { w = 20, h = 28, blink, look = [0, 0] }: EyeOptions = {}): Json[] {
   return [-30, 30].map((x) =>
-    group(`eye${x}`, [
-      paint('shine', ellipse(w * 0.18, -h * 0.2, w * 0.38, w * 0.38), fill('#FFFFFF')),
-      paint('pupil', ellipse(0, 0, w, h), fill(skin.ink)),
-    ], { p: isKeysLike(look) ? (look as Key<readonly number[]>[]).map(([t, v, e]) => [t, [x + (v[0] ?? 0), -14 + (v[1] ?? 0)], e] as Key<readonly number[]>) : [x + ((look as readonly number[])[0] ?? 0), -14 + ((look as readonly number[])[1] ?? 0)], s: blink ?? [100, 100] }),
+    group(
+      `eye${x}`,
+      [
+        paint('shine', ellipse(w * 0.18, -h * 0.2, w * 0.38, w * 0.38), fill('#FFFFFF')),
+        paint('pupil', ellipse(0, 0, w, h), fill(skin.ink)),
+      ],
+      {
+        p: isKeysLike(look)
+          ? (look as Key<readonly number[]>[]).map(
+              ([t, v, e]) => [t, [x + (v[0] ?? 0), -14 + (v[1] ?? 0)], e] as Key<readonly number[]>,
+            )
+          : [x + ((look as readonly number[])[0] ?? 0), -14 + ((look as readonly number[])[1] ?? 0)],
+        s: blink ?? [100, 100],
+      },
+    ),
   );
 }
 
@@ -72,12 +120,22 @@ export function line(nm: string, d: string, color: string, width: number, opacit
 }
 
 /** A stroked curve that morphs between shapes of equal vertex count. */
-export function lineMorph(nm: string, keys: ReadonlyArray<readonly [number, string, Ease?]>, color: string, width: number): Json {
+export function lineMorph(
+  nm: string,
+  keys: ReadonlyArray<readonly [number, string, Ease?]>,
+  color: string,
+  width: number,
+): Json {
   return group(nm, [morph(keys), stroke(color, width)]);
 }
 
 /** A filled shape that morphs between shapes of equal vertex count. */
-export function shapeMorph(nm: string, keys: ReadonlyArray<readonly [number, string, Ease?]>, color: string, outline?: string): Json {
+export function shapeMorph(
+  nm: string,
+  keys: ReadonlyArray<readonly [number, string, Ease?]>,
+  color: string,
+  outline?: string,
+): Json {
   return group(nm, [morph(keys), ...(outline ? [stroke(outline, 3)] : []), fill(color)]);
 }
 

@@ -52,7 +52,9 @@ export function prop<V extends Value>(p: Prop<V>): Json {
 /** `#RRGGBB` as Bodymovin's 0–1 channels. */
 export function rgb(hex: string): [number, number, number, number] {
   const v = parseInt(hex.slice(1), 16);
-  return [((v >> 16) & 255) / 255, ((v >> 8) & 255) / 255, (v & 255) / 255, 1].map((c) => Math.round(c * 1000) / 1000) as [number, number, number, number];
+  return [((v >> 16) & 255) / 255, ((v >> 8) & 255) / 255, (v & 255) / 255, 1].map(
+    (c) => Math.round(c * 1000) / 1000,
+  ) as [number, number, number, number];
 }
 
 export interface TransformSpec {
@@ -128,18 +130,46 @@ export function fill(hex: string, opacity: Prop<number> = 100): Json {
 }
 
 /** A fill whose colour is keyframed. */
-export function fillKeys(keys: ReadonlyArray<readonly [frame: number, hex: string, ease?: Ease]>, opacity: Prop<number> = 100): Json {
-  return { ty: 'fl', c: prop(keys.map(([t, hex, e]) => [t, rgb(hex), e] as Key<readonly number[]>)), o: prop(opacity), r: 1 };
+export function fillKeys(
+  keys: ReadonlyArray<readonly [frame: number, hex: string, ease?: Ease]>,
+  opacity: Prop<number> = 100,
+): Json {
+  return {
+    ty: 'fl',
+    c: prop(keys.map(([t, hex, e]) => [t, rgb(hex), e] as Key<readonly number[]>)),
+    o: prop(opacity),
+    r: 1,
+  };
 }
 
-export function stroke(hex: string, width: Prop<number>, opacity: Prop<number> = 100, cap: 'round' | 'butt' = 'round'): Json {
+export function stroke(
+  hex: string,
+  width: Prop<number>,
+  opacity: Prop<number> = 100,
+  cap: 'round' | 'butt' = 'round',
+): Json {
   return { ty: 'st', c: prop(rgb(hex)), o: prop(opacity), w: prop(width), lc: cap === 'round' ? 2 : 1, lj: 2, ml: 4 };
 }
 
 /** A gradient fill; `stops` are offset (0–1) and colour pairs. Radial when `radial` is set. */
-export function gradient(stops: ReadonlyArray<readonly [number, string]>, from: readonly number[], to: readonly number[], radial = false): Json {
+export function gradient(
+  stops: ReadonlyArray<readonly [number, string]>,
+  from: readonly number[],
+  to: readonly number[],
+  radial = false,
+): Json {
   const k = stops.flatMap(([offset, hex]) => [offset, ...rgb(hex).slice(0, 3)]);
-  return { ty: 'gf', o: prop(100), r: 1, t: radial ? 2 : 1, g: { p: stops.length, k: prop(k) }, s: prop(from), e: prop(to), h: prop(0), a: prop(0) };
+  return {
+    ty: 'gf',
+    o: prop(100),
+    r: 1,
+    t: radial ? 2 : 1,
+    g: { p: stops.length, k: prop(k) },
+    s: prop(from),
+    e: prop(to),
+    h: prop(0),
+    a: prop(0),
+  };
 }
 
 /** Draws only part of the preceding paths: `start` to `end` per cent of their length. */
@@ -202,5 +232,16 @@ export function animation(scene: Scene, layers: readonly Json[]): Json {
     taken.add(next);
     return { ...l, ind: next };
   });
-  return { v: '5.7.4', fr: scene.fps, ip: 0, op: scene.frames, w: scene.width, h: scene.height, nm: scene.name, ddd: 0, assets: [], layers: numbered };
+  return {
+    v: '5.7.4',
+    fr: scene.fps,
+    ip: 0,
+    op: scene.frames,
+    w: scene.width,
+    h: scene.height,
+    nm: scene.name,
+    ddd: 0,
+    assets: [],
+    layers: numbered,
+  };
 }

@@ -1,7 +1,13 @@
 import type { Ease, Key } from './lottie';
 
 /** Keys that swing a value between `a` and `b` `times` times over the loop, ending where they began. */
-export function swing<V extends number | readonly number[]>(a: V, b: V, times: number, frames = 60, ease: Ease = 'inOut'): Key<V>[] {
+export function swing<V extends number | readonly number[]>(
+  a: V,
+  b: V,
+  times: number,
+  frames = 60,
+  ease: Ease = 'inOut',
+): Key<V>[] {
   const keys: Key<V>[] = [];
   const step = frames / (times * 2);
   for (let i = 0; i <= times * 2; i += 1) keys.push([i * step, i % 2 === 0 ? a : b, ease]);
@@ -15,9 +21,13 @@ export function bob(times = 2, height = 6, frames = 60): Key<readonly number[]>[
 
 /** A quick left-right shake inside `from`…`to`, still for the rest of the loop. */
 export function shake(from: number, to: number, amplitude: number, frames = 60): Key<readonly number[]>[] {
-  const keys: Key<readonly number[]>[] = [[0, [100, 102], 'hold'], [from, [100, 102], 'linear']];
+  const keys: Key<readonly number[]>[] = [
+    [0, [100, 102], 'hold'],
+    [from, [100, 102], 'linear'],
+  ];
   const count = Math.max(2, Math.round((to - from) / 2));
-  for (let i = 1; i < count; i += 1) keys.push([from + ((to - from) * i) / count, [100 + (i % 2 === 0 ? -amplitude : amplitude), 102], 'linear']);
+  for (let i = 1; i < count; i += 1)
+    keys.push([from + ((to - from) * i) / count, [100 + (i % 2 === 0 ? -amplitude : amplitude), 102], 'linear']);
   keys.push([to, [100, 102], 'hold'], [frames, [100, 102]]);
   return keys;
 }
@@ -32,7 +42,14 @@ function lerp<V extends number | readonly number[]>(a: V, b: V, f: number): V {
  * The run that the loop's end cuts short carries on from the loop's beginning, so a looping
  * animation shows no seam (exact when `period` divides the loop).
  */
-export function cycle<V extends number | readonly number[]>(a: V, b: V, start: number, period: number, frames = 60, ease: Ease = 'linear'): Key<V>[] {
+export function cycle<V extends number | readonly number[]>(
+  a: V,
+  b: V,
+  start: number,
+  period: number,
+  frames = 60,
+  ease: Ease = 'linear',
+): Key<V>[] {
   const keys: Key<V>[] = [];
   const offset = start % period;
   if (offset > 0) keys.push([0, lerp(a, b, (period - offset) / period), 'linear'], [offset - 0.01, b, 'hold']);

@@ -4,7 +4,27 @@ import { svgPath } from './svgPath';
 describe('svgPath', () => {
   it('reads straight segments as vertices without handles', () => {
     expect(svgPath('M0 0 L10 0 H10 V20')).toEqual([
-      { v: [[0, 0], [10, 0], [10, 0], [10, 20]], i: [[0, 0], [0, 0], [0, 0], [0, 0]], o: [[0, 0], [0, 0], [0, 0], [0, 0]], c: false },
+      {
+        v: [
+          [0, 0],
+          [10, 0],
+          [10, 0],
+          [10, 20],
+        ],
+        i: [
+          [0, 0],
+          [0, 0],
+          [0, 0],
+          [0, 0],
+        ],
+        o: [
+          [0, 0],
+          [0, 0],
+          [0, 0],
+          [0, 0],
+        ],
+        c: false,
+      },
     ]);
   });
 
@@ -23,12 +43,18 @@ describe('svgPath', () => {
   it('folds a closing point that repeats the first into it, carrying its handle', () => {
     const [c] = svgPath('M0 0 C5 -5 15 -5 20 0 C15 5 5 5 0 0 Z');
     expect(c?.c).toBe(true);
-    expect(c?.v).toEqual([[0, 0], [20, 0]]);
+    expect(c?.v).toEqual([
+      [0, 0],
+      [20, 0],
+    ]);
     expect(c?.i[0]).toEqual([5, 5]);
   });
 
   it('starts a new contour at each move', () => {
-    expect(svgPath('M0 0 L1 1 M5 5 L6 6 Z').map((c) => [c.v.length, c.c])).toEqual([[2, false], [2, true]]);
+    expect(svgPath('M0 0 L1 1 M5 5 L6 6 Z').map((c) => [c.v.length, c.c])).toEqual([
+      [2, false],
+      [2, true],
+    ]);
   });
 
   it.each(['L1 1', 'M0 0 A5 5 0 0 1 10 10'])('refuses %s', (d) => {

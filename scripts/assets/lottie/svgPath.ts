@@ -40,7 +40,13 @@ export function svgPath(d: string): Contour[] {
     if (!current) return;
     const first = current.v[0];
     const last = current.v[current.v.length - 1];
-    if (current.v.length > 1 && first && last && Math.abs(first[0] - last[0]) < 0.01 && Math.abs(first[1] - last[1]) < 0.01) {
+    if (
+      current.v.length > 1 &&
+      first &&
+      last &&
+      Math.abs(first[0] - last[0]) < 0.01 &&
+      Math.abs(first[1] - last[1]) < 0.01
+    ) {
       current.i[0] = current.i.pop() ?? [0, 0];
       current.v.pop();
       current.o.pop();

@@ -20,7 +20,11 @@ const E7 = note(31);
 // A mallet voice: the fundamental plus a fast-fading fourth harmonic, the bright strike of a marimba bar.
 function mallet(freq: number, seconds: number, gain = 1): Samples {
   const body = tone({ freq, seconds, gain, attack: 0.003, decay: seconds / 3.5 });
-  return mixInto(body, tone({ freq: freq * 4, seconds: seconds / 3, gain: gain * 0.22, attack: 0.001, decay: 0.025 }), 0);
+  return mixInto(
+    body,
+    tone({ freq: freq * 4, seconds: seconds / 3, gain: gain * 0.22, attack: 0.001, decay: 0.025 }),
+    0,
+  );
 }
 
 // A bell: frequency modulation at an inharmonic ratio whose brightness fades with the ring.
@@ -86,7 +90,10 @@ function tokenKill(): Samples {
   const out = silence(0.65);
   mixInto(out, tone({ freq: 150, freqEnd: 42, seconds: 0.35, gain: 1, attack: 0.002, decay: 0.11 }), 0);
   mixInto(out, lowPass(noise(0.12, random, 1, 0.025), 900), 0, 0.9);
-  const zap = lowPass(tone({ freq: 1500, freqEnd: 110, seconds: 0.42, wave: 'saw', gain: 0.5, attack: 0.003, decay: 0.16 }), 3200);
+  const zap = lowPass(
+    tone({ freq: 1500, freqEnd: 110, seconds: 0.42, wave: 'saw', gain: 0.5, attack: 0.003, decay: 0.16 }),
+    3200,
+  );
   mixInto(out, zap, 0.03);
   mixInto(out, tone({ freq: 760, freqEnd: 90, seconds: 0.3, wave: 'square', gain: 0.08, decay: 0.08 }), 0.05);
   return finish(out);
@@ -99,7 +106,13 @@ function tokenHome(): Samples {
   mixInto(out, mallet(C6, 0.8, 0.4), 0.33);
   // A shimmer of small high pings trailing after the run.
   for (let i = 0; i < 14; i += 1) {
-    const ping = tone({ freq: 3000 + random() * 3000, seconds: 0.2, gain: 0.08 + random() * 0.05, attack: 0.002, decay: 0.05 });
+    const ping = tone({
+      freq: 3000 + random() * 3000,
+      seconds: 0.2,
+      gain: 0.08 + random() * 0.05,
+      attack: 0.002,
+      decay: 0.05,
+    });
     mixInto(out, ping, 0.3 + i * 0.045 + random() * 0.02);
   }
   return finish(out, 0.85);

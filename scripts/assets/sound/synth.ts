@@ -50,7 +50,16 @@ export interface ToneOptions {
 }
 
 /** One voice: an oscillator with a short linear attack and an exponential decay. */
-export function tone({ freq, freqEnd = freq, seconds, wave = 'sine', gain = 1, attack = 0.004, decay = seconds / 4, fm }: ToneOptions): Samples {
+export function tone({
+  freq,
+  freqEnd = freq,
+  seconds,
+  wave = 'sine',
+  gain = 1,
+  attack = 0.004,
+  decay = seconds / 4,
+  fm,
+}: ToneOptions): Samples {
   const out = silence(seconds);
   let phase = 0;
   let modPhase = 0;
@@ -61,7 +70,7 @@ export function tone({ freq, freqEnd = freq, seconds, wave = 'sine', gain = 1, a
     let offset = 0;
     if (fm) {
       modPhase += (f * fm.ratio) / sampleRate;
-      offset = fm.index * Math.exp(-t / decay) * Math.sin(2 * Math.PI * modPhase) / (2 * Math.PI);
+      offset = (fm.index * Math.exp(-t / decay) * Math.sin(2 * Math.PI * modPhase)) / (2 * Math.PI);
     }
     phase += f / sampleRate;
     out[i] = gain * envelope * waveAt(wave, phase + offset);
@@ -90,11 +99,17 @@ export function bandPass(input: Samples, centre: number, q: number): Samples {
   const a1 = (-2 * Math.cos(w)) / a0;
   const a2 = (1 - alpha) / a0;
   const out = new Float32Array(input.length);
-  let x1 = 0, x2 = 0, y1 = 0, y2 = 0;
+  let x1 = 0,
+    x2 = 0,
+    y1 = 0,
+    y2 = 0;
   for (let i = 0; i < input.length; i += 1) {
     const x = input[i] ?? 0;
     const y = b0 * x + b2 * x2 - a1 * y1 - a2 * y2;
-    x2 = x1; x1 = x; y2 = y1; y1 = y;
+    x2 = x1;
+    x1 = x;
+    y2 = y1;
+    y1 = y;
     out[i] = y;
   }
   return out;

@@ -20,20 +20,98 @@ function run(first: number, points: [number, number][]): [number, GridPoint][] {
 
 /** The square of every path position in the viewer's frame. */
 export const PATH_SQUARES: ReadonlyMap<number, GridPoint> = new Map([
-  ...run(0, [[6, 13], [6, 12], [6, 11], [6, 10], [6, 9]]),
-  ...run(5, [[5, 8], [4, 8], [3, 8], [2, 8], [1, 8], [0, 8]]),
-  ...run(11, [[0, 7], [0, 6]]),
-  ...run(13, [[1, 6], [2, 6], [3, 6], [4, 6], [5, 6]]),
-  ...run(18, [[6, 5], [6, 4], [6, 3], [6, 2], [6, 1], [6, 0]]),
-  ...run(24, [[7, 0], [8, 0]]),
-  ...run(26, [[8, 1], [8, 2], [8, 3], [8, 4], [8, 5]]),
-  ...run(31, [[9, 6], [10, 6], [11, 6], [12, 6], [13, 6], [14, 6]]),
-  ...run(37, [[14, 7], [14, 8]]),
-  ...run(39, [[13, 8], [12, 8], [11, 8], [10, 8], [9, 8]]),
-  ...run(44, [[8, 9], [8, 10], [8, 11], [8, 12], [8, 13], [8, 14]]),
-  ...run(50, [[7, 14], [6, 14]]),
-  ...run(100, [[7, 13], [7, 12], [7, 11], [7, 10], [7, 9], [7, 8]]),
-  ...run(200, [[7, 1], [7, 2], [7, 3], [7, 4], [7, 5], [7, 6]]),
+  ...run(0, [
+    [6, 13],
+    [6, 12],
+    [6, 11],
+    [6, 10],
+    [6, 9],
+  ]),
+  ...run(5, [
+    [5, 8],
+    [4, 8],
+    [3, 8],
+    [2, 8],
+    [1, 8],
+    [0, 8],
+  ]),
+  ...run(11, [
+    [0, 7],
+    [0, 6],
+  ]),
+  ...run(13, [
+    [1, 6],
+    [2, 6],
+    [3, 6],
+    [4, 6],
+    [5, 6],
+  ]),
+  ...run(18, [
+    [6, 5],
+    [6, 4],
+    [6, 3],
+    [6, 2],
+    [6, 1],
+    [6, 0],
+  ]),
+  ...run(24, [
+    [7, 0],
+    [8, 0],
+  ]),
+  ...run(26, [
+    [8, 1],
+    [8, 2],
+    [8, 3],
+    [8, 4],
+    [8, 5],
+  ]),
+  ...run(31, [
+    [9, 6],
+    [10, 6],
+    [11, 6],
+    [12, 6],
+    [13, 6],
+    [14, 6],
+  ]),
+  ...run(37, [
+    [14, 7],
+    [14, 8],
+  ]),
+  ...run(39, [
+    [13, 8],
+    [12, 8],
+    [11, 8],
+    [10, 8],
+    [9, 8],
+  ]),
+  ...run(44, [
+    [8, 9],
+    [8, 10],
+    [8, 11],
+    [8, 12],
+    [8, 13],
+    [8, 14],
+  ]),
+  ...run(50, [
+    [7, 14],
+    [6, 14],
+  ]),
+  ...run(100, [
+    [7, 13],
+    [7, 12],
+    [7, 11],
+    [7, 10],
+    [7, 9],
+    [7, 8],
+  ]),
+  ...run(200, [
+    [7, 1],
+    [7, 2],
+    [7, 3],
+    [7, 4],
+    [7, 5],
+    [7, 6],
+  ]),
 ]);
 
 const point = (column: number, row: number): GridPoint => ({ column, row });
@@ -69,7 +147,11 @@ export function getRelativePosition(screenWidth: number, screenHeight: number): 
 }
 
 /** The grid point a token is drawn at: its base slot while in the yard, else its square (undefined: no such square). */
-export function getAbsolutePosition(playerType: LudoPlayer, tokenIndex: number, pathPosition: number): GridPoint | undefined {
+export function getAbsolutePosition(
+  playerType: LudoPlayer,
+  tokenIndex: number,
+  pathPosition: number,
+): GridPoint | undefined {
   if (pathPosition < 0) return BASE_SLOTS[playerType][tokenIndex];
   return PATH_SQUARES.get(pathPosition);
 }

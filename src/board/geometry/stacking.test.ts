@@ -5,7 +5,12 @@ import { calculateScale, calculateTokenOffset, type StackToken } from './stackin
 const S = LudoPlayer.self;
 const O = LudoPlayer.opponent;
 
-function token(playerType: LudoPlayer, tokenIndex: number, pathPosition: number, extra: Partial<StackToken> = {}): StackToken {
+function token(
+  playerType: LudoPlayer,
+  tokenIndex: number,
+  pathPosition: number,
+  extra: Partial<StackToken> = {},
+): StackToken {
   return { playerType, tokenIndex, pathPosition, isMoving: false, scale: 1, ...extra };
 }
 
@@ -14,10 +19,44 @@ describe('stacking on one square', () => {
 
   it.each([
     [1, 1.0, [[0, 0]]],
-    [2, 0.9, [[0.15, 0.2], [-0.15, 0.2]]],
-    [3, 0.7, [[-0.3, 0.4], [0, 0.4], [0.3, 0.4]]],
-    [4, 0.7, [[-0.3, 0.4], [-0.1, 0.4], [0.1, 0.4], [0.3, 0.4]]],
-    [5, 1.0, [[0, 0], [0, 0], [0, 0], [0, 0], [0, 0]]],
+    [
+      2,
+      0.9,
+      [
+        [0.15, 0.2],
+        [-0.15, 0.2],
+      ],
+    ],
+    [
+      3,
+      0.7,
+      [
+        [-0.3, 0.4],
+        [0, 0.4],
+        [0.3, 0.4],
+      ],
+    ],
+    [
+      4,
+      0.7,
+      [
+        [-0.3, 0.4],
+        [-0.1, 0.4],
+        [0.1, 0.4],
+        [0.3, 0.4],
+      ],
+    ],
+    [
+      5,
+      1.0,
+      [
+        [0, 0],
+        [0, 0],
+        [0, 0],
+        [0, 0],
+        [0, 0],
+      ],
+    ],
   ])('%i tokens: scale %f, shifts %j in cells, in paint order', (n, scale, shifts) => {
     const stack = squareOf(n);
     for (const [i, t] of stack.entries()) {

@@ -19,9 +19,21 @@ const NO_SHIFT: CellOffset = { dx: 0, dy: 0 };
 
 /** Shift of the i-th token of a stack of n, in cells. Stacks of one, or of five and more, are not spread. */
 const SHIFTS: Readonly<Record<number, readonly CellOffset[]>> = {
-  2: [{ dx: 0.15, dy: 0.2 }, { dx: -0.15, dy: 0.2 }],
-  3: [{ dx: -0.3, dy: 0.4 }, { dx: 0, dy: 0.4 }, { dx: 0.3, dy: 0.4 }],
-  4: [{ dx: -0.3, dy: 0.4 }, { dx: -0.1, dy: 0.4 }, { dx: 0.1, dy: 0.4 }, { dx: 0.3, dy: 0.4 }],
+  2: [
+    { dx: 0.15, dy: 0.2 },
+    { dx: -0.15, dy: 0.2 },
+  ],
+  3: [
+    { dx: -0.3, dy: 0.4 },
+    { dx: 0, dy: 0.4 },
+    { dx: 0.3, dy: 0.4 },
+  ],
+  4: [
+    { dx: -0.3, dy: 0.4 },
+    { dx: -0.1, dy: 0.4 },
+    { dx: 0.1, dy: 0.4 },
+    { dx: 0.3, dy: 0.4 },
+  ],
 };
 
 /**

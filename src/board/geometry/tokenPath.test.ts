@@ -11,7 +11,8 @@ function walk(side: LudoPlayer, from: number, steps: number): number[] {
 
 function runBackFrom(side: LudoPlayer, from: number): number[] {
   const squares: number[] = [];
-  for (let at: number | undefined = runBackSquare(side, from); at !== undefined; at = runBackSquare(side, at)) squares.push(at);
+  for (let at: number | undefined = runBackSquare(side, from); at !== undefined; at = runBackSquare(side, at))
+    squares.push(at);
   return squares;
 }
 

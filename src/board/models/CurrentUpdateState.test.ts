@@ -3,7 +3,8 @@ import { CurrentUpdateState } from './CurrentUpdateState';
 import { CurrentState, LudoPlayer } from './ludoEnums';
 
 const base = { update_type: 'dice_roll', player_id: 'LK1', time_left: 30, time_alloted: 30, sequence: 4 };
-const decode = (map: Record<string, unknown>, onTick?: () => void) => CurrentUpdateState.fromJson(map, false, 'LK1', { userId: 'LK1', onTick });
+const decode = (map: Record<string, unknown>, onTick?: () => void) =>
+  CurrentUpdateState.fromJson(map, false, 'LK1', { userId: 'LK1', onTick });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -33,8 +34,25 @@ describe('CurrentUpdateState.fromJson', () => {
   });
 
   it('copies the optional keys and works out the progress of the turn', () => {
-    const u = decode({ ...base, update_type: 'dice_rolled', time_left: 12, event_token: 'e', dice_value: 5, movable_tokens: [0, 2], chance_miss: false, stars_left: 4 });
-    expect(u).toMatchObject({ eventToken: 'e', diceValue: 5, movableTokens: [0, 2], chanceMiss: false, starsLeft: 4, sequence: 4, showTimer: true });
+    const u = decode({
+      ...base,
+      update_type: 'dice_rolled',
+      time_left: 12,
+      event_token: 'e',
+      dice_value: 5,
+      movable_tokens: [0, 2],
+      chance_miss: false,
+      stars_left: 4,
+    });
+    expect(u).toMatchObject({
+      eventToken: 'e',
+      diceValue: 5,
+      movableTokens: [0, 2],
+      chanceMiss: false,
+      starsLeft: 4,
+      sequence: 4,
+      showTimer: true,
+    });
     expect(u.timeProgress).toBeCloseTo(0.4, 6);
     u.stopTimer();
   });

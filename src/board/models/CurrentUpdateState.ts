@@ -31,7 +31,10 @@ export class CurrentUpdateState {
   private readonly clock: Clock;
   private readonly onTick: (() => void) | undefined;
 
-  private constructor(init: Omit<CurrentUpdateState, 'showTimer' | 'countdownTimer' | 'startTimer' | 'stopTimer'>, context: BoardDecodeContext) {
+  private constructor(
+    init: Omit<CurrentUpdateState, 'showTimer' | 'countdownTimer' | 'startTimer' | 'stopTimer'>,
+    context: BoardDecodeContext,
+  ) {
     this.currentState = init.currentState;
     this.playerType = init.playerType;
     this.playerId = init.playerId;
@@ -50,7 +53,12 @@ export class CurrentUpdateState {
   }
 
   /** `firstSeatId` is `players[0].player_id` of the same message: a spectator's "self" side. */
-  static fromJson(map: unknown, isSpectator: boolean, firstSeatId: string, context: BoardDecodeContext): CurrentUpdateState {
+  static fromJson(
+    map: unknown,
+    isSpectator: boolean,
+    firstSeatId: string,
+    context: BoardDecodeContext,
+  ): CurrentUpdateState {
     const what = 'current_update_state';
     const f = new JsonFields(map, what);
     const updateType = f.requiredString('update_type');
@@ -60,7 +68,8 @@ export class CurrentUpdateState {
     const timeAlloted = optionalInt(f, 'time_alloted');
     let timeProgress = 0;
     if (updateType === 'dice_roll' || updateType === 'dice_rolled') {
-      if (timeLeft === null || timeAlloted === null) throw new JsonDecodeError(`${what}: a "${updateType}" needs "time_left" and "time_alloted"`);
+      if (timeLeft === null || timeAlloted === null)
+        throw new JsonDecodeError(`${what}: a "${updateType}" needs "time_left" and "time_alloted"`);
       timeProgress = progress(timeLeft, timeAlloted);
     }
     const state = new CurrentUpdateState(

@@ -5,7 +5,8 @@ import { GameState } from './GameState';
 import { LudoPlayer, TokenColor } from './ludoEnums';
 import { Player } from './Player';
 
-const decode = (message: unknown, userId: string, isSpectator = false) => GameState.fromJson(message, isSpectator, { userId });
+const decode = (message: unknown, userId: string, isSpectator = false) =>
+  GameState.fromJson(message, isSpectator, { userId });
 
 describe('GameState.fromJson: seats in the viewer frame', () => {
   it.each([
@@ -34,7 +35,15 @@ describe('GameState.fromJson: seats in the viewer frame', () => {
     expect(state.selfPlayer.name).toBe('Asha');
     expect(state.selfPlayer.starsLeft).toBe(3);
     const token = state.selfPlayer.tokens[2]!;
-    expect(token).toMatchObject({ gameId: 'g1', tokenIndex: 2, pathPosition: -1, scale: 1, isMoving: false, moveDurationMs: 120, showEligible: false });
+    expect(token).toMatchObject({
+      gameId: 'g1',
+      tokenIndex: 2,
+      pathPosition: -1,
+      scale: 1,
+      isMoving: false,
+      moveDurationMs: 120,
+      showEligible: false,
+    });
     expect(state.selfPlayer.reactionType).toBeNull();
   });
 
@@ -51,7 +60,15 @@ describe('GameState.fromJson: seats in the viewer frame', () => {
   });
 
   it('draws the opponent tokens in the colour opposite the user, whatever the engine says', () => {
-    const state = decode(gameStateMessage({ seats: [{ ...HOST, color: 'blue' }, { ...GUEST, color: 'red' }] }), 'LK1');
+    const state = decode(
+      gameStateMessage({
+        seats: [
+          { ...HOST, color: 'blue' },
+          { ...GUEST, color: 'red' },
+        ],
+      }),
+      'LK1',
+    );
     expect(state.opponentPlayer.tokens[0]!.tokenColor).toBe(TokenColor.green);
     expect(state.opponentPlayer.tokenColor).toBe(TokenColor.red);
     expect(state.selfPlayer.tokens[0]!.tokenColor).toBe(TokenColor.blue);
@@ -71,7 +88,7 @@ describe('GameState.fromJson: seats in the viewer frame', () => {
     expect(state.updateState.playerType).toBe(LudoPlayer.self);
   });
 
-  it('types the host seat as the spectator\'s own side even when the engine lists it second', () => {
+  it("types the host seat as the spectator's own side even when the engine lists it second", () => {
     const state = decode(gameStateMessage({ seats: [GUEST, HOST] }), 'LK99', true);
     expect(state.selfPlayer.playerId).toBe('LK2');
     expect(state.opponentPlayer.tokens[0]!.playerType).toBe(LudoPlayer.self);
@@ -80,12 +97,47 @@ describe('GameState.fromJson: seats in the viewer frame', () => {
   it.each([
     ['a user in neither seat', gameStateMessage(), 'LK7'],
     ['a user in both seats', gameStateMessage({ seats: [HOST, { ...GUEST, id: 'LK1' }] }), 'LK1'],
-    ['one seat only', { ...gameStateMessage(), players: [gameStateMessage().players as unknown[]][0]!.slice(0, 1) }, 'LK1'],
+    [
+      'one seat only',
+      { ...gameStateMessage(), players: [gameStateMessage().players as unknown[]][0]!.slice(0, 1) },
+      'LK1',
+    ],
     ['no game id', { ...gameStateMessage(), game_id: undefined }, 'LK1'],
-    ['a square that does not exist, for the guest', gameStateMessage({ seats: [HOST, { ...GUEST, positions: [60, -1, -1, -1] }] }), 'LK2'],
-    ['a position that is not an integer', gameStateMessage({ seats: [{ ...HOST, positions: [1.5, -1, -1, -1] }, GUEST] }), 'LK1'],
-    ['a token index out of range', { ...gameStateMessage(), players: [{ ...(gameStateMessage().players as Record<string, unknown>[])[0], tokens: [{ token_index: 4, path_position: -1 }] }, (gameStateMessage().players as unknown[])[1]] }, 'LK1'],
-    ['tokens that are not a list', { ...gameStateMessage(), players: [{ ...(gameStateMessage().players as Record<string, unknown>[])[0], tokens: 'x' }, (gameStateMessage().players as unknown[])[1]] }, 'LK1'],
+    [
+      'a square that does not exist, for the guest',
+      gameStateMessage({ seats: [HOST, { ...GUEST, positions: [60, -1, -1, -1] }] }),
+      'LK2',
+    ],
+    [
+      'a position that is not an integer',
+      gameStateMessage({ seats: [{ ...HOST, positions: [1.5, -1, -1, -1] }, GUEST] }),
+      'LK1',
+    ],
+    [
+      'a token index out of range',
+      {
+        ...gameStateMessage(),
+        players: [
+          {
+            ...(gameStateMessage().players as Record<string, unknown>[])[0],
+            tokens: [{ token_index: 4, path_position: -1 }],
+          },
+          (gameStateMessage().players as unknown[])[1],
+        ],
+      },
+      'LK1',
+    ],
+    [
+      'tokens that are not a list',
+      {
+        ...gameStateMessage(),
+        players: [
+          { ...(gameStateMessage().players as Record<string, unknown>[])[0], tokens: 'x' },
+          (gameStateMessage().players as unknown[])[1],
+        ],
+      },
+      'LK1',
+    ],
     ['no turn status', { ...gameStateMessage(), current_update_state: undefined }, 'LK1'],
     ['not an object', 'text', 'LK1'],
   ])('refuses %s', (_name, message, userId) => {
@@ -112,7 +164,10 @@ describe('gamePlayer: whether the viewer frame is the engine frame', () => {
     ['the guest', 'LK2', false, [26, 26]],
     ['a spectator', 'LK9', true, [0, 0]],
   ])('%s (%s, spectator: %s) sees engine square 0 of both seats at %j', (_name, userId, spectator, expected) => {
-    const seats: [SeatSpec, SeatSpec] = [{ ...HOST, positions: [0, -1, -1, -1] }, { ...GUEST, positions: [0, -1, -1, -1] }];
+    const seats: [SeatSpec, SeatSpec] = [
+      { ...HOST, positions: [0, -1, -1, -1] },
+      { ...GUEST, positions: [0, -1, -1, -1] },
+    ];
     const state = decode(gameStateMessage({ seats }), userId, spectator);
     const host = state.selfPlayer.playerId === 'LK1' ? state.selfPlayer : state.opponentPlayer;
     const guest = host === state.selfPlayer ? state.opponentPlayer : state.selfPlayer;

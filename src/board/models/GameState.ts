@@ -31,7 +31,13 @@ export class GameState {
   updateState: CurrentUpdateState; // the latest update's turn status
   isKilling = false; // a captured token is running back
 
-  constructor(init: { gameId: string; gameType: GameType; selfPlayer: Player; opponentPlayer: Player; updateState: CurrentUpdateState }) {
+  constructor(init: {
+    gameId: string;
+    gameType: GameType;
+    selfPlayer: Player;
+    opponentPlayer: Player;
+    updateState: CurrentUpdateState;
+  }) {
     this.gameId = init.gameId;
     this.gameType = init.gameType;
     this.selfPlayer = init.selfPlayer;
@@ -50,22 +56,44 @@ export class GameState {
     if (!selfPlayer) throw new JsonDecodeError('game_state: the user holds neither seat');
     const opponentPlayer = GameState.findOpponent(players, gameId, isSpectator, context.userId);
     if (!opponentPlayer) throw new JsonDecodeError('game_state: the user holds both seats');
-    const updateState = CurrentUpdateState.fromJson(f.raw('current_update_state'), isSpectator, seatId(seatAt(players, 0)), context);
+    const updateState = CurrentUpdateState.fromJson(
+      f.raw('current_update_state'),
+      isSpectator,
+      seatId(seatAt(players, 0)),
+      context,
+    );
     return new GameState({ gameId, gameType, selfPlayer, opponentPlayer, updateState });
   }
 
-  static findSelfPlayer(players: readonly JsonMap[], gameId: string, isSpectator: boolean, userId: string): Player | null {
+  static findSelfPlayer(
+    players: readonly JsonMap[],
+    gameId: string,
+    isSpectator: boolean,
+    userId: string,
+  ): Player | null {
     const seat = isSpectator ? seatAt(players, 0) : players.slice(0, 2).find((p) => seatId(p) === userId);
     return seat ? Player.fromJson(seat, gameId, null, isSpectator, userId) : null;
   }
 
-  static findOpponent(players: readonly JsonMap[], gameId: string, isSpectator: boolean, userId: string): Player | null {
+  static findOpponent(
+    players: readonly JsonMap[],
+    gameId: string,
+    isSpectator: boolean,
+    userId: string,
+  ): Player | null {
     let seat: JsonMap | undefined;
     if (isSpectator) seat = seatAt(players, 1);
-    else if (seatId(seatAt(players, 0)) === userId) seat = seatId(seatAt(players, 1)) === userId ? undefined : seatAt(players, 1);
+    else if (seatId(seatAt(players, 0)) === userId)
+      seat = seatId(seatAt(players, 1)) === userId ? undefined : seatAt(players, 1);
     else seat = seatAt(players, 0);
     if (!seat) return null;
-    return Player.fromJson(seat, gameId, GameState.findSelfPlayerColor(players, isSpectator, userId), isSpectator, userId);
+    return Player.fromJson(
+      seat,
+      gameId,
+      GameState.findSelfPlayerColor(players, isSpectator, userId),
+      isSpectator,
+      userId,
+    );
   }
 
   /** The colour of the viewer's seat, which the opponent's tokens are drawn against. */

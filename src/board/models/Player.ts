@@ -27,7 +27,13 @@ export class Player {
    * Decodes a seat. `selfColor` is given for the opponent's seat only: its tokens are then drawn in the
    * colour opposite the viewer's, whatever the engine calls them, so the two sides always contrast.
    */
-  static fromJson(map: unknown, gameId: string, selfColor: string | null, isSpectator: boolean, userId: string): Player {
+  static fromJson(
+    map: unknown,
+    gameId: string,
+    selfColor: string | null,
+    isSpectator: boolean,
+    userId: string,
+  ): Player {
     const f = new JsonFields(map, 'player');
     const playerId = f.requiredString('player_id');
     const seatType = f.requiredString('player_type');
@@ -36,10 +42,16 @@ export class Player {
     const playerType = isSelfSide ? LudoPlayer.self : LudoPlayer.opponent;
     // Both seats come out `host` exactly when the viewer's frame is the engine's own.
     const gamePlayer = isSelfSide
-      ? isSpectator || seatType === 'host' ? GamePlayer.host : GamePlayer.player
-      : seatType === 'player' ? GamePlayer.host : GamePlayer.player;
+      ? isSpectator || seatType === 'host'
+        ? GamePlayer.host
+        : GamePlayer.player
+      : seatType === 'player'
+        ? GamePlayer.host
+        : GamePlayer.player;
     const drawColor = selfColor === null ? Player.getTokenColor(ownColor) : Player.findOppositeColor(selfColor);
-    const tokens = objectList(f, 'tokens', 'player').map((t) => Token.fromJson(t, playerType, gameId, drawColor, gamePlayer));
+    const tokens = objectList(f, 'tokens', 'player').map((t) =>
+      Token.fromJson(t, playerType, gameId, drawColor, gamePlayer),
+    );
     return new Player({
       playerId,
       name: f.requiredString('name'),

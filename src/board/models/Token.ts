@@ -22,7 +22,13 @@ export class Token {
    */
   readonly viewKey: string;
 
-  constructor(init: { gameId: string; tokenIndex: number; playerType: LudoPlayer; tokenColor: TokenColor; pathPosition: number }) {
+  constructor(init: {
+    gameId: string;
+    tokenIndex: number;
+    playerType: LudoPlayer;
+    tokenColor: TokenColor;
+    pathPosition: number;
+  }) {
     this.gameId = init.gameId;
     this.tokenIndex = init.tokenIndex;
     this.playerType = init.playerType;
@@ -31,10 +37,17 @@ export class Token {
     this.viewKey = `${init.gameId}:${init.playerType}:${init.tokenIndex}`;
   }
 
-  static fromJson(map: unknown, playerType: LudoPlayer, gameId: string, tokenColor: TokenColor, gamePlayer: GamePlayer): Token {
+  static fromJson(
+    map: unknown,
+    playerType: LudoPlayer,
+    gameId: string,
+    tokenColor: TokenColor,
+    gamePlayer: GamePlayer,
+  ): Token {
     const f = new JsonFields(map, 'token');
     const tokenIndex = f.requiredInt('token_index');
-    if (tokenIndex < 0 || tokenIndex >= TOKENS_PER_PLAYER) throw new JsonDecodeError(`token: "token_index" ${tokenIndex} is not 0..3`);
+    if (tokenIndex < 0 || tokenIndex >= TOKENS_PER_PLAYER)
+      throw new JsonDecodeError(`token: "token_index" ${tokenIndex} is not 0..3`);
     const enginePosition = f.requiredInt('path_position');
     const pathPosition = Token.findPathPosition(gamePlayer, enginePosition);
     if (pathPosition === undefined) throw new JsonDecodeError(`token: "path_position" ${enginePosition} is no square`);

@@ -15,7 +15,8 @@ export type JsonMap = Record<string, unknown>;
 /** A required list of objects; any element that is not an object fails the message. */
 export function objectList(fields: JsonFields, key: string, what: string): JsonMap[] {
   const value = fields.raw(key);
-  if (!Array.isArray(value)) throw new JsonDecodeError(`${what}: "${key}" is ${value === undefined ? 'missing' : 'not a list'}`);
+  if (!Array.isArray(value))
+    throw new JsonDecodeError(`${what}: "${key}" is ${value === undefined ? 'missing' : 'not a list'}`);
   return value.map((element, i) => {
     if (typeof element !== 'object' || element === null || Array.isArray(element)) {
       throw new JsonDecodeError(`${what}.${key}[${i}] is not an object`);

@@ -12,7 +12,12 @@ export enum TokenColor {
   red = 'red',
 }
 
-export const TOKEN_COLORS: readonly TokenColor[] = [TokenColor.blue, TokenColor.green, TokenColor.yellow, TokenColor.red];
+export const TOKEN_COLORS: readonly TokenColor[] = [
+  TokenColor.blue,
+  TokenColor.green,
+  TokenColor.yellow,
+  TokenColor.red,
+];
 
 /** What the latest update says is happening in the turn. */
 export enum CurrentState {

@@ -24,7 +24,13 @@ const full = {
   ts: { cc: 1, cn: 2, ca: 3, cs: 4, co: 5 },
   lk: {
     roomCode: '01234567',
-    host: { game_result: 'WON', screenshot_link: 'https://x/s.jpg', screenshot_name: 's.jpg', cancel_text: null, timestamp: '2024-05-01T10:20:30.000Z' },
+    host: {
+      game_result: 'WON',
+      screenshot_link: 'https://x/s.jpg',
+      screenshot_name: 's.jpg',
+      cancel_text: null,
+      timestamp: '2024-05-01T10:20:30.000Z',
+    },
     player: {},
   },
 };
@@ -108,7 +114,13 @@ describe('ChallengeModel.fromJson', () => {
   });
 
   it('reads a "ts" with only "ca" as zeros elsewhere', () => {
-    expect(ChallengeModel.fromJson({ ...full, ts: { ca: 77 } }).timestamps).toEqual({ cc: 0, cn: 0, ca: 77, cs: 0, co: 0 });
+    expect(ChallengeModel.fromJson({ ...full, ts: { ca: 77 } }).timestamps).toEqual({
+      cc: 0,
+      cn: 0,
+      ca: 77,
+      cs: 0,
+      co: 0,
+    });
   });
 
   it.each([
@@ -126,11 +138,16 @@ describe('ChallengeModel.fromJson', () => {
   });
 
   it('decodes "roomCode": null as no room code', () => {
-    expect(ChallengeModel.fromJson({ ...full, lk: { roomCode: null, host: {}, player: {} } }).ludoKing?.roomCode).toBeNull();
+    expect(
+      ChallengeModel.fromJson({ ...full, lk: { roomCode: null, host: {}, player: {} } }).ludoKing?.roomCode,
+    ).toBeNull();
   });
 
   it.each([['DRAW'], [null], [3]])('reads the game_result %j as no result', (result) => {
-    expect(ChallengeModel.fromJson({ ...full, lk: { ...full.lk, player: { game_result: result } } }).ludoKing?.player.gameResult).toBeNull();
+    expect(
+      ChallengeModel.fromJson({ ...full, lk: { ...full.lk, player: { game_result: result } } }).ludoKing?.player
+        .gameResult,
+    ).toBeNull();
   });
 
   it.each([

@@ -112,7 +112,9 @@ export class ChallengeModel {
   static fromJson(value: unknown): ChallengeModel {
     const f = new JsonFields(value, 'challenge');
     const ts = f.requiredObject('ts');
-    const timestamps = Object.fromEntries(TIMESTAMP_KEYS.map((key) => [key, ts.int(key, 0)])) as unknown as ChallengeTimestamps;
+    const timestamps = Object.fromEntries(
+      TIMESTAMP_KEYS.map((key) => [key, ts.int(key, 0)]),
+    ) as unknown as ChallengeTimestamps;
     const lk = f.raw('lk');
     return new ChallengeModel({
       gameId: f.string('gId', ''),
@@ -157,7 +159,11 @@ export class ChallengeModel {
   }
 }
 
-const RUNNING: ReadonlySet<ChallengeStatus> = new Set([ChallengeStatus.live, ChallengeStatus.started, ChallengeStatus.playing]);
+const RUNNING: ReadonlySet<ChallengeStatus> = new Set([
+  ChallengeStatus.live,
+  ChallengeStatus.started,
+  ChallengeStatus.playing,
+]);
 
 /** Accepted and not yet over: live, started or playing. */
 export function isLiveGame(challenge: Pick<ChallengeModel, 'status'>): boolean {

@@ -36,7 +36,10 @@ export class JsonFields {
     value: unknown,
     private readonly what: string,
   ) {
-    if (!isObject(value)) throw new JsonDecodeError(value === undefined ? `${what} is missing` : `${what} is ${describe(value)}, not an object`);
+    if (!isObject(value))
+      throw new JsonDecodeError(
+        value === undefined ? `${what} is missing` : `${what} is ${describe(value)}, not an object`,
+      );
     this.map = value;
   }
 

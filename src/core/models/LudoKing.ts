@@ -20,7 +20,11 @@ export class LudoKing {
     const f = new JsonFields(value, what);
     f.requiredObject('host');
     f.requiredObject('player');
-    return new LudoKing(f.nullableString('roomCode'), LKResult.fromJson(f.raw('host'), `${what}.host`), LKResult.fromJson(f.raw('player'), `${what}.player`));
+    return new LudoKing(
+      f.nullableString('roomCode'),
+      LKResult.fromJson(f.raw('host'), `${what}.host`),
+      LKResult.fromJson(f.raw('player'), `${what}.player`),
+    );
   }
 
   toJson(): LudoKingJson {

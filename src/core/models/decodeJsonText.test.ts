@@ -29,11 +29,23 @@ describe('decodeJsonText', () => {
     expect(String(decoded.a)).toBe(text);
   });
 
-  it.each(['', '{', '[1,]', '{"a":1,}', '01', '1.', '.5', "{'a':1}", '{"a" 1}', 'nul', '"\u0001"', '"abc', '[1] x', 'NaN'])(
-    'rejects %j like JSON.parse',
-    (text) => {
-      expect(() => JSON.parse(text)).toThrow(SyntaxError);
-      expect(() => decodeJsonText(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each([
+    '',
+    '{',
+    '[1,]',
+    '{"a":1,}',
+    '01',
+    '1.',
+    '.5',
+    "{'a':1}",
+    '{"a" 1}',
+    'nul',
+    '"\u0001"',
+    '"abc',
+    '[1] x',
+    'NaN',
+  ])('rejects %j like JSON.parse', (text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => decodeJsonText(text)).toThrow(SyntaxError);
+  });
 });

@@ -137,6 +137,8 @@ class Parser {
 
   private fail(at = this.at): never {
     const found = this.text[at];
-    throw new SyntaxError(found === undefined ? 'Unexpected end of JSON input' : `Unexpected token '${found}' in JSON at position ${at}`);
+    throw new SyntaxError(
+      found === undefined ? 'Unexpected end of JSON input' : `Unexpected token '${found}' in JSON at position ${at}`,
+    );
   }
 }

@@ -55,7 +55,12 @@ export const gameTypeProperties: Readonly<Record<GameType, Readonly<GameTypeProp
 };
 
 /** The game types in create-dialog order ("index" 0 to 3). */
-export const GAME_TYPES_BY_INDEX: readonly GameType[] = [GameType.ludoQuick, GameType.ludoTurbo, GameType.ludoClassic, GameType.ludoKing];
+export const GAME_TYPES_BY_INDEX: readonly GameType[] = [
+  GameType.ludoQuick,
+  GameType.ludoTurbo,
+  GameType.ludoClassic,
+  GameType.ludoKing,
+];
 
 /** The open-challenge card's winning amount. */
 export const winningAmountColor = 0xff45b027;

@@ -10,7 +10,8 @@ function frames(stack: string | undefined): StackFrame[] | undefined {
   const parsed: StackFrame[] = [];
   for (const line of stack.split('\n')) {
     const match = FRAME.exec(line.trim());
-    if (match) parsed.push({ functionName: match[1] ?? '<anonymous>', fileName: match[2], lineNumber: Number(match[3]) });
+    if (match)
+      parsed.push({ functionName: match[1] ?? '<anonymous>', fileName: match[2], lineNumber: Number(match[3]) });
   }
   return parsed.length > 0 ? parsed : undefined;
 }

@@ -8,7 +8,11 @@ export const DEFAULT_PICKED_NAME = 'screenshot.jpg';
 /** The plugin rejects when the user backs out of the gallery; that is a cancel, not an error. */
 function isCancel(error: unknown): boolean {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
-  return code === 'OS-PLUG-CAMR-0020' || code === 'OS-PLUG-CAMR-0006' || (typeof message === 'string' && /cancel/i.test(message));
+  return (
+    code === 'OS-PLUG-CAMR-0020' ||
+    code === 'OS-PLUG-CAMR-0006' ||
+    (typeof message === 'string' && /cancel/i.test(message))
+  );
 }
 
 export class AndroidImagePicker implements ImagePicker {
@@ -16,7 +20,11 @@ export class AndroidImagePicker implements ImagePicker {
     let dataUrl: string | undefined;
     let path: string | undefined;
     try {
-      const photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.DataUrl, quality: 90 });
+      const photo = await Camera.getPhoto({
+        source: CameraSource.Photos,
+        resultType: CameraResultType.DataUrl,
+        quality: 90,
+      });
       dataUrl = photo.dataUrl;
       path = photo.path;
     } catch (error) {

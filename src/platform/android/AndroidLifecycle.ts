@@ -6,7 +6,9 @@ import { removeListener } from './removeListener';
 
 export class AndroidLifecycle implements AppLifecycle {
   onChange(handler: (state: LifecycleState) => void): () => void {
-    return removeListener(App.addListener('appStateChange', ({ isActive }) => handler(isActive ? 'resumed' : 'paused')));
+    return removeListener(
+      App.addListener('appStateChange', ({ isActive }) => handler(isActive ? 'resumed' : 'paused')),
+    );
   }
 
   /** While a listener is registered Android no longer closes the app on back: the listener decides. */

@@ -12,7 +12,10 @@ function permissionOf(state: PermissionState): PushPermission {
 function stringRecord(data: unknown): Record<string, string> | undefined {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
   return Object.fromEntries(
-    Object.entries(data as Record<string, unknown>).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]),
+    Object.entries(data as Record<string, unknown>).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? value : JSON.stringify(value),
+    ]),
   );
 }
 

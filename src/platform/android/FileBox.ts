@@ -64,7 +64,13 @@ export class FileBox implements KeyValueStore {
   private save(entries: Map<string, string>): Promise<void> {
     const data = JSON.stringify(Object.fromEntries(entries));
     const write = this.writes.then(() =>
-      Filesystem.writeFile({ path: this.path, directory: Directory.Data, encoding: Encoding.UTF8, data, recursive: true }).then(() => {}),
+      Filesystem.writeFile({
+        path: this.path,
+        directory: Directory.Data,
+        encoding: Encoding.UTF8,
+        data,
+        recursive: true,
+      }).then(() => {}),
     );
     // A failed write is reported to its caller, not to the writes queued after it.
     this.writes = write.catch(() => {});

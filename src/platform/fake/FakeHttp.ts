@@ -118,7 +118,11 @@ export class FakeHttp implements HttpClient {
     let best: Route | undefined;
     for (const route of this.routes) {
       if (!this.matches(request, route.key)) continue;
-      if (!best || route.key.length > best.key.length || (route.key.length === best.key.length && route.order > best.order)) {
+      if (
+        !best ||
+        route.key.length > best.key.length ||
+        (route.key.length === best.key.length && route.order > best.order)
+      ) {
         best = route;
       }
     }

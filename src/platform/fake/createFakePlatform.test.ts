@@ -42,14 +42,25 @@ describe('FakeSocketLink', () => {
   it('reports a reconnection in Socket.IO order and re-reads the token for each handshake', () => {
     const fake = createFakePlatform();
     let token = 'first';
-    const link = fake.sockets.create('https://engine.test', { auth: () => ({ token }), reconnectionAttempts: 15, reconnectionDelayMs: 2000 });
+    const link = fake.sockets.create('https://engine.test', {
+      auth: () => ({ token }),
+      reconnectionAttempts: 15,
+      reconnectionDelayMs: 2000,
+    });
     const seen: string[] = [];
     link.onStatus((e) => seen.push('attempt' in e ? `${e.type}:${e.attempt}` : e.type));
     link.simulateConnect();
     link.simulateDisconnect();
     token = 'second';
     link.simulateReconnect(2);
-    expect(seen).toEqual(['connect', 'disconnect', 'reconnect_attempt:1', 'reconnect_attempt:2', 'reconnect:2', 'connect']);
+    expect(seen).toEqual([
+      'connect',
+      'disconnect',
+      'reconnect_attempt:1',
+      'reconnect_attempt:2',
+      'reconnect:2',
+      'connect',
+    ]);
     expect(link.handshakes).toEqual([{ token: 'first' }, { token: 'second' }]);
   });
 });
@@ -57,7 +68,13 @@ describe('FakeSocketLink', () => {
 describe('FakePusher', () => {
   it('keeps one handler per event and parses JSON text like pusher-js', () => {
     const fake = createFakePlatform();
-    const client = fake.pusher.create({ key: 'k', cluster: 'ap2', useTLS: true, activityTimeoutMs: 1, pongTimeoutMs: 1 });
+    const client = fake.pusher.create({
+      key: 'k',
+      cluster: 'ap2',
+      useTLS: true,
+      activityTimeoutMs: 1,
+      pongTimeoutMs: 1,
+    });
     const got: unknown[] = [];
     client.subscribe('corvanta42').bind('userinfo', () => got.push('old'));
     client.subscribe('corvanta42').bind('userinfo', (d) => got.push(d));

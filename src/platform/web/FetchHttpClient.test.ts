@@ -5,8 +5,12 @@ import { FetchHttpClient, type FetchFunction } from './FetchHttpClient';
 describe('FetchHttpClient', () => {
   it('returns the status, lower-cased headers and the raw bytes, and sends what it was given', async () => {
     const latin1 = new Uint8Array([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]); // {"a":"é"} in Latin-1
-    const fetch = vi.fn<FetchFunction>(async () =>
-      new Response(latin1, { status: 422, headers: { 'Content-Type': 'application/json; charset=ISO-8859-1', 'X-Request-Id': 'r1' } }),
+    const fetch = vi.fn<FetchFunction>(
+      async () =>
+        new Response(latin1, {
+          status: 422,
+          headers: { 'Content-Type': 'application/json; charset=ISO-8859-1', 'X-Request-Id': 'r1' },
+        }),
     );
     const client = new FetchHttpClient(fetch);
     const res = await client.send({
@@ -36,6 +40,8 @@ describe('FetchHttpClient', () => {
     ],
   ])('raises NetworkError for %s', async (_label, fetch) => {
     const client = new FetchHttpClient(fetch as FetchFunction);
-    await expect(client.send({ url: 'https://api.test/x', method: 'GET', headers: {} })).rejects.toBeInstanceOf(NetworkError);
+    await expect(client.send({ url: 'https://api.test/x', method: 'GET', headers: {} })).rejects.toBeInstanceOf(
+      NetworkError,
+    );
   });
 });

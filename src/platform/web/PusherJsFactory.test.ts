@@ -14,7 +14,11 @@ class StandInChannel {
     return this;
   }
   unbind(event?: string, callback?: Callback) {
-    if (event) this.callbacks.set(event, (this.callbacks.get(event) ?? []).filter((c) => c !== callback));
+    if (event)
+      this.callbacks.set(
+        event,
+        (this.callbacks.get(event) ?? []).filter((c) => c !== callback),
+      );
     return this;
   }
   emit(event: string, data: unknown) {
@@ -59,7 +63,13 @@ function gatedLoader() {
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-const base: PusherSettings = { key: 'k', cluster: 'ap2', useTLS: true, activityTimeoutMs: 120000, pongTimeoutMs: 30000 };
+const base: PusherSettings = {
+  key: 'k',
+  cluster: 'ap2',
+  useTLS: true,
+  activityTimeoutMs: 120000,
+  pongTimeoutMs: 30000,
+};
 
 function lastPusher(): StandInPusher {
   const pusher = StandInPusher.made.at(-1);
@@ -144,7 +154,14 @@ describe('PusherJsFactory', () => {
     [
       'the hosted service',
       base,
-      { cluster: 'ap2', forceTLS: true, enabledTransports: ['ws', 'wss'], activityTimeout: 120000, pongTimeout: 30000, disableStats: true },
+      {
+        cluster: 'ap2',
+        forceTLS: true,
+        enabledTransports: ['ws', 'wss'],
+        activityTimeout: 120000,
+        pongTimeout: 30000,
+        disableStats: true,
+      },
     ],
     [
       'the sandbox without TLS',

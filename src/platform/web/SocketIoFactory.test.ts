@@ -58,13 +58,18 @@ function standIn() {
     return socket as unknown as Socket;
   };
   const gates: { release: () => void; fail: (error: Error) => void }[] = [];
-  const load = () => new Promise<IoConnect>((resolve, reject) => gates.push({ release: () => resolve(io), fail: reject }));
+  const load = () =>
+    new Promise<IoConnect>((resolve, reject) => gates.push({ release: () => resolve(io), fail: reject }));
   return { sockets, seen, gates, factory: new SocketIoFactory(load) };
 }
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-const linkOptions: SocketOptions = { auth: () => ({ token: 't' }), reconnectionAttempts: 15, reconnectionDelayMs: 2000 };
+const linkOptions: SocketOptions = {
+  auth: () => ({ token: 't' }),
+  reconnectionAttempts: 15,
+  reconnectionDelayMs: 2000,
+};
 
 describe('SocketIoFactory', () => {
   it('opens a websocket-only link whose handshake reads the current credential each time', async () => {
@@ -75,7 +80,13 @@ describe('SocketIoFactory', () => {
     await settle();
     const options = seen[0]?.options ?? {};
     expect(seen[0]?.url).toBe('https://engine.test');
-    expect(options).toMatchObject({ transports: ['websocket'], autoConnect: true, reconnection: true, reconnectionAttempts: 15, reconnectionDelay: 2000 });
+    expect(options).toMatchObject({
+      transports: ['websocket'],
+      autoConnect: true,
+      reconnection: true,
+      reconnectionAttempts: 15,
+      reconnectionDelay: 2000,
+    });
     const auth = options.auth as (cb: (data: object) => void) => void;
     const sent: object[] = [];
     auth((data) => sent.push(data));
@@ -158,7 +169,9 @@ describe('SocketIoFactory', () => {
     link.onStatus((e) => events.push(e));
     gates[0]?.fail(new Error('Failed to fetch dynamically imported module'));
     await settle();
-    expect(events).toEqual([{ type: 'connect_error', message: 'socket client not loaded: Failed to fetch dynamically imported module' }]);
+    expect(events).toEqual([
+      { type: 'connect_error', message: 'socket client not loaded: Failed to fetch dynamically imported module' },
+    ]);
 
     link.connect();
     link.connect();

@@ -6,7 +6,15 @@ import type { PusherSettings } from '../PusherClient';
 import { INSTALL_ID_KEY } from './installId';
 import { WebPush } from './WebPush';
 
-const pusher: PusherSettings = { key: 'k', cluster: 'ap2', host: '127.0.0.1', port: 4100, useTLS: false, activityTimeoutMs: 1, pongTimeoutMs: 1 };
+const pusher: PusherSettings = {
+  key: 'k',
+  cluster: 'ap2',
+  host: '127.0.0.1',
+  port: 4100,
+  useTLS: false,
+  activityTimeoutMs: 1,
+  pongTimeoutMs: 1,
+};
 
 describe('WebPush', () => {
   beforeEach(() => localStorage.clear());
@@ -30,7 +38,10 @@ describe('WebPush', () => {
     expect(factory.clients).toHaveLength(1);
     expect(factory.last.settings).toEqual(pusher);
     expect(factory.subscriptions.sort()).toEqual([`sandbox-push.${token}`, 'sandbox-topic.allusers']);
-    factory.trigger(`sandbox-push.${token}`, 'message', { notification: { title: 'Won', body: 'Rs 10' }, data: { route: '/wallet' } });
+    factory.trigger(`sandbox-push.${token}`, 'message', {
+      notification: { title: 'Won', body: 'Rs 10' },
+      data: { route: '/wallet' },
+    });
     factory.trigger('sandbox-topic.allusers', 'message', '{"notification":{"title":"Hi","body":"All"}}');
     factory.trigger('sandbox-topic.allusers', 'message', 'not a message');
     factory.trigger('sandbox-push.someone-else', 'message', { notification: { title: 'x', body: 'y' } });

@@ -38,7 +38,10 @@ export function toPushMessage(raw: unknown): PushMessage | null {
   }
   if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
     message.data = Object.fromEntries(
-      Object.entries(data as Record<string, unknown>).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]),
+      Object.entries(data as Record<string, unknown>).map(([key, value]) => [
+        key,
+        typeof value === 'string' ? value : JSON.stringify(value),
+      ]),
     );
   }
   return message;

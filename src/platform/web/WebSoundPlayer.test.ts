@@ -17,7 +17,10 @@ describe('WebSoundPlayer', () => {
     await player.play('sounds/coin_move.mp3');
     expect(started).toHaveLength(2);
     expect(started[0]).not.toBe(started[1]);
-    expect(started.map((a) => new URL(a.src, 'http://x/').pathname)).toEqual(['/assets/sounds/coin_move.mp3', '/assets/sounds/coin_move.mp3']);
+    expect(started.map((a) => new URL(a.src, 'http://x/').pathname)).toEqual([
+      '/assets/sounds/coin_move.mp3',
+      '/assets/sounds/coin_move.mp3',
+    ]);
   });
 
   it('never throws when playback is refused', async () => {
