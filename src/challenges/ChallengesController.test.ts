@@ -287,7 +287,7 @@ describe('joining and cancelling', () => {
 });
 
 describe('lkStartPlaying', () => {
-  it('starts once, keeps the flag while the game screen is open, then reloads', async () => {
+  it('starts once, and stays busy while the game screen is open and the lobby reloads after it', async () => {
     const { controller, ludoking, pushed, socket } = setup();
     const c = challenge('k1', ChallengeStatus.started, { gameType: GameType.ludoKing });
     const first = controller.lkStartPlaying(c);
@@ -297,9 +297,15 @@ describe('lkStartPlaying', () => {
     expect(pushed.map((p) => [p.name, p.args])).toEqual([['/ludoking-game', { challenge: c }]]);
     expect(controller.isStartingLudoKing).toBe(true);
     pushed[0]?.done.resolve(undefined);
+    await flush();
+    expect(socket.joinRoom).toHaveBeenCalledTimes(1);
+    void controller.lkStartPlaying(c);
+    await flush();
+    expect([ludoking.startPlaying.mock.calls.length, pushed.length]).toEqual([1, 1]);
+    expect(controller.isStartingLudoKing).toBe(true);
+    await vi.advanceTimersByTimeAsync(200);
     await first;
     expect(controller.isStartingLudoKing).toBe(false);
-    expect(socket.joinRoom).toHaveBeenCalledTimes(1);
   });
 
   it('clears the flag when the start is refused', async () => {

@@ -226,7 +226,8 @@ export class ChallengesController {
       await this.deps.ludokingService.startPlaying(challenge.gameId);
       const args: LudokingGameArgs = { challenge };
       await this.deps.navigator.push(LUDOKING_GAME_ROUTE, args);
-      void this.reloadChallenges();
+      // Still busy while the lobby reloads, so a tap on the card that comes back sends nothing.
+      await this.reloadChallenges();
     } catch (error) {
       this.log.debug(`Error occurred: ${String(error)}`);
     } finally {
