@@ -104,6 +104,17 @@ describe('connectToSocket', () => {
     expect(lines.some((l) => l.includes('no engine token'))).toBe(true);
   });
 
+  it('logs the id of each connection', async () => {
+    const { link, lines } = await connected();
+    link.simulateDisconnect();
+    link.simulateReconnect(3);
+    expect(lines.filter((l) => /^(Connected|Socket reconnected)/.test(l))).toEqual([
+      'Connected to Socket.IO server with id: sid-1',
+      'Socket reconnected after 3 attempts',
+      'Connected to Socket.IO server with id: sid-2',
+    ]);
+  });
+
   it('never writes the token to the log', async () => {
     const { link, lines } = await connected();
     link.simulateDisconnect();

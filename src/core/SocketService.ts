@@ -162,7 +162,7 @@ export class SocketService {
   /** Every connection, first or re-: the link is up and every tracked room is joined again. */
   listenerOnConnect(): void {
     this.deps.user.setSocketConnected(true);
-    this.log.debug('Connected to Socket.IO server');
+    this.log.debug(`Connected to Socket.IO server with id: ${this.socket?.id ?? ''}`);
     for (const room of this.joinedRooms) this.socket?.emit(JOIN_ROOM, room);
   }
 

@@ -16,6 +16,8 @@ export type SocketLinkEvent =
 /** One Socket.IO connection to the game engine (websocket only). */
 export interface SocketLink {
   readonly connected: boolean;
+  /** The server's id of the current connection; undefined while not connected. */
+  readonly id: string | undefined;
   connect(): void;
   disconnect(): void;
   emit(event: string, payload: unknown): void;

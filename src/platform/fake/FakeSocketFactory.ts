@@ -25,6 +25,11 @@ export class FakeSocketLink implements SocketLink {
     readonly options: SocketOptions,
   ) {}
 
+  /** A new id for each handshake, as the server gives. */
+  get id(): string | undefined {
+    return this.connected ? `sid-${this.handshakes.length}` : undefined;
+  }
+
   connect(): void {
     this.connectCalls += 1;
   }

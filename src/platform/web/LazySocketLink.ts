@@ -34,6 +34,10 @@ export class LazySocketLink implements SocketLink {
     return this.socket?.connected ?? false;
   }
 
+  get id(): string | undefined {
+    return this.socket?.id;
+  }
+
   /** Connects; a library that failed to load is asked for again here. */
   connect(): void {
     this.wanted = true;

@@ -15,6 +15,7 @@ class StandInSocket {
   readonly sent: [string, unknown][] = [];
   readonly calls: string[] = [];
   connected = false;
+  id: string | undefined = undefined;
   private readonly buffer: [string, unknown][] = [];
   private readonly anyListeners: ((event: string, payload?: unknown) => void)[] = [];
   on(event: string, listener: Parameters<EventEmitter['on']>[1]) {
@@ -40,6 +41,7 @@ class StandInSocket {
   /** The server accepted the handshake. */
   open() {
     this.connected = true;
+    this.id = 'server-id';
     this.sent.push(...this.buffer.splice(0));
     this.events.emit('connect');
   }
@@ -136,8 +138,9 @@ describe('SocketIoFactory', () => {
     const socket = sockets[0] as StandInSocket;
     link.emit('chat', 'hi');
     expect(socket.sent).toEqual([]);
+    expect(link.id).toBeUndefined();
     socket.open();
-    expect(link.connected).toBe(true);
+    expect([link.connected, link.id]).toEqual([true, 'server-id']);
     expect(socket.sent).toEqual([
       ['joinRoom', 'lobby'],
       ['diceRoll', '{"gameId":"g1"}'],
