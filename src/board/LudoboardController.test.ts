@@ -58,15 +58,23 @@ describe('sequence numbers', () => {
     expect(sounds()).toHaveLength(soundsBefore);
   });
 
-  it.each([7, 5])('drops update %i when 7 is already in hand', (sequence) => {
-    const { controller, sounds } = atSeven();
-    const update = controller.gameState!.updateState;
+  it.each([7, 5])('leaves the board as it is when update %i comes after 7', async (sequence) => {
+    const { controller, sounds, showSnackbar } = atSeven();
+    const state = controller.gameState!;
+    const update = state.updateState;
+    const positions = controller.getTokens().map((t) => t.pathPosition);
+    const flags = [controller.canRollDice, controller.canMoveToken];
     const soundsBefore = sounds().length;
-    controller.updateGameStateFromJson(message(sequence, { update: moved('LK1', 3, 0) }));
+    controller.updateGameStateFromJson(
+      message(sequence, { seats: [at([10, 20, -1, -1]), GUEST], update: moved('LK1', 3, 0) }),
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.gameState).toBe(state);
     expect(controller.gameState!.updateState).toBe(update);
-    vi.advanceTimersByTime(1000);
-    expect(controller.gameState!.selfPlayer.tokens[0]!.pathPosition).toBe(-1);
+    expect(controller.getTokens().map((t) => t.pathPosition)).toEqual(positions);
+    expect([controller.canRollDice, controller.canMoveToken]).toEqual(flags);
     expect(sounds()).toHaveLength(soundsBefore);
+    expect(showSnackbar).not.toHaveBeenCalled();
   });
 
   it('keeps the players for the next update and rebuilds them silently after a move', async () => {
