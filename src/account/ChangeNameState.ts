@@ -3,13 +3,14 @@ import { log } from '../core/logger';
 import { capitalize } from '../core/values';
 import { filterNonLetters } from './filterNonLetters';
 import { NAME_MAX, NAME_MIN } from './LoginState';
+import type { SessionKey } from '../core/SessionKeys';
 
 export type ChangeNameStep = 'loaded' | 'saving';
 
 export interface ChangeNameDeps {
   auth: {
-    getValue(key: string): Promise<string>;
-    saveValue(key: string, value: unknown): Promise<void>;
+    getValue(key: SessionKey): Promise<string>;
+    saveValue(key: SessionKey, value: unknown): Promise<void>;
   };
   users: { updateName(name: string): Promise<Record<string, unknown>> };
   /** The white alert with `warning` true. */

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { capitalize, getString } from '../core/values';
 import { log } from '../core/logger';
 import { filterNonLetters } from './filterNonLetters';
+import type { SessionKey } from '../core/SessionKeys';
 
 export type LoginStep =
   | 'loaded'
@@ -30,7 +31,7 @@ type Reply = Record<string, unknown>;
 /** What the login flow needs from the app's services (AppServices fits, plus two screen hooks). */
 export interface LoginDeps {
   auth: {
-    saveValue(key: string, value: unknown): Promise<void>;
+    saveValue(key: SessionKey, value: unknown): Promise<void>;
     saveResponse(map: Record<string, unknown>): Promise<void>;
     syncWithServer(): Promise<unknown>;
   };

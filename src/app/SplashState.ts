@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { log } from '../core/logger';
 import type { Settings } from '../core/settings';
 import type { Launcher } from '../platform/Launcher';
+import type { SessionKey } from '../core/SessionKeys';
 
 /** The splash waits this long before it opens the login screen or the dashboard. */
 export const SPLASH_DELAY_MS = 1000;
@@ -11,7 +12,7 @@ export const PLACEHOLDER_NAME = 'Player';
 export interface SplashDeps {
   auth: {
     getVersion(): Promise<Record<string, unknown>>;
-    getValue(key: string): Promise<string>;
+    getValue(key: SessionKey): Promise<string>;
     isValidToken(token: string): Promise<boolean>;
     syncWithServer(): Promise<unknown>;
   };

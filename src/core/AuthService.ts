@@ -1,6 +1,7 @@
 import type { Platform } from '../platform/Platform';
 import { log as defaultLog, type Logger } from './logger';
 import { RestClient, type JsonMap } from './RestClient';
+import type { SessionKey } from './SessionKeys';
 import { SessionStore } from './SessionStore';
 import type { Settings } from './settings';
 
@@ -42,11 +43,11 @@ export class AuthService {
     }
   }
 
-  getValue(key: string): Promise<string> {
+  getValue(key: SessionKey): Promise<string> {
     return this.session.getValue(key);
   }
 
-  saveValue(key: string, value: unknown): Promise<void> {
+  saveValue(key: SessionKey, value: unknown): Promise<void> {
     return this.session.saveValue(key, value);
   }
 
@@ -65,7 +66,7 @@ export class AuthService {
   async syncWithServer(): Promise<JsonMap> {
     const reply = await this.rest.postAuthRequest('/user-info', {});
     for (const [key, value] of Object.entries(reply)) {
-      await this.session.saveValue(key, recordFieldText(value));
+      await this.session.saveRecordField(key, recordFieldText(value));
     }
     return reply;
   }

@@ -56,11 +56,27 @@ describe('SessionStore', () => {
   });
 
   it('round-trips integers and reads null for nothing or a non-integer', async () => {
-    const { store } = setup({ broken: 'abc' });
+    expect(await setup().store.getInt('lastBannerShowTimestamp')).toBeNull();
+    const { store } = setup({ lastBannerShowTimestamp: 'abc' });
     expect(await store.getInt('lastBannerShowTimestamp')).toBeNull();
     await store.setInt('lastBannerShowTimestamp', 1_700_000_000_123);
     expect(await store.getInt('lastBannerShowTimestamp')).toBe(1_700_000_000_123);
-    expect(await store.getInt('broken')).toBeNull();
+  });
+
+  it('stores a user-record field under its own name, the engine credential in the secure store', async () => {
+    const { store, platform } = setup();
+    await store.saveRecordField('referral_code', 'ABC');
+    await store.saveRecordField('token', 'engine');
+    expect(platform.prefs.snapshot()).toEqual({ referral_code: 'ABC' });
+    expect(await store.getValue('token')).toBe('engine');
+  });
+
+  it('refuses a key outside the session set when type-checked', async () => {
+    const { store } = setup();
+    // @ts-expect-error a misspelt key would silently read "0"
+    expect(await store.getValue('acess_token')).toBe('0');
+    // @ts-expect-error integer keys are a set of their own
+    await store.setInt('name', 1);
   });
 
   it('logout clears preferences and secrets but not the boxes', async () => {

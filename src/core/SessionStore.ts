@@ -1,8 +1,9 @@
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { Platform } from '../platform/Platform';
+import type { SessionIntKey, SessionKey } from './SessionKeys';
 
 /** Session keys that are credentials: kept in the platform's secure store, never in the preferences. */
-export const SECRET_KEYS: ReadonlySet<string> = new Set(['access_token', 'token']);
+export const SECRET_KEYS: ReadonlySet<string> = new Set<SessionKey>(['access_token', 'token']);
 
 /** The text a key reads as when it was never written; every reader treats it as "none". */
 export const ABSENT = '0';
@@ -32,31 +33,39 @@ export class SessionStore {
   }
 
   /** The stored text, or "0" when the key was never written. */
-  async getValue(key: string): Promise<string> {
+  async getValue(key: SessionKey): Promise<string> {
     return (await this.storeFor(key).get(key)) ?? ABSENT;
   }
 
   /** Stores `value` as text (see `sessionText`): undefined and null are stored as the empty text. */
-  async saveValue(key: string, value: unknown): Promise<void> {
+  async saveValue(key: SessionKey, value: unknown): Promise<void> {
     await this.storeFor(key).set(key, sessionText(value));
+  }
+
+  /**
+   * Stores one field of the user record under the field's own name, whatever the server calls it: the
+   * refresh keeps every field, known keys (the engine credential among them) and unknown ones alike.
+   */
+  async saveRecordField(name: string, value: unknown): Promise<void> {
+    await this.storeFor(name).set(name, sessionText(value));
   }
 
   /** Stores the sign-in reply's id, name and balances, in that order. */
   async saveResponse(map: Record<string, unknown>): Promise<void> {
-    for (const key of ['user_id', 'name', 'dbalance', 'wbalance']) {
+    for (const key of ['user_id', 'name', 'dbalance', 'wbalance'] as const) {
       await this.saveValue(key, map[key]);
     }
   }
 
   /** An integer written by `setInt`; null when the key holds no whole number. */
-  async getInt(key: string): Promise<number | null> {
+  async getInt(key: SessionIntKey): Promise<number | null> {
     const text = await this.prefs.get(key);
     if (text === null || !/^-?\d+$/.test(text)) return null;
     const n = Number(text);
     return Number.isSafeInteger(n) ? n : null;
   }
 
-  async setInt(key: string, value: number): Promise<void> {
+  async setInt(key: SessionIntKey, value: number): Promise<void> {
     await this.prefs.set(key, String(Math.trunc(value)));
   }
 

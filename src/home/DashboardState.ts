@@ -4,9 +4,10 @@ import { getDouble, getString } from '../core/values';
 import type { AppLifecycle, LifecycleState } from '../platform/AppLifecycle';
 import type { PushMessaging } from '../platform/PushMessaging';
 import type { NotificationService } from './NotificationService';
+import type { SessionIntKey, SessionKey } from '../core/SessionKeys';
 
 export const BANNER_INTERVAL_MS = 2 * 60 * 60 * 1000;
-export const BANNER_TIMESTAMP_KEY = 'lastBannerShowTimestamp';
+export const BANNER_TIMESTAMP_KEY: SessionIntKey = 'lastBannerShowTimestamp';
 export const PUSH_TOPIC = 'allusers';
 /** The account shown without money features (no banners, no rupee signs). */
 export const NO_MONEY_USER_ID = '3';
@@ -20,13 +21,13 @@ export function routeOfPage(page: string): string {
 
 export interface DashboardDeps {
   auth: {
-    getValue(key: string): Promise<string>;
-    saveValue(key: string, value: unknown): Promise<void>;
+    getValue(key: SessionKey): Promise<string>;
+    saveValue(key: SessionKey, value: unknown): Promise<void>;
     syncWithServer(): Promise<unknown>;
   };
   session: {
-    getInt(key: string): Promise<number | null>;
-    setInt(key: string, value: number): Promise<void>;
+    getInt(key: SessionIntKey): Promise<number | null>;
+    setInt(key: SessionIntKey, value: number): Promise<void>;
   };
   users: { fetchBanners(): Promise<Record<string, unknown>> };
   navigator: { push(name: string, args?: unknown): unknown };

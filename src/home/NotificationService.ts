@@ -1,6 +1,7 @@
 import { log } from '../core/logger';
 import type { LocalNotification, LocalNotifications } from '../platform/LocalNotifications';
 import type { PushMessage, PushMessaging } from '../platform/PushMessaging';
+import type { SessionKey } from '../core/SessionKeys';
 
 export type PermissionAnswer = 'approved' | 'rejected';
 
@@ -18,8 +19,8 @@ export interface NotificationDeps {
   push: PushMessaging;
   notifications: LocalNotifications;
   auth: {
-    getValue(key: string): Promise<string>;
-    saveValue(key: string, value: unknown): Promise<void>;
+    getValue(key: SessionKey): Promise<string>;
+    saveValue(key: SessionKey, value: unknown): Promise<void>;
     storeDeviceToken(token: string): Promise<void>;
   };
 }

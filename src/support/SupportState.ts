@@ -2,11 +2,12 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { log } from '../core/logger';
 import { getString } from '../core/values';
 import type { LaunchMode } from '../platform/Launcher';
+import type { SessionKey } from '../core/SessionKeys';
 
 /** What the support screen needs from the rest of the app. */
 export interface SupportDeps {
   /** A session value ("0" when absent). */
-  getValue(key: string): string | Promise<string>;
+  getValue(key: SessionKey): string | Promise<string>;
   /** "/whatsapp-support-info". */
   supportInfo(): Promise<unknown>;
   open(url: string, mode: LaunchMode): unknown;

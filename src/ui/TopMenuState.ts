@@ -1,12 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { getDouble } from '../core/values';
 import type { PusherChannel } from '../platform/PusherClient';
+import type { SessionKey } from '../core/SessionKeys';
 
 /** What the bar needs from the app's services (AppServices fits). */
 export interface TopMenuDeps {
   session: {
-    getValue(key: string): Promise<string>;
-    saveValue(key: string, value: unknown): Promise<void>;
+    getValue(key: SessionKey): Promise<string>;
+    saveValue(key: SessionKey, value: unknown): Promise<void>;
   };
   auth: { syncWithServer(): Promise<unknown> };
   pusher: { subscribe(name: string): PusherChannel };

@@ -12,6 +12,7 @@ import { UserController } from '../core/UserController';
 import { UserService } from '../core/UserService';
 import { createFakePlatform, type FakePlatformOptions } from '../platform/fake/createFakePlatform';
 import { AppProvider } from './AppContext';
+import type { SessionKey } from '../core/SessionKeys';
 
 /**
  * Test support: the services a view reaches, over a fake platform (session, a stub `auth` whose
@@ -23,8 +24,8 @@ export function makeTestServices(options: FakePlatformOptions = {}, overrides: P
   const pusher = new PusherService(platform.pusher, { pusherKey: 'k', pusherCluster: 'ap2', pusherTLS: false });
   const auth = {
     syncWithServer: vi.fn(async () => ({})),
-    getValue: (k: string) => session.getValue(k),
-    saveValue: (k: string, v: unknown) => session.saveValue(k, v),
+    getValue: (k: SessionKey) => session.getValue(k),
+    saveValue: (k: SessionKey, v: unknown) => session.saveValue(k, v),
   };
   const navigator = new Navigator({
     history: platform.history,
