@@ -28,7 +28,7 @@ describe('Navigator pages', () => {
     expect(nav.entries).toEqual([]);
     nav.start('/');
     expect(names(nav)).toEqual(['/']);
-    expect(urls(history)).toEqual(['#/']);
+    expect(urls(history)).toEqual(['/']);
     expect(nav.canPop()).toBe(false);
   });
 
@@ -36,7 +36,7 @@ describe('Navigator pages', () => {
     const { history, nav } = setup();
     const result = nav.push<string>('/deposit', { amount: 100 });
     expect(nav.top).toMatchObject({ name: '/deposit', kind: 'page', args: { amount: 100 } });
-    expect(urls(history)).toEqual(['#/', '#/deposit']);
+    expect(urls(history)).toEqual(['/', '/deposit']);
     nav.pop('paid');
     expect(names(nav)).toEqual(['/', '/deposit']); // removed when the history reports the pop
     await flush(history);
@@ -73,7 +73,7 @@ describe('Navigator pages', () => {
     void nav.replace('/dashboard');
     expect(await login).toBeUndefined();
     expect(names(nav)).toEqual(['/', '/dashboard']);
-    expect(urls(history)).toEqual(['#/', '#/dashboard']);
+    expect(urls(history)).toEqual(['/', '/dashboard']);
     history.userBack();
     expect(names(nav)).toEqual(['/']);
   });
@@ -89,19 +89,19 @@ describe('Navigator pages', () => {
     expect(nav.canPop()).toBe(false);
     history.userBack(); // lands on a slot from before the clear
     expect(names(nav)).toEqual(['/login']);
-    expect(history.current.url).toBe('#/login');
+    expect(history.current.url).toBe('/login');
   });
 
   it('a back into a slot of an earlier run keeps the first page', () => {
     const history = new FakeHistory('/');
-    history.push('#/deposit', { navigator: 'an-earlier-run', seq: 9 });
+    history.push('/deposit', { navigator: 'an-earlier-run', seq: 9 });
     const nav = new Navigator({ history, isRoute: () => true, log: { debug: vi.fn() } });
     nav.start('/');
     void nav.push('/dashboard');
     history.userBack();
     history.userBack();
     expect(names(nav)).toEqual(['/']);
-    expect(history.current.url).toBe('#/');
+    expect(history.current.url).toBe('/');
     expect(nav.canPop()).toBe(false);
   });
 
@@ -113,7 +113,7 @@ describe('Navigator pages', () => {
     await flush(history);
     expect(await first).toBe('done');
     expect(names(nav)).toEqual(['/', '/history']);
-    expect(urls(history)).toEqual(['#/', '#/history']);
+    expect(urls(history)).toEqual(['/', '/history']);
     history.userBack();
     expect(await second).toBeUndefined();
   });
@@ -137,7 +137,7 @@ describe('Navigator pages', () => {
     history.userForward();
     await flush(history);
     expect(names(nav)).toEqual(['/']);
-    expect(history.current.url).toBe('#/');
+    expect(history.current.url).toBe('/');
   });
 
   it('an unknown route opens nothing, settles undefined and writes a debug line', async () => {
@@ -163,7 +163,7 @@ describe('Navigator dialogs and sheets', () => {
       dismissible: false,
     });
     expect(nav.topPage?.name).toBe('/dashboard');
-    expect(history.current.url).toBe('#/dashboard');
+    expect(history.current.url).toBe('/dashboard');
     nav.close(key, true);
     await flush(history);
     expect(await result).toBe(true);
@@ -189,7 +189,7 @@ describe('Navigator dialogs and sheets', () => {
     history.userBack();
     await flush(history);
     expect(names(nav)).toEqual(['/']);
-    expect(history.current.url).toBe('#/');
+    expect(history.current.url).toBe('/');
   });
 
   it('closing an unknown key does nothing', async () => {

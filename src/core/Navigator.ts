@@ -204,8 +204,9 @@ export class Navigator {
     return { key: this.nextKey(), name, args, kind: 'page' };
   }
 
+  /** The path the history shows for an entry; the history decides how a path is written (a hash for the web). */
   private urlOf(entry: NavEntry): string {
-    return `#${entry.kind === 'page' ? entry.name : (this.topPage?.name ?? '/')}`;
+    return entry.kind === 'page' ? entry.name : (this.topPage?.name ?? '/');
   }
 
   private add(entry: NavEntry, settle: (result: unknown) => void, replaceSlot: boolean): void {

@@ -1,5 +1,6 @@
 /** The browser (or WebView) history that the navigator mirrors its stack into. */
 export interface NavigationHistory {
+  /** `url` is the app's path ("/dashboard"); the history writes it in its own form (the web: "#/dashboard"). */
   push(url: string, state: unknown): void;
   replace(url: string, state: unknown): void;
   back(): void;
