@@ -7,12 +7,14 @@ import { LUDO_BOARD_ROUTE } from '../core/internalRoutes';
 import { resolveSettings } from '../core/settings';
 import { makeLobbyServices, ME, type LobbyServices } from '../challenges/lobbyTestServices';
 import { NavigatorView } from '../ui/NavigatorView';
+import { clearSnackBars, SnackBarHost } from '../ui/SnackBarHost';
 import { makeTestServices, renderWithApp } from '../ui/renderWithApp';
 import { LudoBoard } from './LudoBoard';
 
 // The animations' files are not served here: each view draws its stand-in.
 beforeEach(() => vi.stubGlobal('fetch', async () => new Response(null, { status: 404 })));
 afterEach(() => {
+  act(() => clearSnackBars());
   cleanup();
   vi.unstubAllGlobals();
 });
@@ -72,7 +74,10 @@ async function openGame(isSpectator: boolean, status = 'playing', services?: Lob
   lobby.services = { ...lobby.services, settings: resolveSettings({}, 'http://sandbox.test') } as AppServices;
   lobby.platform.http.on('challenges/info', () => ({ status: 200, json: challengeReply(status) }));
   renderWithApp(
-    <NavigatorView resolveScreen={(name) => (name === LUDO_BOARD_ROUTE ? LudoBoard : () => <p>{name}</p>)} />,
+    <>
+      <NavigatorView resolveScreen={(name) => (name === LUDO_BOARD_ROUTE ? LudoBoard : () => <p>{name}</p>)} />
+      <SnackBarHost />
+    </>,
     lobby,
   );
   await act(async () => {
@@ -186,6 +191,17 @@ describe('LudoBoard', () => {
     const panel = await screen.findByTestId('winning-info');
     expect(panel.dataset.picture).toBe('congrats');
     expect(within(screen.getByTestId('winner-row')).getByText('+95')).toBeTruthy();
+  });
+
+  it('tells the user when missed updates made it rebuild the board, and only then', async () => {
+    const { push } = await openGame(false);
+    await push(gameState({ update_type: 'dice_roll', player_id: ME, event_token: 'ev-5' }, 1));
+    await push(gameState({ update_type: 'dice_roll', player_id: 'LK1', event_token: 'ev-6' }, 2));
+    await waitFor(() => expect(board()).not.toBeNull());
+    expect(screen.queryByText('Game Synchronized')).toBeNull();
+    await push(gameState({ update_type: 'dice_roll', player_id: ME, event_token: 'ev-7' }, 5));
+    const notice = screen.getByText('Game Synchronized').parentElement;
+    expect(notice?.textContent).toBe('Game SynchronizedGame state has been refreshed');
   });
 
   it('lays the disconnection notice over the board and closes the board 2 s later', async () => {

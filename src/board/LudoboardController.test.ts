@@ -1,7 +1,6 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { completedChallenge, makeBoard, message, moved, rolled } from './boardTestHarness';
-import { SYNC_MESSAGE, SYNC_TITLE } from './LudoboardController';
 import { GUEST, HOST } from './models/gameStateMessage';
 import { CurrentState, LudoPlayer } from './models/ludoEnums';
 
@@ -51,7 +50,11 @@ describe('sequence numbers', () => {
     expect(controller.gameState).not.toBe(before);
     expect(controller.gameState!.updateState.sequence).toBe(9);
     expect(controller.gameState!.selfPlayer.tokens[0]!.pathPosition).toBe(10);
-    expect(showSnackbar).toHaveBeenCalledWith(SYNC_TITLE, SYNC_MESSAGE);
+    expect(showSnackbar).toHaveBeenCalledWith({
+      title: 'Game Synchronized',
+      message: 'Game state has been refreshed',
+      durationMs: 2000,
+    });
     expect([controller.canRollDice, controller.canMoveToken]).toEqual(flags);
     vi.advanceTimersByTime(2000);
     expect(controller.gameState!.selfPlayer.tokens[0]!.pathPosition).toBe(10);

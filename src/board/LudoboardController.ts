@@ -28,9 +28,11 @@ import type { Token } from './models/Token';
 import { runBack, sideOf, walkToken, type AnimationHost } from './boardAnimations';
 import { sequenceStep } from './boardSequence';
 import type { SoundController } from './SoundController';
+import type { FloatingSnack } from '../ui/SnackBarHost';
 
 export const SYNC_TITLE = 'Game Synchronized';
 export const SYNC_MESSAGE = 'Game state has been refreshed';
+export const SYNC_NOTICE_MS = 2000;
 export const OFFER_TOKENS_DELAY_MS = 1000;
 export const TURN_VIBRATION_MS = 200;
 
@@ -44,8 +46,8 @@ export interface LudoboardControllerDeps {
   /** The lobby's chat preference (`ChallengesController`). */
   chat?: { readonly opponentChatOff: boolean };
   vibration?: Vibration;
-  /** A floating message with a title, for a resynchronised board. */
-  showSnackbar?: (title: string, message: string) => void;
+  /** A floating notice with a title, for a resynchronised board. */
+  showSnackbar?: (notice: FloatingSnack) => void;
   clock?: Clock;
   /** Redraws are batched to one per frame. */
   requestFrame?: RequestFrame;
@@ -206,7 +208,8 @@ export class LudoboardController implements BoardReceiver {
   private installModel(next: GameState, showSnackbar: boolean): void {
     this.replaceModel(next);
     this.notify();
-    if (showSnackbar) this.deps.showSnackbar?.(SYNC_TITLE, SYNC_MESSAGE);
+    if (showSnackbar)
+      this.deps.showSnackbar?.({ title: SYNC_TITLE, message: SYNC_MESSAGE, durationMs: SYNC_NOTICE_MS });
   }
 
   _updateInteractionFlags(): void {

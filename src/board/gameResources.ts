@@ -6,7 +6,7 @@ import type { SocketService } from '../core/SocketService';
 import { gameRoom } from '../core/socketRooms';
 import type { ChallengesController } from '../challenges/ChallengesController';
 import { ChallengeService } from '../challenges/ChallengeService';
-import { showSnackBar } from '../ui/SnackBarHost';
+import { showFloatingSnackBar } from '../ui/SnackBarHost';
 import { LudoboardController } from './LudoboardController';
 import { SoundController } from './SoundController';
 
@@ -58,7 +58,7 @@ export function startGameResources(
       sound,
       chat: registry.find<ChallengesController>(CHALLENGES_CONTROLLER),
       vibration: app.platform.vibration,
-      showSnackbar: (title, message) => showSnackBar(`${title}: ${message}`),
+      showSnackbar: showFloatingSnackBar,
     }),
     { tag: gameId, owner },
   );

@@ -4,10 +4,14 @@ import styles from './SnackBarHost.module.css';
 /** How long a snack bar stays when nobody dismisses it. */
 export const SNACK_BAR_MS = 4000;
 
-interface Snack {
-  id: number;
+/** A floating notice: a title over its message, gone by itself after `durationMs`. */
+export interface FloatingSnack {
+  title: string;
   message: string;
+  durationMs: number;
 }
+
+type Snack = { id: number } & ({ kind: 'action'; message: string } | ({ kind: 'floating' } & FloatingSnack));
 
 // Messages wait their turn, like the toolkit's own snack bars: one is shown at a time.
 let queue: readonly Snack[] = [];
@@ -31,7 +35,16 @@ function dismiss(id: number): void {
 
 /** Shows a green message bar at the bottom of the app with an "OK" action that dismisses it. */
 export function showSnackBar(message: string): void {
-  queue = [...queue, { id: nextId++, message }];
+  enqueue({ id: nextId++, kind: 'action', message });
+}
+
+/** Shows a dark rounded notice floating above the bottom edge, with a bold title and no action. */
+export function showFloatingSnackBar(snack: FloatingSnack): void {
+  enqueue({ id: nextId++, kind: 'floating', ...snack });
+}
+
+function enqueue(snack: Snack): void {
+  queue = [...queue, snack];
   emit();
 }
 
@@ -50,10 +63,18 @@ export function SnackBarHost() {
   );
   useEffect(() => {
     if (!current) return;
-    const timer = setTimeout(() => dismiss(current.id), SNACK_BAR_MS);
+    const ms = current.kind === 'floating' ? current.durationMs : SNACK_BAR_MS;
+    const timer = setTimeout(() => dismiss(current.id), ms);
     return () => clearTimeout(timer);
   }, [current]);
   if (!current) return null;
+  if (current.kind === 'floating')
+    return (
+      <div className={styles.floating} role="status" aria-live="polite" key={current.id}>
+        <span className={styles.title}>{current.title}</span>
+        <span className={styles.body}>{current.message}</span>
+      </div>
+    );
   return (
     <div className={styles.bar} role="status" aria-live="polite" key={current.id}>
       <span className={styles.message}>{current.message}</span>
