@@ -7,7 +7,10 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['scripts/quietHappyDom.ts'],
     pool: 'threads',
     restoreMocks: true,
+    // The app and the sandbox log freely; a test's output is only worth reading when it failed.
+    silent: 'passed-only',
   },
 });
