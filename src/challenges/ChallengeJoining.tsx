@@ -16,6 +16,9 @@ import { gameTypeColor, gameTypeIcon, propsOf } from './gameTypeIcons';
 import styles from './ChallengeJoining.module.css';
 
 export const VERSUS_IMAGE = 'assets/images/versus_1.png';
+// A string, not JSX text, so that formatting keeps the two spaces after the comma.
+const CANCELLED_NOTE =
+  'Game Cancelled,  You can Go Back or You will be Auto Redirected in Few Seconds to Challenges Screen.';
 
 function gameIdOf(args: unknown): string {
   const gameId = (args as Partial<ChallengeJoiningArgs> | undefined)?.gameId;
@@ -111,11 +114,7 @@ export const JoiningView = observer(function JoiningView({ controller }: { contr
           Game Starts in <span className={styles.green}>{`${startSeconds} Seconds`}</span>
         </p>
       )}
-      {challenge.status === ChallengeStatus.cancelled && (
-        <p className={styles.cancelled}>
-          Game Cancelled, You can Go Back or You will be Auto Redirected in Few Seconds to Challenges Screen.
-        </p>
-      )}
+      {challenge.status === ChallengeStatus.cancelled && <p className={styles.cancelled}>{CANCELLED_NOTE}</p>}
     </div>
   );
 });
