@@ -7,6 +7,9 @@ import type { OtpService } from './OtpService.js';
 import type { Publisher } from './pusher/Publisher.js';
 import type { SettingsStore } from './SettingsStore.js';
 import type { Wallet } from './wallet.js';
+import type { DepositService } from './wallet/DepositService.js';
+import type { PayoutAccounts } from './wallet/PayoutAccounts.js';
+import type { WithdrawalService } from './wallet/WithdrawalService.js';
 
 /** Everything a route or hook works with, built once per sandbox. */
 export interface SandboxContext {
@@ -19,6 +22,9 @@ export interface SandboxContext {
   publisher: Publisher;
   challenges: ChallengeService;
   ludoKing: LudoKingService;
+  deposits: DepositService;
+  payoutAccounts: PayoutAccounts;
+  withdrawals: WithdrawalService;
   /** Cuts every engine socket's connection; how many there were. */
   dropSockets: () => number;
   /** Makes the next state of a running board game jump its sequence by two; false for no such game. */

@@ -1,8 +1,9 @@
 import type { Db } from './db.js';
+import { WALLET_SETTING_CHECKS, WALLET_SETTINGS, type WalletSettings } from './wallet/walletSettings.js';
 
 export type LinkType = 'internal' | 'external';
 
-export interface Settings {
+export interface Settings extends WalletSettings {
   version: number; // the client version the server asks for
   support_link: string | null; // null: the sandbox's own support page
   support_link_type: LinkType;
@@ -16,6 +17,7 @@ export const DEFAULT_SETTINGS: Settings = {
   support_link_type: 'internal',
   weekly_prizes: [1000, 500, 250, 100, 50],
   daily_prizes: [200, 100, 50, 25, 10],
+  ...WALLET_SETTINGS,
 };
 
 type Checker = (value: unknown) => string | undefined;
@@ -42,6 +44,7 @@ const CHECKS: Record<keyof Settings, Checker> = {
   support_link_type: (v) => (v === 'internal' || v === 'external' ? undefined : 'must be "internal" or "external"'),
   weekly_prizes: isPrizes,
   daily_prizes: isPrizes,
+  ...WALLET_SETTING_CHECKS,
 };
 
 /** Settings that the development hooks may change while the sandbox runs. */

@@ -14,6 +14,7 @@ export interface SandboxConfig {
   uploadsDir: string | undefined; // where result screenshots are stored; default .sandbox/uploads
   botLudoKingMs: number; // how long a bot takes for each Ludo King step
   botLudoKingResult: BotLudoKingResult; // whether a bot's report agrees with the human's or disputes it
+  payoutSeconds: number; // a withdrawal is paid out (or fails) this long after it was asked for
 }
 
 export const BOT_LUDO_KING_RESULTS = ['agree', 'dispute'] as const;
@@ -53,6 +54,7 @@ export function readConfig(env: Env): SandboxConfig {
     uploadsDir: text(env, 'SANDBOX_UPLOADS'),
     botLudoKingMs: wholeNumber(env, 'SANDBOX_BOT_LK_MS', 3000, 0),
     botLudoKingResult: lkResult as BotLudoKingResult,
+    payoutSeconds: wholeNumber(env, 'SANDBOX_PAYOUT_SECONDS', 20, 0),
     pusher: {
       appId: text(env, 'SANDBOX_PUSHER_APP_ID') ?? DEFAULT_PUSHER.appId,
       key: text(env, 'SANDBOX_PUSHER_KEY') ?? DEFAULT_PUSHER.key,

@@ -146,6 +146,63 @@ export const migrations: readonly string[] = [
   CREATE INDEX challenges_status ON challenges(status);
   CREATE INDEX challenges_host ON challenges(host_id, status);
   `,
+  `
+  -- Deposits paid through the sandbox's payment page. Its address carries a random transaction id,
+  -- a credential of its own, so only its sha256 hash is kept, like the access tokens.
+  CREATE TABLE deposits (
+    id         INTEGER PRIMARY KEY AUTOINCREMENT,
+    txn_hash   TEXT NOT NULL UNIQUE,
+    user_id    INTEGER NOT NULL REFERENCES users(id),
+    amount     INTEGER NOT NULL CHECK (amount > 0),    -- paise
+    status     TEXT NOT NULL CHECK (status IN ('pending', 'paid', 'failed')),
+    created_at INTEGER NOT NULL,
+    settled_at INTEGER                             -- paid or failed; NULL while pending
+  );
+  CREATE INDEX deposits_user ON deposits(user_id, status);
+
+  CREATE TABLE payout_accounts (
+    id             INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id        INTEGER NOT NULL REFERENCES users(id),
+    account_type   TEXT NOT NULL CHECK (account_type IN ('UPI', 'BANK')),
+    nickname       TEXT NOT NULL,
+    upi_id         TEXT,                           -- UPI accounts only
+    account_number TEXT,                           -- bank accounts only
+    ifsc_code      TEXT,                           -- bank accounts only
+    created_at     INTEGER NOT NULL,
+    deleted_at     INTEGER                         -- kept for the withdrawals that name it
+  );
+  CREATE INDEX payout_accounts_user ON payout_accounts(user_id);
+
+  -- Payout addresses whose withdrawals fail (a development hook): "UPI:<upi id>" or "BANK:<number>".
+  CREATE TABLE payout_failures (address TEXT PRIMARY KEY);
+
+  -- The payout details are copied, so a deleted account or the one-form screen need no account row.
+  CREATE TABLE withdrawals (
+    id             INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id        INTEGER NOT NULL REFERENCES users(id),
+    account_id     INTEGER REFERENCES payout_accounts(id),  -- NULL for the one-form screen
+    method         TEXT NOT NULL CHECK (method IN ('UPI', 'BANK')),
+    upi_id         TEXT,
+    account_number TEXT,
+    ifsc_code      TEXT,
+    amount         INTEGER NOT NULL CHECK (amount > 0),      -- paise
+    hold_id        INTEGER REFERENCES holds(id),             -- set in the transaction that adds the row
+    status         TEXT NOT NULL CHECK (status IN ('requested', 'completed', 'failed')),
+    created_at     INTEGER NOT NULL,
+    settled_at     INTEGER
+  );
+  CREATE INDEX withdrawals_user ON withdrawals(user_id, created_at);
+  CREATE INDEX withdrawals_status ON withdrawals(status);
+
+  CREATE TABLE transfers (
+    id         INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id    INTEGER NOT NULL REFERENCES users(id),
+    amount     INTEGER NOT NULL CHECK (amount > 0),    -- paise moved from winnings to deposit
+    bonus      INTEGER NOT NULL CHECK (bonus >= 0),    -- paise added by the house
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX transfers_user ON transfers(user_id, created_at);
+  `,
 ];
 
 /** Opens (creating when needed) and migrates the database; `:memory:` gives a private throwaway one. */

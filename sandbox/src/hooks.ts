@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fromRupees, toRupees } from './money.js';
-import { ApiError, objectBody, text, wholeNumber, type Body } from './routes/requests.js';
+import { ApiError, flag, objectBody, text, wholeNumber, type Body } from './routes/requests.js';
 import type { SandboxContext } from './SandboxContext.js';
+import { DEFAULT_SETTINGS, type Settings } from './SettingsStore.js';
 import { isLoopbackOrigin } from './cors.js';
 import { ChallengeError, toWire } from './challenges/challengeModel.js';
+import { targetOf, type PayoutTarget } from './wallet/PayoutAccounts.js';
 
 function isLoopbackAddress(address: string | undefined): boolean {
   return address !== undefined && /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/.test(address);
@@ -80,10 +82,7 @@ export function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
         return {
           success: true,
           settings: Object.fromEntries(
-            (['version', 'support_link', 'support_link_type', 'weekly_prizes', 'daily_prizes'] as const).map((k) => [
-              k,
-              settings.get(k),
-            ]),
+            (Object.keys(DEFAULT_SETTINGS) as (keyof Settings)[]).map((k) => [k, settings.get(k)]),
           ),
         };
       });
@@ -148,6 +147,23 @@ export function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
         if (!ctx.skipSequence((req.params as { id: string }).id))
           throw new ApiError(404, { description: 'no running board game' });
         return { success: true };
+      });
+
+      // Makes the payouts to an address fail (money back to the winnings) until cleared with fail: false.
+      hooks.post('/payout-fail', async (req) => {
+        const body = objectBody(req);
+        const fail = body.fail === undefined ? true : flag(body, 'fail');
+        let target: PayoutTarget;
+        if (body.account_id !== undefined) {
+          const account = ctx.payoutAccounts.byId(wholeNumber(body, 'account_id'));
+          if (!account) throw new ApiError(404, { description: 'no such payout account' });
+          target = targetOf(account);
+        } else if (body.upi !== undefined) target = { method: 'UPI', upiId: text(body, 'upi', 200).trim() };
+        else if (body.bank_account !== undefined)
+          target = { method: 'BANK', accountNumber: text(body, 'bank_account', 200).trim(), ifscCode: '' };
+        else throw new ApiError(422, { description: 'name account_id, upi or bank_account' });
+        ctx.payoutAccounts.setFailing(target, fail);
+        return { success: true, fail };
       });
 
       hooks.post('/revoke', async (req) => {

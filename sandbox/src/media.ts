@@ -71,6 +71,14 @@ export const PROMOS: Record<string, Promo & { shape: 'banner' | 'slider' }> = {
     icon: 'dice',
     colors: ['#00E5FF', '#2962FF'],
   },
+  'slider-transfer.svg': {
+    shape: 'slider',
+    title: 'Play Your Winnings Again',
+    subtitle: 'Move winnings to deposit and get a bonus',
+    cta: 'Transfer',
+    icon: 'coins',
+    colors: ['#B5FF61', '#00A86B'],
+  },
 };
 
 const escape = (s: string): string =>

@@ -30,6 +30,15 @@ import { SettingsStore } from './SettingsStore.js';
 import { registerStaticFiles } from './staticFiles.js';
 import { realTimers, type Timers } from './Timers.js';
 import { Wallet } from './wallet.js';
+import { DepositService } from './wallet/DepositService.js';
+import { registerDepositRoutes } from './wallet/depositRoutes.js';
+import { registerPaymentPage } from './wallet/paymentPage.js';
+import { registerPayoutAccountRoutes } from './wallet/payoutAccountRoutes.js';
+import { PayoutAccounts } from './wallet/PayoutAccounts.js';
+import { registerTransferRoutes } from './wallet/transferRoutes.js';
+import { registerWalletHistory } from './wallet/walletHistory.js';
+import { WithdrawalService } from './wallet/WithdrawalService.js';
+import { registerWithdrawRoutes } from './wallet/withdrawRoutes.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -69,6 +78,9 @@ export interface Sandbox {
   ludoKing: LudoKingService;
   uploads: Uploads;
   board: BoardEngine;
+  deposits: DepositService;
+  payoutAccounts: PayoutAccounts;
+  withdrawals: WithdrawalService;
   bots: BotPlayers | undefined; // undefined when SANDBOX_BOT_ACCEPT_MS is 0
   close(): Promise<void>;
 }
@@ -96,6 +108,17 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   const uploads = new Uploads(opts.uploadsDir ?? config.uploadsDir ?? DEFAULT_UPLOADS);
   // The origin is known once the server listens; links are only made after that.
   const ludoKing = new LudoKingService({ challenges, uploads, origin: () => ctx.origin, now });
+  const deposits = new DepositService(db, wallet, (userId, amount) => publisher.userDeposit(userId, amount), now);
+  const payoutAccounts = new PayoutAccounts(db, now);
+  const withdrawals = new WithdrawalService({
+    db,
+    wallet,
+    payoutAccounts,
+    now,
+    timers,
+    payoutSeconds: config.payoutSeconds,
+    log,
+  });
   const link: { engine?: Engine } = {}; // the engine needs the ready HTTP server; hooks reach it later
   // Built before anything awaits, so no challenge can reach `playing` before the board listens.
   const board = new BoardEngine({
@@ -118,6 +141,9 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     publisher,
     challenges,
     ludoKing,
+    deposits,
+    payoutAccounts,
+    withdrawals,
     dropSockets: () => link.engine?.dropSockets() ?? 0,
     skipSequence: (gameId) => board.skipSequence(gameId),
     now,
@@ -155,6 +181,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   registerHooks(app, ctx);
   registerMedia(app);
   registerUploads(app, uploads);
+  registerPaymentPage(app, deposits);
   registerEventsApi(app, channels, config.pusher, now);
   await app.register(
     async (api) => {
@@ -163,6 +190,11 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       registerChallengeRoutes(api, ctx);
       registerLudoKingRoutes(api, ctx);
       registerEngineGameHistory(api, ctx);
+      registerDepositRoutes(api, ctx);
+      registerPayoutAccountRoutes(api, ctx);
+      registerWithdrawRoutes(api, ctx);
+      registerTransferRoutes(api, ctx);
+      registerWalletHistory(api, ctx);
     },
     { prefix: '/api' },
   );
@@ -203,6 +235,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     bots?.close();
     board.close();
     challenges.close();
+    withdrawals.close();
     await engine.close();
     db.close();
     throw e;
@@ -217,6 +250,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       bots?.close();
       board.close();
       challenges.close();
+      withdrawals.close();
       await engine.close();
       await channels.close();
       await app.close();
@@ -238,6 +272,9 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     ludoKing,
     uploads,
     board,
+    deposits,
+    payoutAccounts,
+    withdrawals,
     bots,
     close,
   };

@@ -89,13 +89,31 @@ export class Wallet {
     });
   }
 
-  /** Sets aside a stake, deposit money first, then winnings; `release` or `capture` ends it. */
-  hold(userId: number, amount: Paise, ref: string): Hold {
+  /** Moves money between two of the user's own accounts in one entry (a transfer to the deposit). */
+  move(userId: number, from: Account, to: Account, amount: Paise, reason: string, ref?: string): Balance {
+    checkAmount(amount);
+    return this.run(() => {
+      if (from === to) throw new WalletError('invalid_amount', 'an account cannot pay itself');
+      if (this.balanceOf(userId)[from] < amount) throw new WalletError('insufficient_funds', 'Insufficient balance');
+      this.post(reason, ref, [
+        { userId, account: from, amount: -amount },
+        { userId, account: to, amount },
+      ]);
+      return this.balanceOf(userId);
+    });
+  }
+
+  /**
+   * Sets money aside until `release` or `capture` ends the hold: a stake takes deposit money first,
+   * then winnings; with `only`, all of it comes from that account (a withdrawal holds winnings).
+   */
+  hold(userId: number, amount: Paise, ref: string, only?: Account): Hold {
     checkAmount(amount);
     return this.run(() => {
       const b = this.balanceOf(userId);
-      if (b.deposit + b.winnings < amount) throw new WalletError('insufficient_funds', 'Insufficient balance');
-      const fromDeposit = Math.min(b.deposit, amount);
+      const available = only === undefined ? b.deposit + b.winnings : b[only];
+      if (available < amount) throw new WalletError('insufficient_funds', 'Insufficient balance');
+      const fromDeposit = only === 'winnings' ? 0 : Math.min(b.deposit, amount);
       const fromWinnings = amount - fromDeposit;
       const legs: Leg[] = [{ userId, account: 'held', amount }];
       if (fromDeposit > 0) legs.push({ userId, account: 'deposit', amount: -fromDeposit });

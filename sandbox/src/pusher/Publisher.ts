@@ -1,3 +1,4 @@
+import { toRupees, type Paise } from '../money.js';
 import { balancePayload, type Balance } from '../wallet.js';
 import { CHANNEL_NAME, type ChannelServer } from './ChannelServer.js';
 
@@ -22,6 +23,11 @@ export class Publisher {
   /** The live balance of the top bar. */
   userInfo(userId: number, balance: Balance): void {
     this.publish(`${USER_CHANNEL_PREFIX}${userId}`, 'userinfo', { data: balancePayload(balance) });
+  }
+
+  /** A deposit was paid; the app only needs the event, the amount is for people reading the frames. */
+  userDeposit(userId: number, amount: Paise): void {
+    this.publish(`${USER_CHANNEL_PREFIX}${userId}`, 'userdeposit', { amount: toRupees(amount) });
   }
 
   /**
