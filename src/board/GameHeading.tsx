@@ -1,6 +1,7 @@
 import { MdEmojiEvents } from 'react-icons/md';
 import type { GameType } from '../core/models/GameType';
 import { argbToCss, gameTypeProperties } from '../core/models/gameTypeProperties';
+import { GameTypeEmoji } from '../ui/GameTypeEmoji';
 import styles from './GameHeading.module.css';
 
 export interface GameHeadingProps {
@@ -15,7 +16,8 @@ export function GameHeading({ gameType, winningAmount }: GameHeadingProps) {
   return (
     <header className={styles.heading} data-testid="game-heading">
       <span className={styles.type} style={{ color: argbToCss(props.color) }}>
-        <span aria-hidden>{props.emoji}</span> {props.show_title}
+        <GameTypeEmoji emoji={props.emoji} className={styles.mark} />
+        <span className={styles.title}>{props.show_title}</span>
       </span>
       <span className={styles.prize}>
         <MdEmojiEvents size={20} aria-hidden />

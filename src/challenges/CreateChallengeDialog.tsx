@@ -8,6 +8,7 @@ import { GAME_TYPES_BY_INDEX } from '../core/models/gameTypeProperties';
 import type { GameType } from '../core/models/GameType';
 import { WaveDivider } from '../ui/AlertManager';
 import { useApp } from '../ui/AppContext';
+import { GameTypeEmoji } from '../ui/GameTypeEmoji';
 import { digitsOnly } from '../ui/TextField';
 import { openDialog } from '../ui/openDialog';
 import { LobbyButton } from './LobbyButton';
@@ -121,9 +122,7 @@ export const ChallengeOption = observer(function ChallengeOption({ type }: { typ
         onChange={choose}
         aria-label={props.show_title}
       />
-      <span className={styles.emoji} aria-hidden>
-        {props.emoji}
-      </span>
+      <GameTypeEmoji emoji={props.emoji} className={styles.emoji} />
       <span className={styles.optionText}>
         <span className={styles.optionTitle}>{props.show_title}</span>
         <span className={styles.optionDesc}>{props.show_desc}</span>

@@ -6,6 +6,7 @@ import { GameType } from '../core/models/GameType';
 import { isLiveGame, roleOf, type ChallengeModel, type ChallengeRole } from '../core/models/ChallengeModel';
 import { argbToCss, winningAmountColor } from '../core/models/gameTypeProperties';
 import { useApp } from '../ui/AppContext';
+import { GameTypeEmoji } from '../ui/GameTypeEmoji';
 import { LobbyButton } from './LobbyButton';
 import { HostLIveChallengeButtons, PlayerLiveChallengeButtons } from './LiveChallengeButtons';
 import { gameTypeColor, isDarkAccent, propsOf } from './gameTypeIcons';
@@ -50,7 +51,7 @@ export const SingleChallenge = observer(function SingleChallenge({
         className={styles.tab}
         style={{ background: accent, color: isDarkAccent(challenge.gameType) ? '#f5f5f5' : 'var(--c-black)' }}
       >
-        <span aria-hidden>{props.emoji}</span>
+        <GameTypeEmoji emoji={props.emoji} />
         <span>{props.type}</span>
       </div>
       <div className={`${styles.body} ${look}`} style={{ borderTopColor: accent }}>
