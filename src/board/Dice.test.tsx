@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { diceAnimation, STARTING_DICE } from './boardAssets';
 import { Dice } from './Dice';
 import { CurrentState } from './models/ludoEnums';
 
@@ -23,18 +24,17 @@ describe('Dice', () => {
 
   it.each([
     [CurrentState.diceRoll, null, null],
-    [CurrentState.diceRolled, 4, ['assets/lottie/dice-4.json', 'once']],
-    [CurrentState.tokenTouch, 4, ['assets/lottie/dice-4.json', 'last']],
+    [CurrentState.diceRolled, 4, [diceAnimation(4), 'once']],
+    [CurrentState.tokenTouch, 4, [diceAnimation(4), 'last']],
   ])('shows the %s face', (state, value, animation) => {
     render(<Dice state={state} diceValue={value} tappable={false} onRoll={() => {}} />);
     const shown = screen.queryByTestId('dice-animation');
     expect(shown && [shown.dataset.lottie, shown.dataset.lottieMode]).toEqual(animation);
-    if (state === CurrentState.diceRoll)
-      expect(screen.getByRole('img').getAttribute('src')).toBe('assets/ludo/starting_dice.png');
+    if (state === CurrentState.diceRoll) expect(screen.getByRole('img').getAttribute('src')).toBe(STARTING_DICE);
   });
 
   it('draws the thrown value when the animation cannot be loaded', async () => {
     render(<Dice state={CurrentState.diceRolled} diceValue={5} tappable={false} onRoll={() => {}} />);
-    expect(await screen.findByRole('img', { name: 'Dice 5' })).toBeTruthy();
+    await screen.findByRole('img', { name: 'Dice 5' });
   });
 });

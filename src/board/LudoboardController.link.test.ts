@@ -4,7 +4,7 @@ import { silentLog } from '../core/logger';
 import { SocketService } from '../core/SocketService';
 import { makeCoreServices } from '../ui/renderWithApp';
 import { LudoboardController } from './LudoboardController';
-import { message, rolled } from './boardTestHarness';
+import { message, rolled, soundNamesOf } from './boardTestHarness';
 import { SoundController } from './SoundController';
 
 /** The app's pieces as registered at start-up, with a connected engine link. */
@@ -60,7 +60,7 @@ describe('a board controller on the engine link', () => {
       'game_state',
       JSON.stringify(message(2, { update: { ...rolled('LK1', 6, [0]), event_token: 'ev-2' } })),
     );
-    expect(platform.sound.played).toEqual(['sounds/rolldice.mp3']);
+    expect(soundNamesOf(platform.sound.played)).toEqual(['dice_roll']);
     board.moveTokenTouch(0);
     link.receive(
       'chat_reaction',

@@ -9,6 +9,13 @@ import { LudoboardController } from './LudoboardController';
 import { GUEST, HOST, gameStateMessage, type SeatSpec, type UpdateSpec } from './models/gameStateMessage';
 import { SOUNDS, SoundController } from './SoundController';
 
+const SOUND_BY_ASSET = new Map<string, string>(Object.entries(SOUNDS).map(([name, asset]) => [asset, name]));
+
+/** The sound names of the assets a fake device played (undefined for an asset of no sound). */
+export function soundNamesOf(played: readonly string[]): (string | undefined)[] {
+  return played.map((asset) => SOUND_BY_ASSET.get(asset));
+}
+
 export interface HarnessOptions {
   userId?: string;
   spectator?: boolean;
@@ -59,7 +66,6 @@ export function makeBoard(options: HarnessOptions = {}) {
     log: silentLog,
   });
   controller.setSpectator(options.spectator ?? false);
-  const byAsset = new Map(Object.entries(SOUNDS).map(([name, asset]) => [asset, name]));
   return {
     controller,
     socket,
@@ -70,7 +76,7 @@ export function makeBoard(options: HarnessOptions = {}) {
     chat,
     frames,
     /** Sound names played so far. */
-    sounds: () => device.played.map((asset) => byAsset.get(asset)),
+    sounds: () => soundNamesOf(device.played),
     /** Runs the frames asked for so far. */
     flushFrames: () => frames.splice(0).forEach((f) => f()),
   };

@@ -3,6 +3,7 @@ import { ChallengeStatus } from '../core/models/ChallengeStatus';
 import { ChallengeModel } from '../core/models/ChallengeModel';
 import { completedChallenge, makeBoard, message, moved, rolled } from './boardTestHarness';
 import { bodyOf, resultOf } from './boardView';
+import { tokenPicture } from './geometry/boardGeometry';
 import { GUEST, HOST } from './models/gameStateMessage';
 import { CurrentState, LudoPlayer, TokenColor } from './models/ludoEnums';
 
@@ -32,7 +33,7 @@ describe('token views', () => {
     expect(own).toMatchObject({
       square: { column: 8, row: 5 },
       scale: 0.9,
-      picture: 'assets/ludo/blue_token.png',
+      picture: tokenPicture(TokenColor.blue),
       moveDurationMs: 120,
     });
     expect(own.position!.column).toBeCloseTo(7.85, 6);

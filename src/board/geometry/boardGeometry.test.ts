@@ -8,7 +8,6 @@ import {
   getAbsolutePosition,
   getRelativePosition,
   toPixels,
-  tokenPicture,
 } from './boardGeometry';
 
 describe('board squares', () => {
@@ -71,7 +70,7 @@ describe('pixels', () => {
   });
 });
 
-describe('board picture and tokens', () => {
+describe('board picture', () => {
   it.each([
     [TokenColor.blue, 0],
     [TokenColor.green, 180],
@@ -79,9 +78,5 @@ describe('board picture and tokens', () => {
     [TokenColor.red, 270],
   ])('a %s viewer sees the board turned %i°', (color, degrees) => {
     expect(boardRotationDegrees(color)).toBe(degrees);
-  });
-
-  it('names the token picture after its colour', () => {
-    expect(tokenPicture(TokenColor.yellow)).toBe('assets/ludo/yellow_token.png');
   });
 });

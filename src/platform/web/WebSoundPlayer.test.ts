@@ -13,18 +13,18 @@ describe('WebSoundPlayer', () => {
       return Promise.resolve();
     });
     const player = new WebSoundPlayer();
-    await player.play('sounds/coin_move.mp3');
-    await player.play('sounds/coin_move.mp3');
+    await player.play('effects/step.mp3');
+    await player.play('effects/step.mp3');
     expect(started).toHaveLength(2);
     expect(started[0]).not.toBe(started[1]);
     expect(started.map((a) => new URL(a.src, 'http://x/').pathname)).toEqual([
-      '/assets/sounds/coin_move.mp3',
-      '/assets/sounds/coin_move.mp3',
+      '/assets/effects/step.mp3',
+      '/assets/effects/step.mp3',
     ]);
   });
 
   it('never throws when playback is refused', async () => {
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(new Error('NotAllowedError'));
-    await expect(new WebSoundPlayer().play('sounds/timer.mp3')).resolves.toBeUndefined();
+    await expect(new WebSoundPlayer().play('effects/tick.mp3')).resolves.toBeUndefined();
   });
 });

@@ -1,5 +1,8 @@
 import type { SoundPlayer } from '../SoundPlayer';
 
+/** Where sound assets are served, relative to the page (the build copies public/ there). */
+export const SOUND_ROOT = 'assets/';
+
 /**
  * One audio element per asset, made on first play and kept; while it is still sounding, a copy plays, so
  * quick repeats (a token's steps) overlap instead of cutting each other off. A sound that cannot play is
@@ -8,7 +11,7 @@ import type { SoundPlayer } from '../SoundPlayer';
 export class WebSoundPlayer implements SoundPlayer {
   private readonly players = new Map<string, HTMLAudioElement>();
 
-  constructor(private readonly base = 'assets/') {}
+  constructor(private readonly base = SOUND_ROOT) {}
 
   async play(assetPath: string): Promise<void> {
     try {
