@@ -42,7 +42,7 @@ describe('PlayerView', () => {
     expect(screen.queryByTestId('flying-emoji')).toBeNull();
     expect(screen.getByTestId('chat-bubble').textContent).toBe('Hii');
     act(() => vi.advanceTimersByTime(4900));
-    expect(screen.getByTestId('chat-bubble')).toBeTruthy();
+    screen.getByTestId('chat-bubble');
     act(() => vi.advanceTimersByTime(100));
     expect(screen.queryByTestId('chat-bubble')).toBeNull();
   });

@@ -66,7 +66,7 @@ const text = (testId: string) => screen.getByTestId(testId).textContent;
 describe('ChallengeJoining', () => {
   it('joins the game room and waits behind a spinner for the first push', async () => {
     const lobby = await openJoining();
-    expect(screen.getByTestId('joining-waiting')).toBeTruthy();
+    screen.getByTestId('joining-waiting');
     expect(lobby.joinsOf(joiningRoom('g7'))).toBe(1);
     expect(lobby.registry.has(JOINING_CONTROLLER, 'g7')).toBe(true);
   });

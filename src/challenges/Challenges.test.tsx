@@ -35,13 +35,11 @@ const { live, playing } = ChallengeStatus;
 describe('Challenges', () => {
   it('shows both headings, their captions and the create button with an empty list', async () => {
     await openLobby();
-    expect(screen.getByText('Open Challenges')).toBeTruthy();
-    expect(screen.getByText('Live Challenges')).toBeTruthy();
-    expect(
-      screen.getByText('Challenges created by other players, You can also create up to 3 Challenges.'),
-    ).toBeTruthy();
-    expect(screen.getByText('These Are Ongoing Challenges, Your Challenges will be Always shown on Top.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: /Create Challenge/ })).toBeTruthy();
+    screen.getByText('Open Challenges');
+    screen.getByText('Live Challenges');
+    screen.getByText('Challenges created by other players, You can also create up to 3 Challenges.');
+    screen.getByText('These Are Ongoing Challenges, Your Challenges will be Always shown on Top.');
+    screen.getByRole('button', { name: /Create Challenge/ });
     expect(screen.queryAllByTestId('challenge-card')).toHaveLength(0);
   });
 
@@ -75,12 +73,12 @@ describe('Challenges', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
     const sheet = await screen.findByTestId('filter-sheet');
     fireEvent.click(within(sheet).getByRole('button', { name: 'King' }));
-    expect(screen.getByRole('button', { name: 'Filtered' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Filtered' });
     expect(within(sheet).getByRole('button', { name: 'King' }).getAttribute('aria-pressed')).toBe('true');
     expect(idsIn('Open challenges')).toEqual(['king']);
     expect(idsIn('My open challenges')).toEqual(['mine']);
     fireEvent.click(within(sheet).getByRole('button', { name: 'CLEAR' }));
-    expect(screen.getByRole('button', { name: 'Filter' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Filter' });
     expect(idsIn('Open challenges')).toEqual(['quick', 'king']);
   });
 

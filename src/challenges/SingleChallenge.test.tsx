@@ -75,7 +75,7 @@ describe('SingleChallenge buttons', () => {
 
   it('shows the JOINING badge to a spectator until the board game is playing', async () => {
     const { card } = await renderCard('spectator', started, quick);
-    expect(within(card).getByText('JOINING')).toBeTruthy();
+    within(card).getByText('JOINING');
   });
 
   it('unlocks the Ludo King player cancel once the waiting minute has run out', async () => {
@@ -126,7 +126,7 @@ describe('SingleChallenge buttons', () => {
       />,
       lobby,
     );
-    expect(screen.getByText('Alexand.')).toBeTruthy();
-    expect(screen.getByText('Bob')).toBeTruthy();
+    screen.getByText('Alexand.');
+    screen.getByText('Bob');
   });
 });
