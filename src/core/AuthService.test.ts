@@ -43,7 +43,7 @@ describe('AuthService.syncWithServer', () => {
       written.push(key);
       await set(key, value);
     };
-    await auth.syncWithServer();
+    expect(await auth.syncWithServer()).toEqual({ userId: '7', name: 'Kingpin', dbalance: 10.5, wbalance: 0 });
     expect(http.lastRequest('/user-info')).toMatchObject({ json: {}, headers: { Authorization: 'Bearer abc' } });
     expect(written).toEqual(['user_id', 'name', 'device_token', 'dbalance', 'flags']);
     expect(platform.prefs.snapshot()).toEqual({
@@ -103,7 +103,7 @@ describe('AuthService façade', () => {
     platform.http.json('/version', { success: true, version: 1 });
     expect(auth.session).toBe(session);
     expect(await auth.isValidToken(await auth.getValue('access_token'))).toBe(true);
-    expect(await auth.getVersion()).toEqual({ success: true, version: 1 });
+    expect(await auth.getVersion()).toMatchObject({ ok: true, data: { version: 1 } });
     await auth.deleteAllandLogout();
     expect(await auth.getValue('access_token')).toBe('0');
   });

@@ -1,5 +1,8 @@
 import type { Platform } from '../platform/Platform';
 import { log as defaultLog, type Logger } from './logger';
+import { apiCatalogue } from './apiCatalogue';
+import type { UserRecord } from './apiReplies';
+import type { Checked } from './checkReply';
 import { RestClient, type JsonMap } from './RestClient';
 import type { SessionKey } from './SessionKeys';
 import { SessionStore } from './SessionStore';
@@ -61,19 +64,21 @@ export class AuthService {
 
   /**
    * Refreshes the session from "/user-info": every field of the reply, in reply order, one write at a
-   * time. A failed request reaches the caller; fields stored before a failure stay stored.
+   * time. A failed request reaches the caller; fields stored before a failure stay stored. Answers the
+   * record's fields that callers use.
    */
-  async syncWithServer(): Promise<JsonMap> {
-    const reply = await this.rest.postAuthRequest('/user-info', {});
+  async syncWithServer(): Promise<UserRecord> {
+    const { path, read } = apiCatalogue.syncWithServer;
+    const reply = await this.rest.postAuthRequest(path, {});
     for (const [key, value] of Object.entries(reply)) {
       await this.session.saveRecordField(key, recordFieldText(value));
     }
-    return reply;
+    return read(reply);
   }
 
   /** Sends this device's push token; the stored flag is written only after the server took it. */
   async storeDeviceToken(token: string): Promise<void> {
-    await this.rest.postAuthRequest('/save-device-token', { device_token: token, package: APP_PACKAGE });
+    await this.rest.postAuthRequest(apiCatalogue.storeDeviceToken.path, { device_token: token, package: APP_PACKAGE });
     await this.session.saveValue('device_token_stored', '1');
   }
 
@@ -93,7 +98,7 @@ export class AuthService {
     return this.rest.isValidToken(token);
   }
 
-  getVersion(): Promise<JsonMap> {
+  getVersion(): Promise<Checked<{ version: number }>> {
     return this.rest.getVersion();
   }
 }

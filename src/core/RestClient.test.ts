@@ -128,11 +128,21 @@ describe('RestClient isValidToken and getVersion', () => {
     await expect(rest.isValidToken('t')).rejects.toBeInstanceOf(RequestError);
   });
 
-  it('getVersion posts an empty body to /version', async () => {
-    const { http, rest } = setup();
-    http.json('/version', { success: true, version: 1 });
-    expect(await rest.getVersion()).toEqual({ success: true, version: 1 });
+  it('getVersion posts an empty body to /version without a token and reads the version', async () => {
+    const { http, rest } = setup({ access_token: 'stored' });
+    http.json('/version', { success: true, version: 2.5 });
+    expect(await rest.getVersion()).toEqual({ ok: true, data: { version: 2 }, message: '' });
     expect(http.lastRequest('/version')).toMatchObject({ url: `${API}/version`, body: '{}' });
+    expect(http.lastRequest('/version')?.headers).not.toHaveProperty('Authorization');
+  });
+
+  it.each([
+    ['success false', { success: false, version: 3 }],
+    ['success as text', { success: 'true', version: 3 }],
+  ])('getVersion answers a failure for %s', async (_label, json) => {
+    const { http, rest } = setup();
+    http.json('/version', json);
+    expect(await rest.getVersion()).toMatchObject({ ok: false });
   });
 });
 

@@ -1,4 +1,6 @@
 import type { HttpClient } from '../platform/HttpClient';
+import { apiCatalogue, sendChecked } from './apiCatalogue';
+import { isJsonMap, passes, type Checked, type JsonMap } from './checkReply';
 import { decodeBody } from './decodeBody';
 import { log as defaultLog, type Logger } from './logger';
 import type { SessionStore } from './SessionStore';
@@ -6,8 +8,7 @@ import type { Settings } from './settings';
 
 export { decodeBody } from './decodeBody';
 
-/** A decoded JSON object reply. */
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap } from './checkReply';
 
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
 
@@ -34,13 +35,9 @@ export interface RestClientDeps {
   log?: Logger;
 }
 
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
- * The older request layer: POSTs JSON to the REST server and answers with the decoded reply, leaving
- * the envelope (`success`, `status`) to the caller. The token is read from the store on every request,
+ * The older request layer: POSTs JSON to the REST server and answers with the decoded reply; the
+ * endpoints' envelopes are read by the catalogue (apiCatalogue), not here. The token is read from the store on every request,
  * so a new sign-in applies to the next request without any reset.
  */
 export class RestClient {
@@ -95,19 +92,21 @@ export class RestClient {
    * cannot be read. Refusals and network failures reach the caller.
    */
   async isValidToken(token: string): Promise<boolean> {
+    const { path, rule } = apiCatalogue.isValidToken;
     const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
     let reply: unknown;
     try {
-      reply = await this.sendRequest(`${this.apiBase}/check-token`, headers, {});
+      reply = await this.sendRequest(this.apiBase + path, headers, {});
     } catch (error) {
       if (error instanceof SyntaxError) return false;
       throw error;
     }
-    return isJsonMap(reply) && reply.success === true;
+    return isJsonMap(reply) && passes(rule, reply);
   }
 
-  getVersion(): Promise<JsonMap> {
-    return this.preAuthRequest('/version', {});
+  /** The server's required app version, when its reply reports success. */
+  getVersion(): Promise<Checked<{ version: number }>> {
+    return sendChecked(this, apiCatalogue.getVersion);
   }
 
   private async authHeaders(): Promise<Record<string, string>> {

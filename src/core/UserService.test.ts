@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake/createFakePlatform';
+import type { SuccessRule } from './checkReply';
 import type { Logger } from './logger';
 import { silentLog } from './logger';
 import { RequestError, RestClient } from './RestClient';
@@ -16,87 +17,157 @@ function setup(prefs: Record<string, string> = {}, log: Logger = silentLog) {
 }
 
 type Call = (u: UserService) => Promise<unknown>;
+type Layer = 'pre' | 'auth';
 const account = { account_type: 'UPI', nickname: 'Mine', account_number: '', ifsc_code: '', upi_id: 'me@upi' } as const;
 
-const catalogue: [string, Call, string, Record<string, unknown>, boolean][] = [
-  ['sendOtp', (u) => u.sendOtp('9876543210'), '/send-otp', { mobile: '9876543210', namer: 'Player' }, false],
+/** The contract of every operation: what it sends, through which layer, and how its reply tells success. */
+const contract: [string, Call, string, Record<string, unknown>, Layer, SuccessRule][] = [
+  ['sendOtp', (u) => u.sendOtp('9876543210'), '/send-otp', { mobile: '9876543210', namer: 'Player' }, 'pre', 'status'],
   [
     'validateOtp',
     (u) => u.validateOtp('9876543210', '12345'),
     '/validate-otp',
     { mobile: '9876543210', otp: '12345', fromApp: true },
-    false,
+    'pre',
+    'success',
   ],
-  ['updateName', (u) => u.updateName('lucky star'), '/update-name', { namer: 'Lucky star' }, true],
-  ['updateLanguage', (u) => u.updateLanguage('Tamil'), '/update-language', { language: 'Tamil' }, true],
-  ['fetchBanners', (u) => u.fetchBanners(), '/dashboard-banners', {}, true],
-  ['fetchSliders', (u) => u.fetchSliders(), '/game-sliders', {}, true],
-  ['guideLinks', (u) => u.guideLinks(), '/guide-links', {}, true],
-  ['supportInfo', (u) => u.supportInfo(), '/whatsapp-support-info', {}, true],
-  ['getDepositSettings', (u) => u.getDepositSettings(), '/deposit-settings', {}, true],
-  ['getDepositUrl', (u) => u.getDepositUrl(250.5), '/transaction-id', { amount: 250.5, browser_close: 'yes' }, true],
-  ['transferToDeposit', (u) => u.transferToDeposit(100), '/transfer-to-deposit', { amount: 100 }, true],
-  ['fetchWithdrawSettings', (u) => u.fetchWithdrawSettings(), '/withdraw-account-settings', {}, true],
-  ['addWithdrawAccount', (u) => u.addWithdrawAccount(account), '/withdraw-account-add', { ...account }, true],
-  ['deleteWithdrawAccount', (u) => u.deleteWithdrawAccount(17), '/withdraw-account-delete/17', {}, true],
+  ['updateName', (u) => u.updateName('lucky star'), '/update-name', { namer: 'Lucky star' }, 'auth', 'status'],
+  ['updateLanguage', (u) => u.updateLanguage('Tamil'), '/update-language', { language: 'Tamil' }, 'auth', 'none'],
+  ['fetchBanners', (u) => u.fetchBanners(), '/dashboard-banners', {}, 'auth', 'success'],
+  ['fetchSliders', (u) => u.fetchSliders(), '/game-sliders', {}, 'auth', 'success'],
+  ['guideLinks', (u) => u.guideLinks(), '/guide-links', {}, 'auth', 'success'],
+  ['supportInfo', (u) => u.supportInfo(), '/whatsapp-support-info', {}, 'auth', 'status'],
+  ['getDepositSettings', (u) => u.getDepositSettings(), '/deposit-settings', {}, 'auth', 'status'],
+  [
+    'getDepositUrl',
+    (u) => u.getDepositUrl(250.5),
+    '/transaction-id',
+    { amount: 250.5, browser_close: 'yes' },
+    'auth',
+    'status',
+  ],
+  ['transferToDeposit', (u) => u.transferToDeposit(100), '/transfer-to-deposit', { amount: 100 }, 'auth', 'status'],
+  ['fetchWithdrawSettings', (u) => u.fetchWithdrawSettings(), '/withdraw-account-settings', {}, 'auth', 'none'],
+  [
+    'addWithdrawAccount',
+    (u) => u.addWithdrawAccount(account),
+    '/withdraw-account-add',
+    { ...account },
+    'auth',
+    'status',
+  ],
+  ['deleteWithdrawAccount', (u) => u.deleteWithdrawAccount(17), '/withdraw-account-delete/17', {}, 'auth', 'status'],
   [
     'placeWithdrawToAccount',
     (u) => u.placeWithdrawToAccount('5', '300'),
     '/withdraw-account-place',
     { waccount_id: '5', amount: '300' },
-    true,
+    'auth',
+    'status',
   ],
-  ['getWithdrawDetails', (u) => u.getWithdrawDetails(), '/withdraw-details', {}, true],
-  ['makeWithdraw', (u) => u.makeWithdraw('300', 'me@upi'), '/withdraw-request', { amount: '300', upi: 'me@upi' }, true],
+  ['getWithdrawDetails', (u) => u.getWithdrawDetails(), '/withdraw-details', {}, 'auth', 'status'],
+  [
+    'makeWithdraw',
+    (u) => u.makeWithdraw('300', 'me@upi'),
+    '/withdraw-request',
+    { amount: '300', upi: 'me@upi' },
+    'auth',
+    'status',
+  ],
   [
     'makeWithdrawBank',
     (u) => u.makeWithdrawBank('300', '1234', 'IFSC0001'),
     '/withdraw-request-bank',
     { amount: '300', bank_account: '1234', ifsc: 'IFSC0001' },
-    true,
+    'auth',
+    'status',
   ],
-  ['getRecentWithdrawals', (u) => u.getRecentWithdrawals(), '/recent-withdrawals', {}, true],
-  ['getRewardsData', (u) => u.getRewardsData(), '/rewards', {}, true],
-  ['redeemRewards', (u) => u.redeemRewards(20.5), '/rewards/redeem', { amount: 20.5 }, true],
-  ['getUserScDetails', (u) => u.getUserScDetails(), '/sc-details', {}, true],
-  ['getUserScratchCards', (u) => u.getUserScratchCards('golden'), '/sc-list', { card_type: 'golden' }, true],
-  ['addCardMoney', (u) => u.addCardMoney(9), '/sc-add-money', { card_id: 9 }, true],
-  ['getTasksList', (u) => u.getTasksList(), '/tasks-list', {}, true],
-  ['claimTask', (u) => u.claimTask(3), '/claim-task', { task_id: 3 }, true],
-  ['getReferralsData', (u) => u.getReferralsData(), '/new-ref-details', {}, true],
-  ['getReferralsList', (u) => u.getReferralsList('recent'), '/referrals-list', { sort_by: 'recent' }, true],
-  ['getDayLeaderboardInfo', (u) => u.getDayLeaderboardInfo(), '/challenge/leaderboard', { type: 'daily' }, true],
-  ['getWeekLeaderboardInfo', (u) => u.getWeekLeaderboardInfo(), '/challenge/leaderboard', { type: 'weekly' }, true],
-  ['getLeaderboardInfo', (u) => u.getLeaderboardInfo(), '/leaderboard-info', {}, true],
+  ['getRecentWithdrawals', (u) => u.getRecentWithdrawals(), '/recent-withdrawals', {}, 'auth', 'status'],
+  ['getRewardsData', (u) => u.getRewardsData(), '/rewards', {}, 'auth', 'none'],
+  ['redeemRewards', (u) => u.redeemRewards(20.5), '/rewards/redeem', { amount: 20.5 }, 'auth', 'status'],
+  ['getUserScDetails', (u) => u.getUserScDetails(), '/sc-details', {}, 'auth', 'status'],
+  [
+    'getUserScratchCards',
+    (u) => u.getUserScratchCards('golden'),
+    '/sc-list',
+    { card_type: 'golden' },
+    'auth',
+    'status',
+  ],
+  ['addCardMoney', (u) => u.addCardMoney(9), '/sc-add-money', { card_id: 9 }, 'auth', 'status'],
+  ['getTasksList', (u) => u.getTasksList(), '/tasks-list', {}, 'auth', 'success'],
+  ['claimTask', (u) => u.claimTask(3), '/claim-task', { task_id: 3 }, 'auth', 'success'],
+  ['getReferralsData', (u) => u.getReferralsData(), '/new-ref-details', {}, 'auth', 'none'],
+  ['getReferralsList', (u) => u.getReferralsList('recent'), '/referrals-list', { sort_by: 'recent' }, 'auth', 'status'],
+  [
+    'getDayLeaderboardInfo',
+    (u) => u.getDayLeaderboardInfo(),
+    '/challenge/leaderboard',
+    { type: 'daily' },
+    'auth',
+    'none',
+  ],
+  [
+    'getWeekLeaderboardInfo',
+    (u) => u.getWeekLeaderboardInfo(),
+    '/challenge/leaderboard',
+    { type: 'weekly' },
+    'auth',
+    'none',
+  ],
+  ['getLeaderboardInfo', (u) => u.getLeaderboardInfo(), '/leaderboard-info', {}, 'auth', 'none'],
 ];
 
-describe('UserService catalogue', () => {
-  it.each(catalogue)(
-    '%s posts its body to its path and answers the reply unchanged',
-    async (_name, call, path, body, authorised) => {
+const SUCCESS_BY_RULE = { success: { success: true }, status: { status: 'success' } } as const;
+const REFUSAL_BY_RULE = { success: { success: false }, status: { status: 'error' } } as const;
+
+describe('UserService contract', () => {
+  it.each(contract)('%s sends its body to its path through its layer', async (_name, call, path, body, layer) => {
+    const { http, users } = setup();
+    http.json(path, {});
+    await call(users);
+    const request = http.lastRequest();
+    expect(request?.url).toBe(API + path);
+    expect(request?.method).toBe('POST');
+    expect(request?.json).toEqual(body);
+    expect(request?.headers.Authorization).toBe(layer === 'auth' ? 'Bearer abc' : undefined);
+  });
+
+  it.each(contract.filter((row) => row[5] !== 'none'))(
+    '%s applies its own success rule, and only that one',
+    async (_name, call, path, _body, _layer, rule) => {
+      if (rule === 'none') return;
+      const other = rule === 'success' ? 'status' : 'success';
       const { http, users } = setup();
-      const reply = { status: 'error', success: false, message: 'kept as it is' };
-      http.json(path, reply);
-      expect(await call(users)).toEqual(reply);
-      const request = http.lastRequest();
-      expect(request?.url).toBe(API + path);
-      expect(request?.json).toEqual(body);
-      expect(request?.headers.Authorization).toBe(authorised ? 'Bearer abc' : undefined);
+      const answers = [];
+      for (const envelope of [SUCCESS_BY_RULE[rule], SUCCESS_BY_RULE[other], REFUSAL_BY_RULE[rule]]) {
+        http.json(path, { ...envelope, message: 'From the server', error: 'Refused' });
+        answers.push(await call(users));
+      }
+      expect(answers).toEqual([
+        expect.objectContaining({ ok: true, message: 'From the server' }),
+        { ok: false, message: 'From the server', error: 'Refused', declined: false },
+        { ok: false, message: 'From the server', error: 'Refused', declined: true },
+      ]);
     },
   );
 
-  it('getTransactions posts to /history/ + kind and answers the array', async () => {
-    const { http, users } = setup();
-    http.json('/history/games', [{ id: 1 }]);
-    expect(await users.getTransactions('games')).toEqual([{ id: 1 }]);
-    expect(http.lastRequest()).toMatchObject({ url: `${API}/history/games`, body: '{}' });
-  });
+  it.each(contract.filter((row) => row[5] === 'none'))(
+    '%s reads its fields without a check',
+    async (_name, call, path) => {
+      const { http, users } = setup();
+      http.json(path, { success: false, status: 'error' });
+      const answer = await call(users);
+      expect(answer === undefined || answer === null || !Object.hasOwn(answer, 'ok')).toBe(true);
+    },
+  );
 
   it('passes the layer errors on', async () => {
     const { http, users } = setup();
     http.json('/claim-task', { description: 'Already claimed' }, 422);
-    await expect(users.claimTask(1)).rejects.toEqual(expect.objectContaining({ message: 'Already claimed' }));
-    await expect(users.claimTask(1)).rejects.toBeInstanceOf(RequestError);
+    const error = await users.claimTask(1).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestError);
+    expect(error).toMatchObject({ message: 'Already claimed' });
   });
 
   it('updateLanguage writes its line through the logger', async () => {
@@ -105,6 +176,25 @@ describe('UserService catalogue', () => {
     http.json('/update-language', {});
     await users.updateLanguage('Hindi');
     expect(log.info).toHaveBeenCalledWith('Updating language to: Hindi');
+  });
+});
+
+describe('UserService.getTransactions', () => {
+  it('posts an empty body to /history/ + kind and reads each entry of the array', async () => {
+    const { http, users } = setup();
+    http.json('/history/games', [{ date: '1 Mar', subtitle: 'Won', amount: '95 Rs', result: 1 }, 'junk']);
+    expect(await users.getTransactions('games')).toEqual([
+      { date: '1 Mar', subtitle: 'Won', amount: '95 Rs', result: 1 },
+      { date: '', subtitle: '', amount: '', result: 0 },
+    ]);
+    expect(http.lastRequest()).toMatchObject({ url: `${API}/history/games`, body: '{}' });
+    expect(http.lastRequest()?.headers.Authorization).toBe('Bearer abc');
+  });
+
+  it('refuses a reply that is not a list', async () => {
+    const { http, users } = setup();
+    http.json('/history/transactions', { status: 'success', data: [] });
+    await expect(users.getTransactions('transactions')).rejects.toThrow(TypeError);
   });
 });
 

@@ -1,9 +1,10 @@
+import { apiCatalogue as api, historyPath, sendChecked, sendUnchecked, type ReplyOf } from './apiCatalogue';
+import type { Checked } from './checkReply';
+import { readHistory, type HistoryEntries, type TransactionKind } from './historyEntries';
 import { log as defaultLog, type Logger } from './logger';
-import type { JsonMap, RestClient } from './RestClient';
+import type { RestClient } from './RestClient';
 import type { SessionStore } from './SessionStore';
 import { capitalize, getDouble } from './values';
-
-export type TransactionKind = 'transactions' | 'games' | 'engine-games' | 'referrals';
 
 /** The caller's payout-account form, sent as it is (fields that do not apply are empty). */
 export interface WithdrawAccountForm {
@@ -21,8 +22,9 @@ export interface UserServiceDeps {
 }
 
 /**
- * The account, wallet and engagement endpoints. Each builds its body, sends it through the older
- * layer and answers the decoded reply unchanged: the caller checks `success` or `status` itself.
+ * The account, wallet and engagement endpoints. Each builds its body and sends it through the older
+ * layer; the catalogue's rule and reader turn the reply into a typed answer: `Checked<T>` for the
+ * endpoints whose reply reports success, `T` for the others. Errors of the layer reach the caller.
  */
 export class UserService {
   private readonly rest: UserServiceDeps['rest'];
@@ -35,92 +37,90 @@ export class UserService {
     this.log = deps.log ?? defaultLog;
   }
 
-  private auth(path: string, body: JsonMap = {}): Promise<JsonMap> {
-    return this.rest.postAuthRequest(path, body);
-  }
-
   // Sign-in and profile
 
-  sendOtp(mobile: string): Promise<JsonMap> {
-    return this.rest.preAuthRequest('/send-otp', { mobile, namer: 'Player' });
+  sendOtp(mobile: string): Promise<Checked<void>> {
+    return sendChecked(this.rest, api.sendOtp, { mobile, namer: 'Player' });
   }
 
-  validateOtp(mobile: string, otp: string): Promise<JsonMap> {
-    return this.rest.preAuthRequest('/validate-otp', { mobile, otp, fromApp: true });
+  validateOtp(mobile: string, otp: string): Promise<Checked<ReplyOf<'validateOtp'>>> {
+    return sendChecked(this.rest, api.validateOtp, { mobile, otp, fromApp: true });
   }
 
   /** The callers check that the name is not empty. */
-  updateName(name: string): Promise<JsonMap> {
-    return this.auth('/update-name', { namer: capitalize(name) });
+  updateName(name: string): Promise<Checked<void>> {
+    return sendChecked(this.rest, api.updateName, { namer: capitalize(name) });
   }
 
-  updateLanguage(language: string): Promise<JsonMap> {
+  updateLanguage(language: string): Promise<void> {
     this.log.info(`Updating language to: ${language}`);
-    return this.auth('/update-language', { language });
+    return sendUnchecked(this.rest, api.updateLanguage, { language });
   }
 
   // Dashboard and support
 
-  fetchBanners(): Promise<JsonMap> {
-    return this.auth('/dashboard-banners');
+  fetchBanners(): Promise<Checked<ReplyOf<'fetchBanners'>>> {
+    return sendChecked(this.rest, api.fetchBanners);
   }
 
-  fetchSliders(): Promise<JsonMap> {
-    return this.auth('/game-sliders');
+  fetchSliders(): Promise<Checked<ReplyOf<'fetchSliders'>>> {
+    return sendChecked(this.rest, api.fetchSliders);
   }
 
-  guideLinks(): Promise<JsonMap> {
-    return this.auth('/guide-links');
+  guideLinks(): Promise<Checked<ReplyOf<'guideLinks'>>> {
+    return sendChecked(this.rest, api.guideLinks);
   }
 
-  supportInfo(): Promise<JsonMap> {
-    return this.auth('/whatsapp-support-info');
+  supportInfo(): Promise<Checked<ReplyOf<'supportInfo'>>> {
+    return sendChecked(this.rest, api.supportInfo);
   }
 
   // Wallet
 
-  getDepositSettings(): Promise<JsonMap> {
-    return this.auth('/deposit-settings');
+  getDepositSettings(): Promise<Checked<ReplyOf<'getDepositSettings'>>> {
+    return sendChecked(this.rest, api.getDepositSettings);
   }
 
-  getDepositUrl(amount: number): Promise<JsonMap> {
-    return this.auth('/transaction-id', { amount, browser_close: 'yes' });
+  getDepositUrl(amount: number): Promise<Checked<ReplyOf<'getDepositUrl'>>> {
+    return sendChecked(this.rest, api.getDepositUrl, { amount, browser_close: 'yes' });
   }
 
-  transferToDeposit(amount: number): Promise<JsonMap> {
-    return this.auth('/transfer-to-deposit', { amount });
+  transferToDeposit(amount: number): Promise<Checked<ReplyOf<'transferToDeposit'>>> {
+    return sendChecked(this.rest, api.transferToDeposit, { amount });
   }
 
-  fetchWithdrawSettings(): Promise<JsonMap> {
-    return this.auth('/withdraw-account-settings');
+  fetchWithdrawSettings(): Promise<ReplyOf<'fetchWithdrawSettings'>> {
+    return sendUnchecked(this.rest, api.fetchWithdrawSettings);
   }
 
-  addWithdrawAccount(form: WithdrawAccountForm): Promise<JsonMap> {
-    return this.auth('/withdraw-account-add', { ...form });
+  /** A refusal carries the server's text in `error`. */
+  addWithdrawAccount(form: WithdrawAccountForm): Promise<Checked<void>> {
+    return sendChecked(this.rest, api.addWithdrawAccount, { ...form });
   }
 
-  deleteWithdrawAccount(accountId: string | number): Promise<JsonMap> {
-    return this.auth(`/withdraw-account-delete/${accountId}`);
+  /** A refusal carries the server's text in `error`. */
+  deleteWithdrawAccount(accountId: string | number): Promise<Checked<void>> {
+    return sendChecked(this.rest, api.deleteWithdrawAccount, {}, String(accountId));
   }
 
-  placeWithdrawToAccount(waccountId: string, amount: string): Promise<JsonMap> {
-    return this.auth('/withdraw-account-place', { waccount_id: waccountId, amount });
+  placeWithdrawToAccount(waccountId: string, amount: string): Promise<Checked<void>> {
+    return sendChecked(this.rest, api.placeWithdrawToAccount, { waccount_id: waccountId, amount });
   }
 
-  getWithdrawDetails(): Promise<JsonMap> {
-    return this.auth('/withdraw-details');
+  getWithdrawDetails(): Promise<Checked<ReplyOf<'getWithdrawDetails'>>> {
+    return sendChecked(this.rest, api.getWithdrawDetails);
   }
 
-  makeWithdraw(amount: string, upi: string): Promise<JsonMap> {
-    return this.auth('/withdraw-request', { amount, upi });
+  makeWithdraw(amount: string, upi: string): Promise<Checked<void>> {
+    return sendChecked(this.rest, api.makeWithdraw, { amount, upi });
   }
 
-  makeWithdrawBank(amount: string, bankAccount: string, ifsc: string): Promise<JsonMap> {
-    return this.auth('/withdraw-request-bank', { amount, bank_account: bankAccount, ifsc });
+  makeWithdrawBank(amount: string, bankAccount: string, ifsc: string): Promise<Checked<void>> {
+    return sendChecked(this.rest, api.makeWithdrawBank, { amount, bank_account: bankAccount, ifsc });
   }
 
-  getRecentWithdrawals(): Promise<JsonMap> {
-    return this.auth('/recent-withdrawals');
+  getRecentWithdrawals(): Promise<Checked<ReplyOf<'getRecentWithdrawals'>>> {
+    return sendChecked(this.rest, api.getRecentWithdrawals);
   }
 
   /** Deposit plus winnings as last stored; nothing stored reads 0. */
@@ -132,57 +132,61 @@ export class UserService {
 
   // Rewards, scratch cards and tasks
 
-  getRewardsData(): Promise<JsonMap> {
-    return this.auth('/rewards');
+  getRewardsData(): Promise<ReplyOf<'getRewardsData'>> {
+    return sendUnchecked(this.rest, api.getRewardsData);
   }
 
-  redeemRewards(amount: number): Promise<JsonMap> {
-    return this.auth('/rewards/redeem', { amount });
+  redeemRewards(amount: number): Promise<Checked<void>> {
+    return sendChecked(this.rest, api.redeemRewards, { amount });
   }
 
-  getUserScDetails(): Promise<JsonMap> {
-    return this.auth('/sc-details');
+  getUserScDetails(): Promise<Checked<ReplyOf<'getUserScDetails'>>> {
+    return sendChecked(this.rest, api.getUserScDetails);
   }
 
-  getUserScratchCards(cardType: string): Promise<JsonMap> {
-    return this.auth('/sc-list', { card_type: cardType });
+  getUserScratchCards(cardType: string): Promise<Checked<ReplyOf<'getUserScratchCards'>>> {
+    return sendChecked(this.rest, api.getUserScratchCards, { card_type: cardType });
   }
 
-  addCardMoney(cardId: number): Promise<JsonMap> {
-    return this.auth('/sc-add-money', { card_id: cardId });
+  addCardMoney(cardId: number): Promise<Checked<void>> {
+    return sendChecked(this.rest, api.addCardMoney, { card_id: cardId });
   }
 
-  getTasksList(): Promise<JsonMap> {
-    return this.auth('/tasks-list');
+  /** The tasks as the server sent them, for the task model to read. */
+  getTasksList(): Promise<Checked<ReplyOf<'getTasksList'>>> {
+    return sendChecked(this.rest, api.getTasksList);
   }
 
-  claimTask(taskId: number): Promise<JsonMap> {
-    return this.auth('/claim-task', { task_id: taskId });
+  claimTask(taskId: number): Promise<Checked<void>> {
+    return sendChecked(this.rest, api.claimTask, { task_id: taskId });
   }
 
   // Referrals, history and leaderboards
 
-  getReferralsData(): Promise<JsonMap> {
-    return this.auth('/new-ref-details');
+  getReferralsData(): Promise<ReplyOf<'getReferralsData'>> {
+    return sendUnchecked(this.rest, api.getReferralsData);
   }
 
-  getReferralsList(sortBy: 'top' | 'recent'): Promise<JsonMap> {
-    return this.auth('/referrals-list', { sort_by: sortBy });
+  getReferralsList(sortBy: 'top' | 'recent'): Promise<Checked<ReplyOf<'getReferralsList'>>> {
+    return sendChecked(this.rest, api.getReferralsList, { sort_by: sortBy });
   }
 
-  getTransactions(kind: TransactionKind): Promise<unknown[]> {
-    return this.rest.postAuthRequestList(`/history/${kind}`, {});
+  /** The list of one kind, in the server's order; a reply that is not a list is refused by the layer. */
+  async getTransactions<K extends TransactionKind>(kind: K): Promise<HistoryEntries[K][]> {
+    return readHistory(kind, await this.rest.postAuthRequestList(historyPath + kind, {}));
   }
 
-  getDayLeaderboardInfo(): Promise<JsonMap> {
-    return this.auth('/challenge/leaderboard', { type: 'daily' });
+  /** Null when the reply has no "data". */
+  getDayLeaderboardInfo(): Promise<ReplyOf<'getDayLeaderboardInfo'>> {
+    return sendUnchecked(this.rest, api.getDayLeaderboardInfo, { type: 'daily' });
   }
 
-  getWeekLeaderboardInfo(): Promise<JsonMap> {
-    return this.auth('/challenge/leaderboard', { type: 'weekly' });
+  /** Null when the reply has no "data". */
+  getWeekLeaderboardInfo(): Promise<ReplyOf<'getWeekLeaderboardInfo'>> {
+    return sendUnchecked(this.rest, api.getWeekLeaderboardInfo, { type: 'weekly' });
   }
 
-  getLeaderboardInfo(): Promise<JsonMap> {
-    return this.auth('/leaderboard-info');
+  getLeaderboardInfo(): Promise<ReplyOf<'getLeaderboardInfo'>> {
+    return sendUnchecked(this.rest, api.getLeaderboardInfo);
   }
 }

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { readGuideLinks, readLeaderboard, readRouteImages, readVersion, readWithdrawSettings } from './apiReplies';
+import { readHistory } from './historyEntries';
+
+describe('readVersion', () => {
+  it.each([
+    [1, 1],
+    [2, 2],
+    [2.9, 2],
+    [-1.5, -1],
+    ['2', 0],
+    ['1', 0],
+    [undefined, 0],
+    [null, 0],
+    [Number.NaN, 0],
+  ])('%j reads as %j', (value, expected) => {
+    expect(readVersion(value)).toBe(expected);
+  });
+});
+
+describe('readRouteImages and readGuideLinks', () => {
+  it.each<[string, unknown, [string, string][]]>([
+    ['not a list', { a: 1 }, []],
+    [
+      'the server order',
+      [
+        ['How to Play', 'https://v/1'],
+        ['Deposit', 'https://v/2'],
+      ],
+      [
+        ['How to Play', 'https://v/1'],
+        ['Deposit', 'https://v/2'],
+      ],
+    ],
+    ['entries that are not lists skipped', [['A', 'https://v/a'], 'junk', null], [['A', 'https://v/a']]],
+    [
+      'missing halves as empty text, numbers as text',
+      [['Only title'], ['c.png', 7]],
+      [
+        ['Only title', ''],
+        ['c.png', '7'],
+      ],
+    ],
+  ])('%s', (_label, value, pairs) => {
+    expect(readGuideLinks(value)).toEqual(pairs);
+    expect(readRouteImages(value)).toEqual(pairs.map(([image, route]) => ({ image, route })));
+  });
+});
+
+describe('readLeaderboard', () => {
+  it('reads the rank as text and each row with the score of its board', () => {
+    const reply = {
+      data: {
+        userStats: { rank: 4 },
+        leaderboard: [{ name: 'Amy', rank: 1, totalScore: 900, score: 9, prize: '50' }, 'x'],
+      },
+    };
+    expect(readLeaderboard(reply, 'totalScore')).toEqual({
+      rank: '4',
+      board: [{ name: 'Amy', rank: '1', score: '900', prize: '50', wholePrize: 50 }],
+    });
+    expect(readLeaderboard(reply, 'score')?.board[0]?.score).toBe('9');
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['no data', undefined, null],
+    ['data that is not an object', [1], null],
+    ['no user stats', {}, ''],
+    ['a rank of null', { userStats: { rank: null } }, ''],
+    ['the weekly word for none', { userStats: { rank: 'NO RANK' } }, 'NO RANK'],
+  ])('%s', (_label, data, rank) => {
+    expect(readLeaderboard({ data }, 'score')?.rank ?? null).toBe(rank);
+  });
+});
+
+describe('readWithdrawSettings', () => {
+  it('reads money tolerantly, switches only when true, and keeps the whole reply', () => {
+    const reply = { dbalance: '120.5', wbalance: 'abc', bankWithdrawStatus: 'true', upiWithdrawStatus: true, extra: 1 };
+    expect(readWithdrawSettings(reply)).toMatchObject({
+      dbalance: 120.5,
+      wbalance: 0,
+      accounts: [],
+      bankWithdrawStatus: false,
+      upiWithdrawStatus: true,
+      adminMessage: '',
+      reply,
+    });
+  });
+});
+
+describe('readHistory', () => {
+  it.each([
+    ['engine-games', { result: 'win' }, { gameType: 'classic', date: '', amount: '0 Rs', result: 'win' }],
+    ['games', { result: '1', amount: 95 }, { date: '', subtitle: '', amount: '95', result: 0 }],
+    ['transactions', { type: 'Deposit', sub_title: 'UPI' }, { date: '', subTitle: 'UPI', amount: '', type: 'Deposit' }],
+    ['referrals', { title: 'Ravi', game_amount: 100 }, { title: 'Ravi', gameAmount: '100', amount: '' }],
+  ] as const)('reads a %s entry', (kind, entry, expected) => {
+    expect(readHistory(kind, [entry])).toEqual([expected]);
+  });
+});

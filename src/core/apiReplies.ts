@@ -1,0 +1,195 @@
+import { isJsonMap, type JsonMap } from './checkReply';
+import { getDouble, getInt, getString } from './values';
+
+/**
+ * The reply fields that callers of the account, wallet and engagement endpoints read, each read once
+ * here. Money and counts go through the tolerant readers; texts that a screen shows or stores go
+ * through `getString`, which matches the store's own text form, so storing a read field stores what
+ * the raw value would have stored.
+ */
+
+/** The objects of a reply list; anything else in it is dropped. */
+export function objectsOf(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
+/**
+ * The server's required version as a whole number: a number is cut toward zero, anything else (text,
+ * missing) counts as 0, so a malformed reply never locks users out behind the update panel.
+ */
+export function readVersion(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
+}
+
+/** A picture that opens a route when tapped (dashboard banners, game sliders). */
+export interface RouteImage {
+  image: string;
+  route: string;
+}
+
+/** [image address, route name] pairs in the server's order; an entry that is not a pair is skipped. */
+export function readRouteImages(value: unknown): RouteImage[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter(Array.isArray)
+    .map((pair: unknown[]) => ({ image: getString(pair[0]), route: getString(pair[1]) }));
+}
+
+/** One guide video: [title, address]. */
+export type GuideLink = readonly [title: string, address: string];
+
+/** Keeps the server's order; an entry that is not a list is skipped rather than drawn blank. */
+export function readGuideLinks(value: unknown): GuideLink[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(Array.isArray).map((entry: unknown[]) => [getString(entry[0]), getString(entry[1])] as const);
+}
+
+/** The sign-in reply: the session it opens. */
+export interface SignIn {
+  accessToken: string;
+  userId: string;
+  name: string; // "Player" for an account that never chose one
+  dbalance: string; // as the server wrote it, to be stored
+  wbalance: string;
+}
+
+export const readSignIn = (r: JsonMap): SignIn => ({
+  accessToken: getString(r.access_token),
+  userId: getString(r.user_id),
+  name: getString(r.name),
+  dbalance: getString(r.dbalance),
+  wbalance: getString(r.wbalance),
+});
+
+/** The user record's fields that callers use; the refresh itself stores every field. */
+export interface UserRecord {
+  userId: string;
+  name: string;
+  dbalance: number;
+  wbalance: number;
+}
+
+export const readUserRecord = (r: JsonMap): UserRecord => ({
+  userId: getString(r.user_id),
+  name: getString(r.name),
+  dbalance: getDouble(r.dbalance),
+  wbalance: getDouble(r.wbalance),
+});
+
+/** The payout-account settings; `reply` keeps the whole reply for the keys read elsewhere. */
+export interface WithdrawSettings {
+  dbalance: number;
+  wbalance: number;
+  accounts: JsonMap[]; // saved payout accounts, in the server's order
+  minWithdrawBalance: number;
+  bankWithdrawStatus: boolean; // false switches that channel off
+  upiWithdrawStatus: boolean;
+  bankWithdrawOffMsg: string;
+  upiWithdrawOffMsg: string;
+  upiHintText: string;
+  bankHintText: string;
+  adminMessage: string; // "" shows none
+  showDepositTransfer: boolean;
+  depositTransferBanner: string; // "" shows none
+  transferToDepositPercentage: string; // passed on to the transfer screen as text
+  reply: JsonMap;
+}
+
+export const readWithdrawSettings = (r: JsonMap): WithdrawSettings => ({
+  dbalance: getDouble(r.dbalance),
+  wbalance: getDouble(r.wbalance),
+  accounts: objectsOf(r.accounts),
+  minWithdrawBalance: getDouble(r.minWithdrawBalance),
+  bankWithdrawStatus: r.bankWithdrawStatus === true,
+  upiWithdrawStatus: r.upiWithdrawStatus === true,
+  bankWithdrawOffMsg: getString(r.bankWithdrawOffMsg),
+  upiWithdrawOffMsg: getString(r.upiWithdrawOffMsg),
+  upiHintText: getString(r.upiHintText),
+  bankHintText: getString(r.bankHintText),
+  adminMessage: getString(r.adminMessage),
+  showDepositTransfer: r.showDepositTransfer === true,
+  depositTransferBanner: getString(r.depositTransferBanner),
+  transferToDepositPercentage: getString(r.transferToDepositPercentage),
+  reply: r,
+});
+
+/** One recent withdrawal: its state is "requested", "completed" or anything else (failed). */
+export interface RecentWithdrawal {
+  date: string;
+  status: string;
+  amount: string; // shown unchanged
+}
+
+export const readRecentWithdrawals = (r: JsonMap): RecentWithdrawal[] =>
+  objectsOf(r.withdrawals).map((w) => ({
+    date: getString(w.date),
+    status: getString(w.status),
+    amount: getString(w.amount),
+  }));
+
+/** One scratch card of the open or completed list. */
+export interface ScratchCard {
+  title: string;
+  subTitle: string;
+  date: string;
+  amount: string;
+  cardId: number;
+}
+
+export const readScratchCards = (value: unknown): ScratchCard[] =>
+  objectsOf(value).map((c) => ({
+    title: getString(c.title),
+    subTitle: getString(c.sub_title),
+    date: getString(c.date),
+    amount: getString(c.amount),
+    cardId: getInt(c.card_id),
+  }));
+
+/** One referred user. */
+export interface Referral {
+  userName: string;
+  commission: string;
+  joinedOn: string;
+}
+
+export const readReferrals = (r: JsonMap): Referral[] =>
+  objectsOf(r.refs).map((ref) => ({
+    userName: getString(ref.user_name),
+    commission: getString(ref.commission),
+    joinedOn: getString(ref.joined_on),
+  }));
+
+/** One row of a leaderboard, every value as text; `wholePrize` is the prize read as a whole number. */
+export interface LeaderboardRow {
+  name: string;
+  rank: string;
+  score: string; // money played
+  prize: string;
+  wholePrize: number;
+}
+
+/** A board: the user's own place ("" when the reply names none) and the rows in the server's order. */
+export interface LeaderboardBoard {
+  rank: string;
+  board: LeaderboardRow[];
+}
+
+/**
+ * Reads "data" of a leaderboard reply; the score is under `scoreKey` ("totalScore" weekly, "score"
+ * daily). Null when the reply has no "data" object: such a reply cannot be shown.
+ */
+export function readLeaderboard(reply: JsonMap, scoreKey: 'totalScore' | 'score'): LeaderboardBoard | null {
+  const { data } = reply;
+  if (!isJsonMap(data)) return null;
+  const stats = isJsonMap(data.userStats) ? data.userStats : {};
+  return {
+    rank: getString(stats.rank),
+    board: objectsOf(data.leaderboard).map((row) => ({
+      name: getString(row.name),
+      rank: getString(row.rank),
+      score: getString(row[scoreKey]),
+      prize: getString(row.prize),
+      wholePrize: getInt(row.prize),
+    })),
+  };
+}
