@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { log } from '../core/logger';
+import type { UserService } from '../core/UserService';
 import { capitalize } from '../core/values';
 import { filterNonLetters } from './filterNonLetters';
 import { NAME_MAX, NAME_MIN } from './LoginState';
@@ -12,7 +13,7 @@ export interface ChangeNameDeps {
     getValue(key: SessionKey): Promise<string>;
     saveValue(key: SessionKey, value: unknown): Promise<void>;
   };
-  users: { updateName(name: string): Promise<Record<string, unknown>> };
+  users: Pick<UserService, 'updateName'>;
   /** The white alert with `warning` true. */
   alert: (title: string, message: string) => void;
   snackBar: (message: string) => void;
@@ -48,7 +49,7 @@ export class ChangeNameState {
     this.setStep('saving');
     try {
       const reply = await users.updateName(text);
-      if (reply.status !== 'success') return;
+      if (!reply.ok) return;
       await auth.saveValue('name', capitalize(text));
       this.setStep('loaded');
       this.deps.snackBar('Name Saved Successfully');

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../core/AuthService';
 import { UserController } from '../core/UserController';
 import { createFakePlatform } from '../platform/fake/createFakePlatform';
-import { readVersion, SplashState } from './SplashState';
+import { SplashState } from './SplashState';
 
 const silentLog = { debug: () => {}, info: () => {}, warn: () => {} };
 const API = 'http://sandbox.test/api';
@@ -40,22 +40,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-});
-
-describe('readVersion', () => {
-  it.each([
-    [1, 1],
-    [2, 2],
-    [2.9, 2],
-    [-1.5, -1],
-    ['2', 0],
-    ['1', 0],
-    [undefined, 0],
-    [null, 0],
-    [Number.NaN, 0],
-  ])('%j reads as %j', (value, expected) => {
-    expect(readVersion(value)).toBe(expected);
-  });
 });
 
 describe('SplashState', () => {

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import type { Checked } from '../core/checkReply';
 import { log } from '../core/logger';
 import type { Settings } from '../core/settings';
 import type { Launcher } from '../platform/Launcher';
@@ -11,7 +12,7 @@ export const PLACEHOLDER_NAME = 'Player';
 /** What the splash needs (AppServices fits, plus the start-up hooks of the shell). */
 export interface SplashDeps {
   auth: {
-    getVersion(): Promise<Record<string, unknown>>;
+    getVersion(): Promise<Checked<{ version: number }>>;
     getValue(key: SessionKey): Promise<string>;
     isValidToken(token: string): Promise<boolean>;
     syncWithServer(): Promise<unknown>;
@@ -28,14 +29,6 @@ export interface SplashDeps {
   findUserController: () => { getUserInfo(): Promise<unknown> } | undefined;
   /** Starts the game-engine link; not awaited. */
   connectToSocket: () => void;
-}
-
-/**
- * The server's required version as a whole number: a number is cut toward zero, anything else
- * (text, missing) counts as 0, so a malformed reply never locks users out behind the update panel.
- */
-export function readVersion(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
 /** Decides where a user lands: the update panel, the login screen or the dashboard. */
@@ -70,7 +63,7 @@ export class SplashState {
 
   async checkVersion(): Promise<void> {
     this.setVersionFailed(false);
-    let reply: Record<string, unknown>;
+    let reply: Checked<{ version: number }>;
     try {
       reply = await this.deps.auth.getVersion();
     } catch (error) {
@@ -79,11 +72,11 @@ export class SplashState {
       return;
     }
     if (this.disposed) return;
-    if (reply.success !== true) {
+    if (!reply.ok) {
       this.setVersionFailed(true);
       return;
     }
-    if (readVersion(reply.version) > this.deps.settings.clientVersion) {
+    if (reply.data.version > this.deps.settings.clientVersion) {
       this.setUpdateRequired();
       return;
     }

@@ -8,7 +8,7 @@ import { Spinner } from '../ui/Spinner';
 import { TitleDesc } from '../ui/TitleDesc';
 import { TopMenu } from '../ui/TopMenu';
 import { EngineGameHistoryChip } from './EngineGameHistoryChip';
-import { engineGameEntryOf, type EngineGameEntry } from './engineGameEntry';
+import type { EngineGameEntry } from '../core/historyEntries';
 import styles from './EngineGameHistory.module.css';
 
 export const EMPTY_TEXT = "You Haven't Played Any Game yet.";
@@ -27,10 +27,9 @@ export function EngineGameHistory(_props: ScreenProps) {
     let live = true;
     const loadGames = async () => {
       try {
-        const list = await users.getTransactions('engine-games');
-        if (!Array.isArray(list)) throw new TypeError('The history reply is not a list');
-        log.debug('Engine Games Data: ', list);
-        if (live) setState({ loaded: true, games: list.map(engineGameEntryOf) });
+        const games = await users.getTransactions('engine-games');
+        log.debug('Engine Games Data: ', games);
+        if (live) setState({ loaded: true, games });
       } catch (error) {
         // Whatever went wrong, the user sees the empty list rather than an error.
         log.debug('Engine game history could not be loaded', error);

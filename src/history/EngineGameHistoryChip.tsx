@@ -10,8 +10,12 @@ import {
 } from 'react-icons/md';
 import { GameType, getGameType } from '../core/models/GameType';
 import { argbToCss, gameTypeProperties } from '../core/models/gameTypeProperties';
-import { isWin } from './engineGameEntry';
 import styles from './EngineGameHistory.module.css';
+
+/** "WIN" in any letter case is a win. */
+export function isWin(result: string): boolean {
+  return result.toUpperCase() === 'WIN';
+}
 
 export interface EngineGameHistoryChipProps {
   gameType: string;

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { log } from '../core/logger';
-import { getDouble, getString } from '../core/values';
+import type { UserService } from '../core/UserService';
+import { getDouble } from '../core/values';
 import type { AppLifecycle, LifecycleState } from '../platform/AppLifecycle';
 import type { PushMessaging } from '../platform/PushMessaging';
 import type { NotificationService } from './NotificationService';
@@ -29,7 +30,7 @@ export interface DashboardDeps {
     getInt(key: SessionIntKey): Promise<number | null>;
     setInt(key: SessionIntKey, value: number): Promise<void>;
   };
-  users: { fetchBanners(): Promise<Record<string, unknown>> };
+  users: Pick<UserService, 'fetchBanners'>;
   navigator: { push(name: string, args?: unknown): unknown };
   push: Pick<PushMessaging, 'permissionStatus' | 'subscribeToTopic'>;
   lifecycle: Pick<AppLifecycle, 'onChange'>;
@@ -124,19 +125,16 @@ export class DashboardState {
     if (now - last < BANNER_INTERVAL_MS) return;
     // Stored before asking, so a failed request also waits out the interval.
     await session.setInt(BANNER_TIMESTAMP_KEY, now);
-    let reply: Record<string, unknown>;
+    let reply: Awaited<ReturnType<UserService['fetchBanners']>>;
     try {
       reply = await users.fetchBanners();
     } catch (error) {
       log.debug('dashboard: banners unavailable', error);
       return;
     }
-    if (reply.success !== true || !Array.isArray(reply.banners)) return;
+    if (!reply.ok) return;
     // All at once: the last banner ends up on top, closing it reveals the one before.
-    for (const banner of reply.banners) {
-      if (!Array.isArray(banner)) continue;
-      void this.deps.showBanner(getString(banner[0]), getString(banner[1]));
-    }
+    for (const banner of reply.data) void this.deps.showBanner(banner.image, banner.route);
   }
 
   /** `rerun` bounds the flow's calls to itself, in case the permission request and status ever disagree. */

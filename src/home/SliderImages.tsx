@@ -1,17 +1,15 @@
 import { useEffect, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
+import type { RouteImage } from '../core/apiReplies';
 import { log } from '../core/logger';
-import { getString } from '../core/values';
+import type { UserService } from '../core/UserService';
 import { useApp } from '../ui/AppContext';
 import { SafeNetworkImage } from '../ui/SafeNetworkImage';
 import styles from './SliderImages.module.css';
 
 /** One page of the carousel: a picture and the route it opens. */
-export interface Slider {
-  image: string;
-  route: string;
-}
+export type Slider = RouteImage;
 
 export const SLIDE_INTERVAL_MS = 5000;
 /**
@@ -20,14 +18,11 @@ export const SLIDE_INTERVAL_MS = 5000;
  */
 const SCROLL_DURATION = 40;
 
-/** The server's sliders ([image address, route name] pairs); none when the reply is not a success. */
-export async function fetchSliders(users: { fetchSliders(): Promise<Record<string, unknown>> }): Promise<Slider[]> {
+/** The server's sliders; none when the reply is not a success. */
+export async function fetchSliders(users: Pick<UserService, 'fetchSliders'>): Promise<Slider[]> {
   try {
     const reply = await users.fetchSliders();
-    if (reply.success !== true || !Array.isArray(reply.sliders)) return [];
-    return reply.sliders
-      .filter(Array.isArray)
-      .map((pair: unknown[]) => ({ image: getString(pair[0]), route: getString(pair[1]) }));
+    return reply.ok ? reply.data : [];
   } catch (error) {
     log.debug('sliders unavailable', error);
     return [];

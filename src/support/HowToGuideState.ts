@@ -1,21 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { GuideLink } from '../core/apiReplies';
 import { log } from '../core/logger';
-import { getString } from '../core/values';
+import type { UserService } from '../core/UserService';
 import type { LaunchMode } from '../platform/Launcher';
 
 export interface HowToGuideDeps {
-  /** "/guide-links". */
-  guideLinks(): Promise<unknown>;
+  guideLinks: UserService['guideLinks'];
   open(url: string, mode: LaunchMode): unknown;
-}
-
-/** One guide video: [title, address]. */
-export type GuideLink = readonly [title: string, address: string];
-
-/** Keeps the server's order; an entry that is not a list is skipped rather than drawn blank. */
-export function readGuideLinks(value: unknown): GuideLink[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(Array.isArray).map((entry: unknown[]) => [getString(entry[0]), getString(entry[1])] as const);
 }
 
 export class HowToGuideState {
@@ -27,16 +18,15 @@ export class HowToGuideState {
   }
 
   async loadGuideLinks(): Promise<void> {
-    let reply: unknown;
+    let reply: Awaited<ReturnType<HowToGuideDeps['guideLinks']>>;
     try {
       reply = await this.deps.guideLinks();
     } catch (error) {
       log.debug('guide links request failed', String(error));
       return;
     }
-    const r = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
-    if (r.success !== true) return;
-    const links = readGuideLinks(r.guide_links);
+    if (!reply.ok) return;
+    const links = reply.data;
     runInAction(() => {
       this.links = links;
       this.loaded = true;

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { apiCatalogue, readChecked } from '../core/apiCatalogue';
+import type { JsonMap } from '../core/checkReply';
 import type { LaunchMode } from '../platform/Launcher';
 import { SupportState, launchModeFor, supportText, type SupportDeps } from './SupportState';
 
-function makeDeps(reply: () => Promise<unknown>, userId = '42') {
+/** The service's answer to a reply of the server. */
+const answering = (reply: JsonMap) => async () => readChecked(apiCatalogue.supportInfo, reply);
+
+function makeDeps(reply: SupportDeps['supportInfo'], userId = '42') {
   const opened: { url: string; mode: LaunchMode }[] = [];
   const deps: SupportDeps = {
     getValue: (key) => (key === 'user_id' ? userId : '0'),
@@ -44,11 +49,9 @@ describe('SupportState', () => {
     ['internal', 'inApp'],
     ['external', 'external'],
   ])('loads the link and opens it for linkType %j in %s mode', async (linkType, mode) => {
-    const { deps, opened } = makeDeps(async () => ({
-      status: 'success',
-      whatsappLink: 'https://wa.me/911234567890',
-      linkType,
-    }));
+    const { deps, opened } = makeDeps(
+      answering({ status: 'success', whatsappLink: 'https://wa.me/911234567890', linkType }),
+    );
     const state = new SupportState(deps);
     await state.loadSupportInfo();
     expect(state).toMatchObject({ userId: '42', loaded: true, linkType });
@@ -56,8 +59,8 @@ describe('SupportState', () => {
     expect(opened).toEqual([{ url: 'https://wa.me/911234567890', mode }]);
   });
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['an unsuccessful reply', async () => ({ status: 'error', whatsappLink: 'https://wa.me/1' })],
+  it.each<[string, SupportDeps['supportInfo']]>([
+    ['an unsuccessful reply', answering({ status: 'error', whatsappLink: 'https://wa.me/1' })],
     ['a failed request', () => Promise.reject(new Error('Exception: Something Went Wrong'))],
   ])('keeps the spinner after %s', async (_label, reply) => {
     const state = new SupportState(makeDeps(reply, '3').deps);

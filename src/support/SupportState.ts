@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { log } from '../core/logger';
-import { getString } from '../core/values';
+import type { UserService } from '../core/UserService';
 import type { LaunchMode } from '../platform/Launcher';
 import type { SessionKey } from '../core/SessionKeys';
 
@@ -8,8 +8,7 @@ import type { SessionKey } from '../core/SessionKeys';
 export interface SupportDeps {
   /** A session value ("0" when absent). */
   getValue(key: SessionKey): string | Promise<string>;
-  /** "/whatsapp-support-info". */
-  supportInfo(): Promise<unknown>;
+  supportInfo: UserService['supportInfo'];
   open(url: string, mode: LaunchMode): unknown;
 }
 
@@ -46,18 +45,18 @@ export class SupportState {
     runInAction(() => {
       this.userId = userId;
     });
-    let reply: unknown;
+    let reply: Awaited<ReturnType<SupportDeps['supportInfo']>>;
     try {
       reply = await this.deps.supportInfo();
     } catch (error) {
       log.debug('support info request failed', String(error));
       return;
     }
-    const r = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
-    if (r.status !== 'success') return;
+    if (!reply.ok) return;
+    const { whatsappLink, linkType } = reply.data;
     runInAction(() => {
-      this.whatsappLink = getString(r.whatsappLink);
-      this.linkType = getString(r.linkType);
+      this.whatsappLink = whatsappLink;
+      this.linkType = linkType;
       this.loaded = true;
     });
   }

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { apiCatalogue, readChecked } from '../core/apiCatalogue';
+import type { JsonMap } from '../core/checkReply';
 import { SupportwebState, frameSandbox, frameableAddress } from './SupportwebState';
+
+/** The service's answer to a reply of the server. */
+const answer = (reply: JsonMap) => readChecked(apiCatalogue.supportInfo, reply);
 
 describe('frameableAddress', () => {
   it.each<[string, string | null]>([
@@ -21,7 +26,7 @@ describe('SupportwebState', () => {
     const state = new SupportwebState({
       supportInfo: async () => {
         calls += 1;
-        return { status: 'success', whatsappLink: 'https://chat.example/room' };
+        return answer({ status: 'success', whatsappLink: 'https://chat.example/room' });
       },
     });
     await state.reload();
@@ -32,7 +37,7 @@ describe('SupportwebState', () => {
 
   it('frames nothing for an address that is not a web page', async () => {
     const state = new SupportwebState({
-      supportInfo: async () => ({ status: 'success', whatsappLink: 'javascript:alert(1)' }),
+      supportInfo: async () => answer({ status: 'success', whatsappLink: 'javascript:alert(1)' }),
     });
     await state.reload();
     expect(state.address).toBeNull();
@@ -44,7 +49,7 @@ describe('SupportwebState', () => {
       supportInfo: () =>
         fail
           ? Promise.reject(new Error('Exception: Something Went Wrong'))
-          : Promise.resolve({ status: 'success', whatsappLink: 'https://chat.example/a' }),
+          : Promise.resolve(answer({ status: 'success', whatsappLink: 'https://chat.example/a' })),
     });
     await state.reload();
     fail = true;

@@ -1,11 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { log } from '../core/logger';
-import { getString } from '../core/values';
+import type { UserService } from '../core/UserService';
 
-export interface SupportwebDeps {
-  /** "/whatsapp-support-info". */
-  supportInfo(): Promise<unknown>;
-}
+export type SupportwebDeps = Pick<UserService, 'supportInfo'>;
 
 /**
  * Only web addresses may be framed: a "javascript:" or "data:" address from the server would run inside
@@ -48,7 +45,7 @@ export class SupportwebState {
     runInAction(() => {
       this.loading = true;
     });
-    let reply: unknown;
+    let reply: Awaited<ReturnType<SupportwebDeps['supportInfo']>>;
     try {
       reply = await this.deps.supportInfo();
     } catch (error) {
@@ -60,9 +57,8 @@ export class SupportwebState {
       });
     }
     if (lifetime !== this.lifetime) return;
-    const r = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
-    if (r.status !== 'success') return;
-    const address = frameableAddress(getString(r.whatsappLink));
+    if (!reply.ok) return;
+    const address = frameableAddress(reply.data.whatsappLink);
     if (address === null) log.debug('support page address is not a web address');
     runInAction(() => {
       this.address = address;
