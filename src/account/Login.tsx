@@ -9,7 +9,7 @@ import { JumboInput } from '../ui/JumboInput';
 import { inputDecorationStyle } from '../ui/TextField';
 import { TitleDesc } from '../ui/TitleDesc';
 import { showWhiteAlert } from '../ui/showWhiteAlert';
-import { LANGUAGES, LoginState, OTP_LENGTH, PHONE_LENGTH } from './LoginState';
+import { LANGUAGES, LoginState } from './LoginState';
 import { NicknameInput } from './NicknameInput';
 import { startSocketLink } from './startSocketLink';
 import styles from './Login.module.css';
@@ -61,7 +61,6 @@ export const Login = observer(function Login({ args }: ScreenProps) {
                 type="tel"
                 inputMode="numeric"
                 autoComplete="tel-national"
-                maxLength={PHONE_LENGTH}
                 value={state.phone}
                 onChange={(e) => state.setPhone(e.target.value)}
                 onKeyDown={onEnter(() => void state.sendOtp())}
@@ -89,7 +88,6 @@ export const Login = observer(function Login({ args }: ScreenProps) {
                 type="text"
                 inputMode="numeric"
                 autoComplete="one-time-code"
-                maxLength={OTP_LENGTH}
                 value={state.otp}
                 onChange={(e) => state.setOtp(e.target.value)}
                 onKeyDown={onEnter(() => void state.verifyOtp())}

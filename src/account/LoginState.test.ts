@@ -53,6 +53,24 @@ describe('LoginState', () => {
     expect(state.step).toBe('loaded');
   });
 
+  it.each([
+    ['a pasted number with the country code', '', '+91 98765 43210', '9876543210'],
+    ['pasted digits with the country code', '', '919876543210', '9876543210'],
+    ['a number with spaces', '', '98765 43210', '9876543210'],
+    ['one more key on a full field', '9876543210', '98765432101', '9876543210'],
+  ])('keeps the digits of %s', (_label, before, typed, phone) => {
+    const { state } = setup();
+    state.setPhone(before);
+    state.setPhone(typed);
+    expect(state.phone).toBe(phone);
+  });
+
+  it('keeps all five digits of a pasted code with a space', () => {
+    const { state } = setup();
+    state.setOtp('123 45');
+    expect(state.otp).toBe('12345');
+  });
+
   it('sends the number and moves the focus to the code field 100 ms after the code was sent', async () => {
     const { state, platform } = setup();
     platform.http.json('/send-otp', { status: 'success' });

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { capitalize, getString } from '../core/values';
+import type { UserService } from '../core/UserService';
+import { capitalize } from '../core/values';
 import { log } from '../core/logger';
 import { filterNonLetters } from './filterNonLetters';
 import type { SessionKey } from '../core/SessionKeys';
@@ -26,8 +27,6 @@ export const PLACEHOLDER_NAME = 'Player';
 /** Focus moves after the new field has been drawn. */
 export const FOCUS_DELAY_MS = 100;
 
-type Reply = Record<string, unknown>;
-
 /** What the login flow needs from the app's services (AppServices fits, plus two screen hooks). */
 export interface LoginDeps {
   auth: {
@@ -35,12 +34,7 @@ export interface LoginDeps {
     saveResponse(map: Record<string, unknown>): Promise<void>;
     syncWithServer(): Promise<unknown>;
   };
-  users: {
-    sendOtp(mobile: string): Promise<Reply>;
-    validateOtp(mobile: string, otp: string): Promise<Reply>;
-    updateName(name: string): Promise<Reply>;
-    updateLanguage(language: string): Promise<unknown>;
-  };
+  users: Pick<UserService, 'sendOtp' | 'validateOtp' | 'updateName' | 'updateLanguage'>;
   user: { getUserInfo(): Promise<unknown> };
   navigator: { replace(name: string, args?: unknown): unknown };
   /** The white alert with `warning` true. */
@@ -77,10 +71,18 @@ export class LoginState {
     makeAutoObservable<this, 'deps' | 'disposed' | 'timers'>(this, { deps: false, disposed: false, timers: false });
   }
 
+  /**
+   * Every change of the mobile field: digits first, then the length. One more key on a full field is
+   * refused, as a length limit would; a longer paste such as "+91 98765 43210" keeps its last ten
+   * digits, the number without its country code.
+   */
   setPhone(text: string): void {
-    this.phone = text.replace(/\D+/g, '').slice(0, PHONE_LENGTH);
+    const digits = text.replace(/\D+/g, '');
+    if (digits.length > PHONE_LENGTH && text.length === this.phone.length + 1) return;
+    this.phone = digits.slice(-PHONE_LENGTH);
   }
 
+  /** Digits first, then the length, so a pasted "123 45" keeps all five digits. */
   setOtp(text: string): void {
     this.otp = text.replace(/\D+/g, '').slice(0, OTP_LENGTH);
   }
@@ -103,7 +105,7 @@ export class LoginState {
     this.setStep('sendingotp');
     await this.quietly('send-otp', async () => {
       const reply = await this.deps.users.sendOtp(this.phone);
-      if (reply.status !== 'success') return;
+      if (!reply.ok) return;
       this.setStep('otpsent');
       this.focusLater('otp');
     });
@@ -117,14 +119,15 @@ export class LoginState {
     this.setStep('verifyingotp');
     await this.quietly('validate-otp', async () => {
       const reply = await this.deps.users.validateOtp(this.phone, this.otp);
-      if (reply.success !== true) {
+      if (!reply.ok) {
         this.setStep('otpsent');
-        this.deps.alert('Error', getString(reply.message));
+        this.deps.alert('Error', reply.message);
         return;
       }
-      await this.deps.auth.saveValue('access_token', reply.access_token);
-      await this.deps.auth.saveResponse(reply);
-      if (reply.name === PLACEHOLDER_NAME) {
+      const { accessToken, userId, name, dbalance, wbalance } = reply.data;
+      await this.deps.auth.saveValue('access_token', accessToken);
+      await this.deps.auth.saveResponse({ user_id: userId, name, dbalance, wbalance });
+      if (name === PLACEHOLDER_NAME) {
         this.setStep('noname');
         this.focusLater('name');
         return;
@@ -141,7 +144,7 @@ export class LoginState {
     this.setStep('savingname');
     await this.quietly('update-name', async () => {
       const reply = await this.deps.users.updateName(text);
-      if (reply.status !== 'success') return;
+      if (!reply.ok) return;
       await this.deps.auth.saveValue('name', capitalize(text));
       this.setStep('languageselection');
     });
