@@ -7,7 +7,7 @@ import { CustomButton } from '../ui/CustomButton';
 import { Spinner } from '../ui/Spinner';
 import { TitleDesc } from '../ui/TitleDesc';
 import { startSocketLink } from '../account/startSocketLink';
-import { UserController } from '../core/UserController';
+import { USER_CONTROLLER } from '../core/controllerKeys';
 import { registerPermanentControllers } from './registerPermanentControllers';
 import { SplashState } from './SplashState';
 import styles from './SplashScreen.module.css';
@@ -23,7 +23,7 @@ export const SplashScreen = observer(function SplashScreen() {
         launcher: app.platform.launcher,
         settings: app.settings,
         registerPermanentControllers: () => registerPermanentControllers(app),
-        findUserController: () => app.registry.find(UserController),
+        findUserController: () => app.registry.find(USER_CONTROLLER),
         connectToSocket: () => startSocketLink(app.registry),
       }),
   );

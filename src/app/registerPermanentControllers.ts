@@ -1,12 +1,12 @@
 import { ApiService } from '../core/ApiService';
 import type { AppServices } from '../core/AppServices';
-import { CHALLENGES_CONTROLLER, SOCKET_SERVICE, SOUND_CONTROLLER } from '../core/controllerKeys';
+import { SOCKET_SERVICE, USER_CONTROLLER } from '../core/controllerKeys';
 import { SocketService } from '../core/SocketService';
-import { UserController } from '../core/UserController';
-import { ChallengeService } from '../challenges/ChallengeService';
-import { ChallengesController, PREFERENCE_BOX } from '../challenges/ChallengesController';
-import { LudokingService } from '../ludoking/LudokingService';
+import { ChallengeService } from '../core/ChallengeService';
+import { CHALLENGES_CONTROLLER_CLASS, ChallengesController, PREFERENCE_BOX } from '../challenges/ChallengesController';
+import { LudokingService } from '../core/LudokingService';
 import { AlertManager } from '../ui/AlertManager';
+import { SOUND_CONTROLLER } from '../board/gameResources';
 import { SoundController } from '../board/SoundController';
 
 export type PermanentControllerDeps = Pick<
@@ -21,9 +21,9 @@ export type PermanentControllerDeps = Pick<
  */
 export function registerPermanentControllers(app: PermanentControllerDeps): void {
   const { registry, platform, navigator } = app;
-  registry.put(UserController, app.user, { permanent: true });
+  registry.put(USER_CONTROLLER, app.user, { permanent: true });
 
-  let socket = registry.find<SocketService>(SOCKET_SERVICE);
+  let socket = registry.find(SOCKET_SERVICE);
   if (!socket) {
     socket = registry.put(
       SOCKET_SERVICE,
@@ -39,10 +39,10 @@ export function registerPermanentControllers(app: PermanentControllerDeps): void
     );
   }
 
-  if (!registry.has(CHALLENGES_CONTROLLER)) {
+  if (!registry.has(CHALLENGES_CONTROLLER_CLASS)) {
     const api = ApiService.forApp(app);
     const lobby = registry.put(
-      CHALLENGES_CONTROLLER,
+      CHALLENGES_CONTROLLER_CLASS,
       new ChallengesController({
         challengeService: new ChallengeService({ api, settings: app.settings }),
         ludokingService: new LudokingService(api),

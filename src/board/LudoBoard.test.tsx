@@ -5,7 +5,7 @@ import type { AppServices } from '../core/AppServices';
 import { LUDOBOARD_CONTROLLER } from '../core/controllerKeys';
 import { LUDO_BOARD_ROUTE } from '../core/internalRoutes';
 import { resolveSettings } from '../core/settings';
-import { makeLobbyServices, ME, type LobbyServices } from '../challenges/lobbyTestServices';
+import { makeEngineTestServices, ME, type EngineTestServices } from '../ui/makeEngineTestServices';
 import { NavigatorView } from '../ui/NavigatorView';
 import { clearSnackBars, SnackBarHost } from '../ui/SnackBarHost';
 import { makeTestServices, renderWithApp } from '../ui/renderWithApp';
@@ -69,8 +69,8 @@ const challengeReply = (status: string) => ({
 });
 
 /** Opens the board for "g5" over the lobby test services, the engine answering the challenge with `status`. */
-async function openGame(isSpectator: boolean, status = 'playing', services?: LobbyServices) {
-  const lobby = services ?? (await makeLobbyServices());
+async function openGame(isSpectator: boolean, status = 'playing', services?: EngineTestServices) {
+  const lobby = services ?? (await makeEngineTestServices());
   lobby.services = { ...lobby.services, settings: resolveSettings({}, 'http://sandbox.test') } as AppServices;
   lobby.platform.http.on('challenges/info', () => ({ status: 200, json: challengeReply(status) }));
   renderWithApp(
@@ -100,13 +100,13 @@ describe('LudoBoard', () => {
     const { registry } = await openGame(true);
     const screenEl = screen.getByTestId('ludo-board');
     expect([screenEl.dataset.gameId, screenEl.dataset.spectator]).toEqual(['g5', 'true']);
-    expect(screen.getByTestId('board-waiting')).toBeTruthy();
+    screen.getByTestId('board-waiting');
     expect(registry.has(LUDOBOARD_CONTROLLER, 'g5')).toBe(true);
   });
 
   it('replaces a controller that an earlier screen of the game left behind', async () => {
-    const lobby = await makeLobbyServices();
-    const stale = { onClose: vi.fn() };
+    const lobby = await makeEngineTestServices();
+    const stale = { onClose: vi.fn(), updateGameStateFromJson: vi.fn(), updateChatReaction: vi.fn() };
     lobby.registry.put(LUDOBOARD_CONTROLLER, stale, { tag: 'g5' });
     const { registry } = await openGame(false, 'playing', lobby);
     expect(stale.onClose).toHaveBeenCalledTimes(1);
@@ -141,13 +141,13 @@ describe('LudoBoard', () => {
   });
 
   it('gives a player the chat tiles, the opponent-chat switch, the hand pointer and a dice that rolls', async () => {
-    const { push, link, controller: lobby } = await openGame(false);
+    const { push, link, lobby } = await openGame(false);
     await push(gameState({ update_type: 'dice_roll', player_id: ME, event_token: 'ev-1' }));
-    await waitFor(() => expect(board()).toBeTruthy());
-    expect(within(board()).getByText('Ludo Quick')).toBeTruthy();
+    await waitFor(() => board());
+    within(board()).getByText('Ludo Quick');
     expect(within(board()).getAllByTestId(/^token-/)).toHaveLength(8);
-    expect(screen.getByTestId('emoji-chat')).toBeTruthy();
-    expect(screen.getByTestId('hand-pointer')).toBeTruthy();
+    screen.getByTestId('emoji-chat');
+    screen.getByTestId('hand-pointer');
 
     const chatSwitch = screen.getByTestId('opponent-chat-switch');
     fireEvent.click(chatSwitch);
@@ -164,7 +164,7 @@ describe('LudoBoard', () => {
   it("leaves the dice alone while it is the opponent's roll", async () => {
     const { push, link } = await openGame(false);
     await push(gameState({ update_type: 'dice_roll', player_id: 'LK1', event_token: 'ev-2' }));
-    await waitFor(() => expect(board()).toBeTruthy());
+    await waitFor(() => board());
     const dice = within(screen.getByTestId('player-opponent')).getByTestId('dice');
     fireEvent.click(dice);
     expect(screen.queryByTestId('hand-pointer')).toBeNull();
@@ -176,7 +176,7 @@ describe('LudoBoard', () => {
     const { push, link } = await openGame(true);
     // The watched game's first seat is drawn as the bottom-left side.
     await push(gameState({ update_type: 'dice_roll', player_id: ME, event_token: 'ev-3' }));
-    await waitFor(() => expect(board()).toBeTruthy());
+    await waitFor(() => board());
     expect(screen.queryByTestId('emoji-chat')).toBeNull();
     expect(screen.queryByTestId('opponent-chat-switch')).toBeNull();
     expect(screen.queryByTestId('hand-pointer')).toBeNull();
@@ -190,7 +190,7 @@ describe('LudoBoard', () => {
     await push(gameState({ update_type: 'game_over', player_id: ME }));
     const panel = await screen.findByTestId('winning-info');
     expect(panel.dataset.picture).toBe('congrats');
-    expect(within(screen.getByTestId('winner-row')).getByText('+95')).toBeTruthy();
+    within(screen.getByTestId('winner-row')).getByText('+95');
   });
 
   it('tells the user when missed updates made it rebuild the board, and only then', async () => {
@@ -207,10 +207,10 @@ describe('LudoBoard', () => {
   it('lays the disconnection notice over the board and closes the board 2 s later', async () => {
     const { push, link, navigator } = await openGame(false);
     await push(gameState({ update_type: 'dice_roll', player_id: ME, event_token: 'ev-4' }));
-    await waitFor(() => expect(board()).toBeTruthy());
+    await waitFor(() => board());
     expect(screen.queryByTestId('disconnected')).toBeNull();
     await act(async () => link.simulateDisconnect('transport close'));
-    expect(await screen.findByText('You Are Disconnected')).toBeTruthy();
+    await screen.findByText('You Are Disconnected');
     await waitFor(() => expect(navigator.entries.map((e) => e.name)).toEqual(['/challenges']), { timeout: 3000 });
   });
 });

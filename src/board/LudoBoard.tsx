@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AppServices } from '../core/AppServices';
-import { CHALLENGES_CONTROLLER } from '../core/controllerKeys';
+import { CHALLENGES_CONTROLLER, type LobbyController } from '../core/controllerKeys';
 import type { LudoBoardArgs } from '../core/internalRoutes';
 import { log } from '../core/logger';
 import type { Navigator } from '../core/Navigator';
-import type { ChallengesController } from '../challenges/ChallengesController';
 import { useApp } from '../ui/AppContext';
 import { Background } from '../ui/Background';
 import type { ScreenProps } from '../ui/NavigatorView';
@@ -99,7 +98,7 @@ const BoardBody = observer(function BoardBody({
   app: AppServices;
   entryKey: string;
 }) {
-  const challenges = app.registry.find<ChallengesController>(CHALLENGES_CONTROLLER);
+  const challenges = app.registry.find(CHALLENGES_CONTROLLER);
   const body = controller.body;
   if (body === 'result' && controller.challenge) {
     return (
@@ -120,7 +119,7 @@ const BoardBody = observer(function BoardBody({
 
 interface BoardStackProps {
   controller: LudoboardController;
-  challenges: ChallengesController | undefined;
+  challenges: LobbyController | undefined;
   navigator: Navigator;
   entryKey: string;
 }
@@ -154,7 +153,7 @@ const PlayerControls = observer(function PlayerControls({
   challenges,
 }: {
   controller: LudoboardController;
-  challenges: ChallengesController | undefined;
+  challenges: LobbyController | undefined;
 }) {
   const chatSwitch: OpponentChatSwitch | undefined =
     controller.isSpectator || !challenges

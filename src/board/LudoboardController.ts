@@ -2,10 +2,11 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { log as defaultLog, type Logger } from '../core/logger';
 import type { ChallengeModel } from '../core/models/ChallengeModel';
 import { JsonFields } from '../core/models/JsonFields';
+import { LUDOBOARD_CONTROLLER } from '../core/controllerKeys';
 import type { BoardReceiver, SocketService } from '../core/SocketService';
 import type { UserController } from '../core/UserController';
 import type { Vibration } from '../platform/Vibration';
-import type { ChallengeService } from '../challenges/ChallengeService';
+import type { ChallengeService } from '../core/ChallengeService';
 import { BoardTimers, defaultRequestFrame, type RequestFrame } from './BoardTimers';
 import { showReaction } from './boardReactions';
 import { bodyOf, diceOf, getSortedTokens, reactionOf, resultOf, tokenViewsOf, turnRingOf } from './boardView';
@@ -415,3 +416,6 @@ export class LudoboardController implements BoardReceiver {
     return !this.deps.user.socketConnected;
   }
 }
+
+/** The slot of `LUDOBOARD_CONTROLLER`, read as this class by the board's own screen. */
+export const LUDOBOARD_CONTROLLER_CLASS = LUDOBOARD_CONTROLLER.forClass<LudoboardController>();

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChallengeStatus } from '../core/models/ChallengeStatus';
-import { challengeOf } from '../challenges/lobbyTestServices';
+import { challengeOf } from '../ui/makeEngineTestServices';
 import { makeTestServices, renderWithApp } from '../ui/renderWithApp';
 import { WinningInfo } from './WinningInfo';
 

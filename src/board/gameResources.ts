@@ -1,14 +1,17 @@
 import { ApiService } from '../core/ApiService';
 import type { AppServices } from '../core/AppServices';
-import { CHALLENGES_CONTROLLER, LUDOBOARD_CONTROLLER, SOCKET_SERVICE, SOUND_CONTROLLER } from '../core/controllerKeys';
+import { controllerKey } from '../core/ControllerKey';
+import { CHALLENGES_CONTROLLER, LUDOBOARD_CONTROLLER, SOCKET_SERVICE } from '../core/controllerKeys';
 import { log } from '../core/logger';
 import type { SocketService } from '../core/SocketService';
 import { gameRoom } from '../core/socketRooms';
-import type { ChallengesController } from '../challenges/ChallengesController';
-import { ChallengeService } from '../challenges/ChallengeService';
+import { ChallengeService } from '../core/ChallengeService';
 import { showFloatingSnackBar } from '../ui/SnackBarHost';
-import { LudoboardController } from './LudoboardController';
+import { LUDOBOARD_CONTROLLER_CLASS, LudoboardController } from './LudoboardController';
 import { SoundController } from './SoundController';
+
+/** The board's sounds, registered once for the process (by the app at start-up, else by the first board). */
+export const SOUND_CONTROLLER = controllerKey<SoundController>('SoundController');
 
 export type BoardApp = Pick<AppServices, 'registry' | 'platform' | 'session' | 'settings' | 'user' | 'showError'>;
 
@@ -24,7 +27,7 @@ const NO_SOCKET: Pick<SocketService, 'gameDiceRoll' | 'gameMoveToken' | 'sendCha
 
 /** The board's sounds live for the whole run; the first board to need them starts them. */
 function soundController(app: BoardApp): SoundController {
-  const found = app.registry.find<SoundController>(SOUND_CONTROLLER);
+  const found = app.registry.find(SOUND_CONTROLLER);
   if (found) return found;
   const sounds = app.registry.put(SOUND_CONTROLLER, new SoundController({ sound: app.platform.sound }), {
     permanent: true,
@@ -45,18 +48,18 @@ export function startGameResources(
 ): LudoboardController {
   const { registry } = app;
   if (registry.has(LUDOBOARD_CONTROLLER, gameId)) registry.remove(LUDOBOARD_CONTROLLER, gameId);
-  const socket = registry.find<SocketService>(SOCKET_SERVICE) ?? NO_SOCKET;
+  const socket = registry.find(SOCKET_SERVICE) ?? NO_SOCKET;
   const api = ApiService.forApp(app);
   const sound = soundController(app);
   const controller = registry.put(
-    LUDOBOARD_CONTROLLER,
+    LUDOBOARD_CONTROLLER_CLASS,
     new LudoboardController({
       challengeId: gameId,
       socket,
       user: app.user,
       challengeService: new ChallengeService({ api, settings: app.settings }),
       sound,
-      chat: registry.find<ChallengesController>(CHALLENGES_CONTROLLER),
+      chat: registry.find(CHALLENGES_CONTROLLER),
       vibration: app.platform.vibration,
       showSnackbar: showFloatingSnackBar,
     }),
@@ -80,14 +83,14 @@ export function cleanupGameResources(
 ): void {
   try {
     const { registry } = app;
-    const current = registry.find<LudoboardController>(LUDOBOARD_CONTROLLER, gameId);
+    const current = registry.find(LUDOBOARD_CONTROLLER, gameId);
     if (current !== undefined && current !== controller) {
       controller.onClose();
       return;
     }
     if (current) registry.remove(LUDOBOARD_CONTROLLER, gameId);
     else controller.onClose();
-    registry.find<SocketService>(SOCKET_SERVICE)?.leaveRoom(gameRoom(gameId));
+    registry.find(SOCKET_SERVICE)?.leaveRoom(gameRoom(gameId));
   } catch (error) {
     log.debug('Board: clean-up failed', error);
   }

@@ -1,17 +1,16 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { MdAccountCircle, MdEmojiEvents } from 'react-icons/md';
-import { JOINING_CONTROLLER, SOCKET_SERVICE } from '../core/controllerKeys';
+import { SOCKET_SERVICE } from '../core/controllerKeys';
 import type { ChallengeJoiningArgs } from '../core/internalRoutes';
 import { ChallengeStatus } from '../core/models/ChallengeStatus';
 import type { ChallengeModel } from '../core/models/ChallengeModel';
-import type { SocketService } from '../core/SocketService';
 import { joiningRoom } from '../core/socketRooms';
 import { useApp } from '../ui/AppContext';
 import { Background } from '../ui/Background';
 import type { ScreenProps } from '../ui/NavigatorView';
 import { Spinner } from '../ui/Spinner';
-import { JoiningController } from './JoiningController';
+import { JOINING_CONTROLLER_CLASS, JoiningController } from './JoiningController';
 import { gameTypeColor, gameTypeIcon, propsOf } from './gameTypeIcons';
 import styles from './ChallengeJoining.module.css';
 
@@ -35,8 +34,8 @@ export const ChallengeJoining = observer(function ChallengeJoining({ args, entry
   const gameId = gameIdOf(args);
   const [controller] = useState(
     () =>
-      app.registry.find<JoiningController>(JOINING_CONTROLLER, gameId) ??
-      app.registry.put(JOINING_CONTROLLER, new JoiningController({ gameId, navigator: app.navigator }), {
+      app.registry.find(JOINING_CONTROLLER_CLASS, gameId) ??
+      app.registry.put(JOINING_CONTROLLER_CLASS, new JoiningController({ gameId, navigator: app.navigator }), {
         tag: gameId,
         owner: entryKey,
       }),
@@ -48,7 +47,7 @@ export const ChallengeJoining = observer(function ChallengeJoining({ args, entry
       void app.navigator.replace('/challenges');
       return;
     }
-    const socket = app.registry.find<SocketService>(SOCKET_SERVICE);
+    const socket = app.registry.find(SOCKET_SERVICE);
     const room = joiningRoom(gameId);
     // The link never leaves a joining room, so a screen reopened for the same game would otherwise send
     // no join, get no push and wait for ever: forget the room first so the engine sends the state again.

@@ -5,7 +5,6 @@ import { MdAddCircle, MdFilterList, MdRefresh } from 'react-icons/md';
 import { SOCKET_SERVICE } from '../core/controllerKeys';
 import { ChallengeStatus } from '../core/models/ChallengeStatus';
 import { isLiveGame, type ChallengeModel } from '../core/models/ChallengeModel';
-import type { SocketService } from '../core/SocketService';
 import { WaveDivider } from '../ui/AlertManager';
 import { useApp } from '../ui/AppContext';
 import { Background } from '../ui/Background';
@@ -31,7 +30,7 @@ export const Challenges = observer(function Challenges(_props: ScreenProps) {
   const [room] = useState(
     () =>
       new LobbyRoomState({
-        socket: app.registry.get<SocketService>(SOCKET_SERVICE),
+        socket: app.registry.get(SOCKET_SERVICE),
         controller,
         lifecycle: app.platform.lifecycle,
       }),

@@ -5,6 +5,7 @@ import {
   type ChallengeJoiningArgs,
   type LudokingGameArgs,
 } from '../core/internalRoutes';
+import { CHALLENGES_CONTROLLER } from '../core/controllerKeys';
 import { log as defaultLog, type Logger } from '../core/logger';
 import { ChallengeModel, isLiveGame } from '../core/models/ChallengeModel';
 import { decodeJsonText } from '../core/models/decodeJsonText';
@@ -14,8 +15,8 @@ import type { Navigator } from '../core/Navigator';
 import { LOBBY_ROOM } from '../core/socketRooms';
 import type { UserController } from '../core/UserController';
 import type { KeyValueStore } from '../platform/KeyValueStore';
-import type { LudokingService } from '../ludoking/LudokingService';
-import type { ChallengeService } from './ChallengeService';
+import type { LudokingService } from '../core/LudokingService';
+import type { ChallengeService } from '../core/ChallengeService';
 
 /** The box that holds the chat preference: logout clears the session store, never this box. */
 export const PREFERENCE_BOX = 'parvani';
@@ -295,3 +296,6 @@ export class ChallengesController {
 function toggled<T>(list: readonly T[], value: T): T[] {
   return list.includes(value) ? list.filter((v) => v !== value) : [...list, value];
 }
+
+/** The slot of `CHALLENGES_CONTROLLER`, read as this class by the feature's own screens. */
+export const CHALLENGES_CONTROLLER_CLASS = CHALLENGES_CONTROLLER.forClass<ChallengesController>();

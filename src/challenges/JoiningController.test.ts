@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JOINING_CONTROLLER } from '../core/controllerKeys';
 import { CHALLENGE_JOINING_ROUTE, LUDO_BOARD_ROUTE } from '../core/internalRoutes';
 import { silentLog } from '../core/logger';
 import { ChallengeModel } from '../core/models/ChallengeModel';
@@ -8,7 +7,7 @@ import { GameType } from '../core/models/GameType';
 import { Navigator } from '../core/Navigator';
 import { Registry } from '../core/Registry';
 import { FakeHistory } from '../platform/fake/FakeHistory';
-import { JoiningController } from './JoiningController';
+import { JOINING_CONTROLLER_CLASS, JoiningController } from './JoiningController';
 
 const NOW = 1_700_000_000;
 
@@ -34,7 +33,7 @@ function setup() {
   void navigator.push(CHALLENGE_JOINING_ROUTE, { gameId: 'g1' });
   const screenKey = navigator.top?.key ?? '';
   const controller = registry.put(
-    JOINING_CONTROLLER,
+    JOINING_CONTROLLER_CLASS,
     new JoiningController({ gameId: 'g1', navigator, log: silentLog }),
     { tag: 'g1', owner: screenKey },
   );
@@ -87,7 +86,7 @@ describe('start countdown', () => {
     controller.setCurrentChallenge(pushed(ChallengeStatus.started, { cs: NOW }), 60);
     navigator.pop();
     await settle();
-    expect(registry.has(JOINING_CONTROLLER, 'g1')).toBe(false);
+    expect(registry.has(JOINING_CONTROLLER_CLASS, 'g1')).toBe(false);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(names()).toEqual(['/challenges']);
   });

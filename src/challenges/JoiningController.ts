@@ -5,6 +5,7 @@ import {
   type ChallengeJoiningArgs,
   type LudoBoardArgs,
 } from '../core/internalRoutes';
+import { JOINING_CONTROLLER } from '../core/controllerKeys';
 import { log as defaultLog, type Logger } from '../core/logger';
 import type { ChallengeModel } from '../core/models/ChallengeModel';
 import { ChallengeStatus } from '../core/models/ChallengeStatus';
@@ -195,3 +196,6 @@ export class JoiningController {
     if (entry) this.deps.navigator.close(entry.key);
   }
 }
+
+/** The slot of `JOINING_CONTROLLER`, read as this class by the feature's own screens. */
+export const JOINING_CONTROLLER_CLASS = JOINING_CONTROLLER.forClass<JoiningController>();

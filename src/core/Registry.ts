@@ -1,6 +1,4 @@
-/** A controller type: its class, or a string name for controllers that have no class of their own. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type RegistryType<T> = (abstract new (...args: any[]) => T) | string;
+import type { ControllerKey, KeyIdentity } from './ControllerKey';
 
 export interface PutOptions {
   /** Tells apart several controllers of one type (a game's controllers carry the game id). */
@@ -13,6 +11,7 @@ export interface PutOptions {
 
 interface Entry {
   instance: unknown;
+  key: KeyIdentity; // the key it was put under: that key and the wider keys it narrows read it
   permanent: boolean;
   owner?: string;
 }
@@ -24,67 +23,78 @@ interface Closable {
 const DEFAULT_TAG = '';
 
 /**
- * Controllers by type and tag. `put` behaves like a lazy singleton: when an entry of the same type and
+ * Controllers by key and tag. `put` behaves like a lazy singleton: when an entry of the same key and
  * tag exists it is kept and returned, and the instance offered is dropped unused, so a screen that is
- * created twice for one game shares the controller the first one registered.
+ * created twice for one game shares the controller the first one registered. A key and the keys that
+ * narrow it (`forClass`) share one slot; each reads an entry only as a type the entry was put as.
  */
 export class Registry {
-  private readonly entries = new Map<RegistryType<unknown>, Map<string, Entry>>();
+  private readonly entries = new Map<string, Map<string, Entry>>();
 
-  put<T>(type: RegistryType<T>, instance: T, options: PutOptions = {}): T {
+  put<T>(key: ControllerKey<T>, instance: T, options: PutOptions = {}): T {
     const tag = options.tag ?? DEFAULT_TAG;
-    let byTag = this.entries.get(type);
+    let byTag = this.entries.get(key.name);
     if (!byTag) {
       byTag = new Map();
-      this.entries.set(type, byTag);
+      this.entries.set(key.name, byTag);
     }
     const existing = byTag.get(tag);
-    if (existing) return existing.instance as T;
-    byTag.set(tag, { instance, permanent: options.permanent ?? false, owner: options.owner });
+    if (existing) return this.typed(key, existing, tag);
+    byTag.set(tag, { instance, key, permanent: options.permanent ?? false, owner: options.owner });
     return instance;
   }
 
-  /** The registered controller, or undefined. */
-  find<T>(type: RegistryType<T>, tag?: string): T | undefined {
-    return this.entries.get(type)?.get(tag ?? DEFAULT_TAG)?.instance as T | undefined;
+  /** The registered controller, or undefined (also when it was put under a wider key than this one). */
+  find<T>(key: ControllerKey<T>, tag?: string): T | undefined {
+    const entry = this.entryOf(key, tag);
+    return entry && key.covers(entry.key) ? (entry.instance as T) : undefined;
   }
 
   /** As `find`, for controllers that must exist (the permanent ones); throws when missing. */
-  get<T>(type: RegistryType<T>, tag?: string): T {
-    const entry = this.entries.get(type)?.get(tag ?? DEFAULT_TAG);
-    if (!entry) throw new Error(`No ${nameOf(type)} registered${tag ? ` under "${tag}"` : ''}`);
-    return entry.instance as T;
+  get<T>(key: ControllerKey<T>, tag?: string): T {
+    const entry = this.entryOf(key, tag);
+    if (!entry) throw new Error(`No ${key.name} registered${tag ? ` under "${tag}"` : ''}`);
+    return this.typed(key, entry, tag ?? DEFAULT_TAG);
   }
 
-  has(type: RegistryType<unknown>, tag?: string): boolean {
-    return this.entries.get(type)?.has(tag ?? DEFAULT_TAG) ?? false;
+  /** Whether the slot of `key` and `tag` is taken, by this key or another key of the same slot. */
+  has(key: KeyIdentity, tag?: string): boolean {
+    return this.entryOf(key, tag) !== undefined;
   }
 
   /** Removes the entry (permanent ones too) and runs its `onClose`; false when there was none. */
-  remove(type: RegistryType<unknown>, tag?: string): boolean {
-    const byTag = this.entries.get(type);
-    const key = tag ?? DEFAULT_TAG;
-    const entry = byTag?.get(key);
+  remove(key: KeyIdentity, tag?: string): boolean {
+    const byTag = this.entries.get(key.name);
+    const slot = tag ?? DEFAULT_TAG;
+    const entry = byTag?.get(slot);
     if (!byTag || !entry) return false;
-    byTag.delete(key);
-    if (byTag.size === 0) this.entries.delete(type);
+    byTag.delete(slot);
+    if (byTag.size === 0) this.entries.delete(key.name);
     (entry.instance as Closable | null)?.onClose?.();
     return true;
   }
 
   /** Removes every non-permanent entry created by the screen `owner`; answers how many went. */
   removeNonPermanent(owner: string): number {
-    const doomed: [RegistryType<unknown>, string][] = [];
-    for (const [type, byTag] of this.entries) {
+    const doomed: [KeyIdentity, string][] = [];
+    for (const byTag of this.entries.values()) {
       for (const [tag, entry] of byTag) {
-        if (!entry.permanent && entry.owner === owner) doomed.push([type, tag]);
+        if (!entry.permanent && entry.owner === owner) doomed.push([entry.key, tag]);
       }
     }
-    for (const [type, tag] of doomed) this.remove(type, tag);
+    for (const [key, tag] of doomed) this.remove(key, tag);
     return doomed.length;
   }
-}
 
-function nameOf(type: RegistryType<unknown>): string {
-  return typeof type === 'string' ? type : type.name;
+  private entryOf(key: KeyIdentity, tag: string | undefined): Entry | undefined {
+    return this.entries.get(key.name)?.get(tag ?? DEFAULT_TAG);
+  }
+
+  /** The entry as `key`'s type; an entry put under a wider key is not one, which is a wiring mistake. */
+  private typed<T>(key: ControllerKey<T>, entry: Entry, tag: string): T {
+    if (!key.covers(entry.key)) {
+      throw new Error(`${key.name}${tag ? ` under "${tag}"` : ''} was registered under a wider key`);
+    }
+    return entry.instance as T;
+  }
 }

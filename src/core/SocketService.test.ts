@@ -74,6 +74,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A lobby as the registry holds it; the link only hands it the list. */
+const fakeLobby = () => ({
+  parseChallenges: vi.fn(),
+  opponentChatOff: false,
+  turnOffOpponentChat: vi.fn(async () => {}),
+  turnOnOpponentChat: vi.fn(async () => {}),
+  reloadChallenges: vi.fn(async () => {}),
+});
+
 describe('connectToSocket', () => {
   it('opens a websocket link to the engine with the stored token, re-read for each handshake', async () => {
     const { platform, service, user } = setup();
@@ -123,7 +132,7 @@ describe('connectToSocket', () => {
 
   it('replaces the link on a second call, leaving one handler per event', async () => {
     const { service, platform, registry, link: first } = await connected();
-    const lobby = { parseChallenges: vi.fn() };
+    const lobby = fakeLobby();
     registry.put(CHALLENGES_CONTROLLER, lobby);
     service.joinRoom(LOBBY_ROOM);
 
@@ -202,7 +211,7 @@ describe('rooms', () => {
 
 describe('routing', () => {
   function receivers(registry: Registry) {
-    const lobby = { parseChallenges: vi.fn() };
+    const lobby = fakeLobby();
     const joining = { setCurrentChallenge: vi.fn() };
     const ludoking = { updateChallengeModel: vi.fn() };
     const board = { updateGameStateFromJson: vi.fn(), updateChatReaction: vi.fn() };

@@ -287,28 +287,26 @@ export class SocketService {
           this.log.debug('Socket: lobby data while out of the lobby room, dropped');
           return;
         }
-        registry.find<LobbyReceiver>(CHALLENGES_CONTROLLER)?.parseChallenges(textOf(payload));
+        registry.find(CHALLENGES_CONTROLLER)?.parseChallenges(textOf(payload));
         return;
       }
       case JOINING_DATA: {
         const decoded = decodeJsonText(textOf(payload));
         const cancelTime = new JsonFields(decoded, 'joining data').int('cancelTimer', DEFAULT_CANCEL_SECONDS);
         const challenge = ChallengeModel.fromJson(decoded);
-        registry
-          .find<JoiningReceiver>(JOINING_CONTROLLER, challenge.gameId)
-          ?.setCurrentChallenge(challenge, cancelTime);
+        registry.find(JOINING_CONTROLLER, challenge.gameId)?.setCurrentChallenge(challenge, cancelTime);
         return;
       }
       case LUDOKING_DATA: {
         const challenge = ChallengeModel.fromJson(decodeJsonText(textOf(payload)));
         this.log.debug(`Ludoking game id : ${challenge.gameId}`);
-        registry.find<LudokingReceiver>(LUDOKING_CONTROLLER, challenge.gameId)?.updateChallengeModel(challenge);
+        registry.find(LUDOKING_CONTROLLER, challenge.gameId)?.updateChallengeModel(challenge);
         return;
       }
       case GAME_STATE: {
         const map = objectOf(payload);
         const gameId = new JsonFields(map, 'game state').string('game_id', '');
-        const board = registry.find<BoardReceiver>(LUDOBOARD_CONTROLLER, gameId);
+        const board = registry.find(LUDOBOARD_CONTROLLER, gameId);
         if (board) board.updateGameStateFromJson(map);
         else this.log.warn(`LudoboardController not registered for gameId: ${gameId}`);
         return;
@@ -316,7 +314,7 @@ export class SocketService {
       case CHAT_REACTION: {
         const map = objectOf(payload);
         const gameId = new JsonFields(map, 'chat reaction').string('gameId', '');
-        registry.find<BoardReceiver>(LUDOBOARD_CONTROLLER, gameId)?.updateChatReaction(map);
+        registry.find(LUDOBOARD_CONTROLLER, gameId)?.updateChatReaction(map);
         return;
       }
       default:

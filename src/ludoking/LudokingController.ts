@@ -1,16 +1,15 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { systemClock, type Clock } from '../core/Clock';
-import { SOCKET_SERVICE } from '../core/controllerKeys';
+import { LUDOKING_CONTROLLER, SOCKET_SERVICE } from '../core/controllerKeys';
 import { log as defaultLog, type Logger } from '../core/logger';
 import type { ChallengeModel } from '../core/models/ChallengeModel';
 import { ChallengeStatus } from '../core/models/ChallengeStatus';
-import type { Registry } from '../core/Registry';
 import { ludokingRoom } from '../core/socketRooms';
 import type { Clipboard } from '../platform/Clipboard';
 import type { ImagePicker, PickedImage } from '../platform/ImagePicker';
 import type { Launcher } from '../platform/Launcher';
 import { AlertManager } from '../ui/AlertManager';
-import type { LudokingResultForm, LudokingService } from './LudokingService';
+import type { LudokingResultForm, LudokingService } from '../core/LudokingService';
 import {
   CHOOSEN_OF,
   checkResultForm,
@@ -40,8 +39,8 @@ export interface BalanceBar {
 
 export interface LudokingControllerDeps {
   challenge: ChallengeModel;
-  /** Where `onInit` finds the socket client. */
-  registry: Pick<Registry, 'find'>;
+  /** Where `onInit` finds the socket client (the app's registry). */
+  registry: { find(key: typeof SOCKET_SERVICE): LudokingSocket | undefined };
   ludokingService: Pick<LudokingService, 'updateRoomCode' | 'cancelGame' | 'submitResult'>;
   clipboard: Clipboard;
   launcher: Launcher;
@@ -127,7 +126,7 @@ export class LudokingController {
 
   /** On registration: finds the link and keeps "cancel_text" in step with the reason field. */
   onInit(): void {
-    this.socketService = this.deps.registry.find<LudokingSocket>(SOCKET_SERVICE);
+    this.socketService = this.deps.registry.find(SOCKET_SERVICE);
     this.stopFollowingReason?.();
     this.stopFollowingReason = this.cancelReasonController.addListener((text) =>
       this.updateForm({ cancel_text: text }),
@@ -338,3 +337,6 @@ export class LudokingController {
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+/** The slot of `LUDOKING_CONTROLLER`, read as this class by the feature's own screens. */
+export const LUDOKING_CONTROLLER_CLASS = LUDOKING_CONTROLLER.forClass<LudokingController>();

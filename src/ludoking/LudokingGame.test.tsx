@@ -3,17 +3,16 @@ import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '../core/AppServices';
-import { LUDOKING_CONTROLLER } from '../core/controllerKeys';
 import { LUDOKING_GAME_ROUTE } from '../core/internalRoutes';
 import type { ChallengeModel } from '../core/models/ChallengeModel';
 import { ChallengeStatus } from '../core/models/ChallengeStatus';
 import { GameResultType } from '../core/models/GameResultType';
 import { resolveSettings } from '../core/settings';
 import { ludokingRoom } from '../core/socketRooms';
-import { makeLobbyServices, ME, type LobbyServices } from '../challenges/lobbyTestServices';
+import { makeEngineTestServices, ME, type EngineTestServices } from '../ui/makeEngineTestServices';
 import { NavigatorView, type ScreenComponent } from '../ui/NavigatorView';
 import { renderWithApp } from '../ui/renderWithApp';
-import type { LudokingController } from './LudokingController';
+import { LUDOKING_CONTROLLER_CLASS } from './LudokingController';
 import { LudokingGame } from './LudokingGame';
 import { lkChallenge, lkOf, pictureOf } from './ludokingTestSupport';
 
@@ -36,7 +35,7 @@ afterEach(() => {
 
 /** The lobby with the Ludo King screen of `challenge` opened over it, the user being "LK42". */
 async function openGame(challenge: ChallengeModel, { strict = false } = {}) {
-  const lobby = await makeLobbyServices();
+  const lobby = await makeEngineTestServices();
   const showError = vi.fn();
   lobby.services = {
     ...lobby.services,
@@ -51,16 +50,16 @@ async function openGame(challenge: ChallengeModel, { strict = false } = {}) {
     void lobby.navigator.push(LUDOKING_GAME_ROUTE, { challenge });
     await vi.advanceTimersByTimeAsync(0);
   });
-  const game = () => lobby.registry.find<LudokingController>(LUDOKING_CONTROLLER, challenge.gameId);
+  const game = () => lobby.registry.find(LUDOKING_CONTROLLER_CLASS, challenge.gameId);
   return { ...lobby, showError, game };
 }
 
 /** The engine's update of the game. */
-function push(lobby: LobbyServices, challenge: ChallengeModel) {
+function push(lobby: EngineTestServices, challenge: ChallengeModel) {
   act(() => lobby.link.receive('ludoking_screen.data', JSON.stringify({ ...challenge.toJson(), gt: 'LK' })));
 }
 
-const actions = (lobby: LobbyServices) =>
+const actions = (lobby: EngineTestServices) =>
   lobby.platform.http.requestsTo('challenge/ludoking').map((r) => (r.json as { action: string }).action);
 
 describe('LudokingGame', () => {
@@ -68,9 +67,9 @@ describe('LudokingGame', () => {
     await openGame(
       lkChallenge({ hostId: 'LK1', playerId: 'LK2', status: ChallengeStatus.playing, ludoKing: lkOf('12345678') }),
     );
-    expect(screen.getByText('View Game')).toBeTruthy();
-    expect(screen.getByText('#g123456...')).toBeTruthy();
-    expect(screen.getByText('95 ₹')).toBeTruthy();
+    screen.getByText('View Game');
+    screen.getByText('#g123456...');
+    screen.getByText('95 ₹');
     expect(screen.queryByText(/^You are/)).toBeNull();
     expect(screen.queryByText('Result Panel')).toBeNull();
     expect(screen.queryByRole('button', { name: /LUDO KING/ })).toBeNull();
@@ -79,7 +78,7 @@ describe('LudokingGame', () => {
   it('lets the host send the code, follows the engine to "started" and unlocks the cancel after 60 s', async () => {
     const lobby = await openGame(lkChallenge({ hostId: ME, status: ChallengeStatus.live }));
     expect(lobby.joinsOf(ludokingRoom('g1234567890'))).toBe(1);
-    expect(screen.getByRole('button', { name: 'How to Play ?' })).toBeTruthy();
+    screen.getByRole('button', { name: 'How to Play ?' });
     fireEvent.click(screen.getByRole('button', { name: 'OPEN LUDO KING' }));
     expect(lobby.showError).toHaveBeenCalledWith('Room code is not available.', 'Error');
     fireEvent.change(screen.getByLabelText('Enter Ludo King Room Code'), { target: { value: '12345678' } });
@@ -88,7 +87,7 @@ describe('LudokingGame', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     push(lobby, lkChallenge({ hostId: ME, status: ChallengeStatus.started, ludoKing: lkOf('12345678') }));
-    expect(screen.getByText('12345678')).toBeTruthy();
+    screen.getByText('12345678');
     fireEvent.click(screen.getByRole('button', { name: 'Cancel (60)' }));
     act(() => vi.advanceTimersByTime(60_000));
     await act(async () => {
@@ -127,7 +126,7 @@ describe('LudokingGame', () => {
       screen.queryByText('Upload Winning Screenshot'),
       screen.queryByLabelText('Enter Reason for Cancel'),
     ]).toEqual([null, null]);
-    expect(screen.getByRole('button', { name: 'Submit LOST Result' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Submit LOST Result' });
 
     fireEvent.click(screen.getByLabelText('CANCEL GAME'));
     expect(screen.queryByTestId('lk-screenshot-preview')).toBeNull();
@@ -135,9 +134,9 @@ describe('LudokingGame', () => {
     expect(lobby.game()?.resultForm.cancel_text).toBe('Host never came');
 
     fireEvent.click(screen.getByLabelText('I WON GAME'));
-    expect(screen.getByTestId('lk-screenshot-preview')).toBeTruthy();
+    screen.getByTestId('lk-screenshot-preview');
     expect((screen.getByLabelText(/I VERIFIED SCREENSHOT HAVING/) as HTMLInputElement).checked).toBe(true);
-    expect(screen.getByRole('button', { name: 'Change Screenshot' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Change Screenshot' });
   });
 
   it.each([
@@ -147,13 +146,13 @@ describe('LudokingGame', () => {
     const lobby = await openGame(
       lkChallenge({ hostId: ME, status: ChallengeStatus.playing, ludoKing: lkOf('1', WON, null) }),
     );
-    expect(screen.getByText('Your Result:')).toBeTruthy();
+    screen.getByText('Your Result:');
     push(
       lobby,
       lkChallenge({ hostId: ME, status: ChallengeStatus.completed, winnerId, ludoKing: lkOf('1', WON, LOST) }),
     );
-    expect(screen.getByTestId(testId)).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
+    screen.getByTestId(testId);
+    screen.getByText(text);
   });
 
   it('in strict mode keeps one running controller, and a screen opened again starts afresh', async () => {
@@ -161,7 +160,7 @@ describe('LudokingGame', () => {
     const lobby = await openGame(challenge, { strict: true });
     const first = lobby.game();
     act(() => vi.advanceTimersByTime(3000));
-    expect(screen.getByRole('button', { name: 'Cancel (57)' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Cancel (57)' });
     first?.selectResult(2);
     await act(async () => {
       lobby.navigator.pop();
@@ -180,7 +179,7 @@ describe('LudokingGame', () => {
 
 describe('LudokingGame without a game', () => {
   it('goes to the lobby when opened from the address bar', async () => {
-    const lobby = await makeLobbyServices();
+    const lobby = await makeEngineTestServices();
     renderWithApp(
       <StrictMode>
         <NavigatorView resolveScreen={(name) => screens[name]} />

@@ -1,5 +1,5 @@
 import type { PickedImage } from '../platform/ImagePicker';
-import type { LudokingResultForm } from './LudokingService';
+import type { LudokingResultForm } from '../core/LudokingService';
 
 export const INITIAL_RESULT_FORM: Readonly<LudokingResultForm> = {
   choosen: 'WON',

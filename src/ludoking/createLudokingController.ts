@@ -1,9 +1,8 @@
 import { ApiService } from '../core/ApiService';
 import type { AppServices } from '../core/AppServices';
-import { LUDOKING_CONTROLLER } from '../core/controllerKeys';
 import type { ChallengeModel } from '../core/models/ChallengeModel';
-import { LudokingController } from './LudokingController';
-import { LudokingService } from './LudokingService';
+import { LUDOKING_CONTROLLER_CLASS, LudokingController } from './LudokingController';
+import { LudokingService } from '../core/LudokingService';
 
 type ControllerApp = Pick<AppServices, 'registry' | 'platform' | 'settings' | 'session' | 'showError'>;
 
@@ -18,7 +17,7 @@ export function obtainLudokingController(
   entryKey: string,
 ): LudokingController {
   const gameId = challenge.gameId;
-  const existing = app.registry.find<LudokingController>(LUDOKING_CONTROLLER, gameId);
+  const existing = app.registry.find(LUDOKING_CONTROLLER_CLASS, gameId);
   if (existing) return existing;
   const { platform } = app;
   const api = ApiService.forApp(app);
@@ -32,7 +31,7 @@ export function obtainLudokingController(
     ludoKingLink: app.settings.ludoKingLink,
     showError: (message, title) => app.showError(message, title),
   });
-  app.registry.put(LUDOKING_CONTROLLER, controller, { tag: gameId, owner: entryKey });
+  app.registry.put(LUDOKING_CONTROLLER_CLASS, controller, { tag: gameId, owner: entryKey });
   controller.onInit();
   return controller;
 }

@@ -1,6 +1,5 @@
 import { vi } from 'vitest';
 import { systemClock } from '../core/Clock';
-import { SOCKET_SERVICE } from '../core/controllerKeys';
 import { silentLog } from '../core/logger';
 import { ChallengeModel, type ChallengeModelInit } from '../core/models/ChallengeModel';
 import { ChallengeStatus } from '../core/models/ChallengeStatus';
@@ -8,7 +7,6 @@ import { GameType } from '../core/models/GameType';
 import { LKResult } from '../core/models/LKResult';
 import { LudoKing } from '../core/models/LudoKing';
 import type { GameResultType } from '../core/models/GameResultType';
-import { Registry } from '../core/Registry';
 import { FakeClipboard, FakeImagePicker, FakeLauncher } from '../platform/fake/FakeDevices';
 import type { PickedImage } from '../platform/ImagePicker';
 import { LudokingController, type LudokingControllerDeps } from './LudokingController';
@@ -57,8 +55,7 @@ export function makeController(
   overrides: Partial<LudokingControllerDeps> = {},
 ) {
   const socket = { joinRoom: vi.fn((_room: string) => {}), leaveRoom: vi.fn((_room: string) => {}) };
-  const registry = new Registry();
-  registry.put(SOCKET_SERVICE, socket, { permanent: true });
+  const registry = { find: () => socket };
   const service = {
     updateRoomCode: vi.fn(async (_gameId: string, _code: string) => {}),
     cancelGame: vi.fn(async (_gameId: string) => {}),

@@ -1,7 +1,7 @@
-import type { ApiService } from '../core/ApiService';
-import { log as defaultLog, type Logger } from '../core/logger';
-import { ChallengeModel } from '../core/models/ChallengeModel';
-import type { Settings } from '../core/settings';
+import type { ApiService } from './ApiService';
+import { log as defaultLog, type Logger } from './logger';
+import { ChallengeModel } from './models/ChallengeModel';
+import type { Settings } from './settings';
 
 export interface ChallengeServiceDeps {
   api: Pick<ApiService, 'postRequest'>;

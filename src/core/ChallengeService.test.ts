@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../core/ApiException';
-import { ApiService } from '../core/ApiService';
-import { silentLog } from '../core/logger';
-import { ChallengeStatus } from '../core/models/ChallengeStatus';
-import { JsonDecodeError } from '../core/models/JsonFields';
-import { SessionStore } from '../core/SessionStore';
+import { ApiException } from './ApiException';
+import { ApiService } from './ApiService';
+import { silentLog } from './logger';
+import { ChallengeStatus } from './models/ChallengeStatus';
+import { JsonDecodeError } from './models/JsonFields';
+import { SessionStore } from './SessionStore';
 import { createFakePlatform } from '../platform/fake/createFakePlatform';
 import { ChallengeService, engineHttpBase } from './ChallengeService';
 

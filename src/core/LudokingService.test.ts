@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../core/ApiService';
-import { silentLog } from '../core/logger';
-import { SessionStore } from '../core/SessionStore';
+import { ApiService } from './ApiService';
+import { silentLog } from './logger';
+import { SessionStore } from './SessionStore';
 import { createFakePlatform } from '../platform/fake/createFakePlatform';
 import { LudokingService } from './LudokingService';
 

@@ -1,5 +1,5 @@
-import type { ApiService } from '../core/ApiService';
-import type { JsonMap } from '../core/RestClient';
+import type { ApiService } from './ApiService';
+import type { JsonMap } from './RestClient';
 
 export const LUDOKING_PATH = 'challenge/ludoking';
 
