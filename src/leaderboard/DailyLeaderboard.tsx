@@ -29,7 +29,7 @@ export const DailyLeaderboard = observer(function DailyLeaderboard() {
       ) : (
         <>
           {hint !== null && <p className={styles.hint}>{hint}</p>}
-          <LeaderboardRows period="daily" board={state.board} />
+          <LeaderboardRows board={state.board} />
         </>
       )}
     </div>

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { apiCatalogue } from '../core/apiCatalogue';
 import type { AppServices } from '../core/AppServices';
 import { makeTestServices, renderWithApp } from '../ui/renderWithApp';
 import { Leaderboard } from './Leaderboard';
@@ -18,8 +19,14 @@ function setUp() {
   const calls: string[] = [];
   const test = makeTestServices({ prefs: { user_id: '42' } });
   const users = {
-    getWeekLeaderboardInfo: async () => (calls.push('weekly'), boardReply(8, 500)),
-    getDayLeaderboardInfo: async () => (calls.push('daily'), boardReply(2, 50)),
+    getWeekLeaderboardInfo: async () => (
+      calls.push('weekly'),
+      apiCatalogue.getWeekLeaderboardInfo.read(boardReply(8, 500))
+    ),
+    getDayLeaderboardInfo: async () => (
+      calls.push('daily'),
+      apiCatalogue.getDayLeaderboardInfo.read(boardReply(2, 50))
+    ),
   };
   test.services = { ...test.services, users } as unknown as AppServices;
   renderWithApp(<Leaderboard args={undefined} entryKey="k1" />, test);

@@ -1,16 +1,17 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { apiCatalogue } from '../core/apiCatalogue';
 import type { AppServices } from '../core/AppServices';
 import { AppProvider } from '../ui/AppContext';
 import { LeaderboardActionBar } from './LeaderboardActionBar';
 
 afterEach(cleanup);
 
-function renderBar(reply: Promise<unknown>) {
+function renderBar(reply: Promise<Record<string, unknown>>) {
   const pushed: string[] = [];
   const services = {
-    users: { getLeaderboardInfo: () => reply },
+    users: { getLeaderboardInfo: async () => apiCatalogue.getLeaderboardInfo.read(await reply) },
     navigator: { push: async (name: string) => void pushed.push(name) },
   } as unknown as AppServices;
   render(

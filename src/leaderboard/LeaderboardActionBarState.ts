@@ -1,6 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { log } from '../core/logger';
-import { getString } from '../core/values';
 
 export const NO_RANK = 'NO RANK';
 
@@ -21,24 +20,23 @@ export class LeaderboardActionBarState {
   // so a view that is mounted again (React's strict mode does this) loads afresh.
   private generation = 0;
 
-  constructor(private readonly fetch: () => Promise<unknown>) {
+  constructor(private readonly fetch: () => Promise<{ userRank: string }>) {
     makeObservable(this, { userRank: observable, loaded: observable });
   }
 
   /** Applies the reply only while the button is still shown; a failed request keeps the ring. */
   async loadRankers(): Promise<void> {
     const generation = this.generation;
-    let reply: unknown;
+    let userRank: string;
     try {
-      reply = await this.fetch();
+      ({ userRank } = await this.fetch());
     } catch (error) {
       log.debug('leaderboard info request failed', String(error));
       return;
     }
     if (generation !== this.generation) return;
-    const rank = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).user_rank : undefined;
     runInAction(() => {
-      this.userRank = getString(rank);
+      this.userRank = userRank;
       this.loaded = true;
     });
   }

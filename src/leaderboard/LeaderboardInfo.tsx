@@ -1,6 +1,6 @@
 import { MdCurrencyRupee } from 'react-icons/md';
 import { getGradientForRank, gradientCss } from './getGradientForRank';
-import type { LeaderboardRow } from './parseLeaderboardReply';
+import type { LeaderboardRow } from '../core/apiReplies';
 import styles from './LeaderboardInfo.module.css';
 
 /** One ranked player: place, name and amount played, and the prize, on the colours of the place. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { apiCatalogue } from '../core/apiCatalogue';
+import type { JsonMap } from '../core/checkReply';
 import { LeaderboardTabState } from './LeaderboardTabState';
-import { toLeaderboardRow } from './parseLeaderboardReply';
+import type { LeaderboardPeriod } from './rankHint';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -8,24 +10,34 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+/** What the service answers for a reply of the server. */
+const read = (period: LeaderboardPeriod, reply: JsonMap) =>
+  (period === 'weekly' ? apiCatalogue.getWeekLeaderboardInfo : apiCatalogue.getDayLeaderboardInfo).read(reply);
+
+const tab = (period: LeaderboardPeriod, reply: JsonMap) =>
+  new LeaderboardTabState(period, async () => read(period, reply));
+
 describe('LeaderboardTabState', () => {
   it('takes the rank as text and the rows in the server order', async () => {
-    const rows = [
-      { name: 'Zed', rank: 1, totalScore: 900, prize: 500 },
-      { name: 'Amy', rank: 2, totalScore: 1200, prize: 250 },
-    ];
-    const state = new LeaderboardTabState('weekly', async () => ({
-      data: { userStats: { rank: 7 }, leaderboard: rows },
-    }));
+    const state = tab('weekly', {
+      data: {
+        userStats: { rank: 7 },
+        leaderboard: [
+          { name: 'Zed', rank: 1, totalScore: 900, prize: 500 },
+          { name: 'Amy', rank: 2, totalScore: 1200, prize: 250 },
+        ],
+      },
+    });
     await state.load();
-    expect(state).toMatchObject({ rank: '7', loaded: true, board: rows });
+    expect(state).toMatchObject({ rank: '7', loaded: true });
+    expect(state.board.map((row) => [row.name, row.score])).toEqual([
+      ['Zed', '900'],
+      ['Amy', '1200'],
+    ]);
   });
 
-  it.each<[string, unknown]>([
-    ['a reply without data', { status: 'success' }],
-    ['a reply that is not an object', 'oops'],
-  ])('stays loading on %s', async (_label, reply) => {
-    const state = new LeaderboardTabState('daily', async () => reply);
+  it('stays loading on a reply without data', async () => {
+    const state = tab('daily', { status: 'success' });
     await state.load();
     expect(state).toMatchObject({ rank: '0', loaded: false, board: [] });
   });
@@ -37,36 +49,32 @@ describe('LeaderboardTabState', () => {
   });
 
   it('gives an empty board when the reply has no list', async () => {
-    const state = new LeaderboardTabState('weekly', async () => ({ data: { userStats: { rank: 'NO RANK' } } }));
+    const state = tab('weekly', { data: { userStats: { rank: 'NO RANK' } } });
     await state.load();
     expect(state).toMatchObject({ rank: 'NO RANK', loaded: true, board: [] });
   });
 
-  it('drops a reply that arrives after the tab is gone', async () => {
-    const reply = deferred<unknown>();
-    const state = new LeaderboardTabState('daily', () => reply.promise);
-    const loading = state.load();
-    state.dispose();
-    reply.resolve({ data: { userStats: { rank: 3 }, leaderboard: [{ name: 'a' }] } });
-    await loading;
-    expect(state).toMatchObject({ rank: '0', loaded: false, board: [] });
+  // "0" is the daily board's word for "no games yet": a reply that names no rank must not claim it.
+  it.each<[LeaderboardPeriod, JsonMap]>([
+    ['daily', { leaderboard: [] }],
+    ['daily', { userStats: { rank: null } }],
+    ['weekly', { userStats: {} }],
+  ])('shows no rank on the %s tab for a reply without one (%j)', async (period, data) => {
+    const state = tab(period, { data });
+    await state.load();
+    expect(state).toMatchObject({ rank: '', loaded: true });
   });
-});
 
-describe('toLeaderboardRow', () => {
-  it.each([
-    [
-      'weekly',
-      { name: 'Amy', rank: 1, totalScore: 1500.5, score: 1, prize: 500 },
-      { name: 'Amy', rank: '1', score: '1500.5', prize: '500' },
-    ],
-    [
-      'daily',
-      { name: 'Amy', rank: '2', totalScore: 1, score: 300, prize: '50' },
-      { name: 'Amy', rank: '2', score: '300', prize: '50' },
-    ],
-    ['daily', { name: null, rank: [], prize: {} }, { name: '', rank: '', score: '', prize: '' }],
-  ] as const)('%s row %j', (period, row, expected) => {
-    expect(toLeaderboardRow(row, period)).toEqual(expected);
-  });
+  it.each<LeaderboardPeriod>(['weekly', 'daily'])(
+    'drops a %s reply that arrives after the tab is gone',
+    async (period) => {
+      const reply = deferred<ReturnType<typeof read>>();
+      const state = new LeaderboardTabState(period, () => reply.promise);
+      const loading = state.load();
+      state.dispose();
+      reply.resolve(read(period, { data: { userStats: { rank: 3 }, leaderboard: [{ name: 'a' }] } }));
+      await loading;
+      expect(state).toMatchObject({ rank: '0', loaded: false, board: [] });
+    },
+  );
 });

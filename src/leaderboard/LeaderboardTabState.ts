@@ -1,16 +1,16 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { LeaderboardBoard, LeaderboardRow } from '../core/apiReplies';
 import { log } from '../core/logger';
-import { parseLeaderboardReply } from './parseLeaderboardReply';
 import type { LeaderboardPeriod } from './rankHint';
 
-/** Fetches one period's board ("/challenge/leaderboard" with its type). */
-export type LeaderboardFetch = () => Promise<unknown>;
+/** Fetches one period's board ("/challenge/leaderboard" with its type); null for a reply without "data". */
+export type LeaderboardFetch = () => Promise<LeaderboardBoard | null>;
 
 /** The state of one leaderboard tab; it loads once, when its tab is first built. */
 export class LeaderboardTabState {
-  rank = '0'; // the user's own place; "0" until loaded
+  rank = '0'; // the user's own place; "0" until loaded, "" when the reply names none
   loaded = false; // false keeps the progress ring
-  board: Record<string, unknown>[] = []; // rows in the server's order
+  board: LeaderboardRow[] = []; // rows in the server's order
   // Bumped by dispose(): a reply to a request started before it is dropped. A counter rather than a flag,
   // so a view that is mounted again (React's strict mode does this) loads afresh.
   private generation = 0;
@@ -28,15 +28,14 @@ export class LeaderboardTabState {
    */
   async load(): Promise<void> {
     const generation = this.generation;
-    let reply: unknown;
+    let parsed: LeaderboardBoard | null;
     try {
-      reply = await this.fetch();
+      parsed = await this.fetch();
     } catch (error) {
       log.debug(`${this.period} leaderboard request failed`, String(error));
       return;
     }
     if (generation !== this.generation) return;
-    const parsed = parseLeaderboardReply(reply);
     if (!parsed) {
       log.debug(`${this.period} leaderboard reply has no data`);
       return;

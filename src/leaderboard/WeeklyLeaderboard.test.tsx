@@ -1,20 +1,25 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { apiCatalogue } from '../core/apiCatalogue';
 import type { AppServices } from '../core/AppServices';
+import type { JsonMap } from '../core/checkReply';
 import { AppProvider } from '../ui/AppContext';
 import { DailyLeaderboard } from './DailyLeaderboard';
 import { WeeklyLeaderboard } from './WeeklyLeaderboard';
 
 afterEach(cleanup);
 
-function withBoard(reply: unknown) {
+function withBoard(reply: JsonMap) {
   // Only the leaderboard calls are reached by these tabs.
-  const users = { getWeekLeaderboardInfo: async () => reply, getDayLeaderboardInfo: async () => reply };
+  const users = {
+    getWeekLeaderboardInfo: async () => apiCatalogue.getWeekLeaderboardInfo.read(reply),
+    getDayLeaderboardInfo: async () => apiCatalogue.getDayLeaderboardInfo.read(reply),
+  };
   return { users } as unknown as AppServices;
 }
 
-function renderTab(tab: 'weekly' | 'daily', reply: unknown) {
+function renderTab(tab: 'weekly' | 'daily', reply: JsonMap) {
   return render(
     <AppProvider services={withBoard(reply)}>
       {tab === 'weekly' ? <WeeklyLeaderboard /> : <DailyLeaderboard />}
@@ -68,6 +73,13 @@ describe('WeeklyLeaderboard', () => {
 });
 
 describe('DailyLeaderboard', () => {
+  it('shows no rank and no hint for a reply that names no rank', async () => {
+    renderTab('daily', { data: { leaderboard: rows(50) } });
+    expect(await screen.findAllByTestId('leaderboard-row')).toHaveLength(1);
+    expect(screen.getByTestId('rank-line').textContent).toBe('My Rank Today : ');
+    expect(screen.queryByText(/^\*\* /)).toBeNull();
+  });
+
   it('shows rank 0 at once and the win-one-game hint after loading', async () => {
     renderTab('daily', { data: { userStats: { rank: 0 }, leaderboard: rows(0) } });
     expect(screen.getByTestId('rank-line').textContent).toBe('My Rank Today : 0');

@@ -35,7 +35,7 @@ export const WeeklyLeaderboard = observer(function WeeklyLeaderboard() {
             My Weekly Rank :<span className={styles.rankValue}>{' ' + state.rank}</span>
           </p>
           {hint !== null && <p className={styles.hint}>{hint}</p>}
-          <LeaderboardRows period="weekly" board={state.board} />
+          <LeaderboardRows board={state.board} />
         </>
       )}
     </div>
