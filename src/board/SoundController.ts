@@ -3,7 +3,7 @@ import type { SoundPlayer } from '../platform/SoundPlayer';
 import { isFinishedSquare } from './geometry/tokenPath';
 
 /** The board's sound effects, by name, and the asset each one plays. */
-export const SOUNDS: Readonly<Record<string, string>> = {
+export const SOUNDS = {
   dice_roll: 'sounds/rolldice.mp3',
   token_step: 'sounds/coin_move.mp3',
   game_start: 'sounds/game_start_sound.mp3',
@@ -11,8 +11,9 @@ export const SOUNDS: Readonly<Record<string, string>> = {
   token_kill: 'sounds/killeffect.mp3',
   token_panta: 'sounds/panta_coin.mp3',
   timer: 'sounds/timer.mp3',
-};
+} as const satisfies Readonly<Record<string, string>>;
 
+/** The names the board may play: a name outside the table does not compile. */
 export type SoundName = keyof typeof SOUNDS;
 
 export interface SoundControllerDeps {
@@ -39,14 +40,15 @@ export class SoundController {
     this.ready = true;
   }
 
-  async playSound(name: string): Promise<void> {
+  /** A name that is not in the table is ignored. */
+  async playSound(name: SoundName): Promise<void> {
     if (!this.ready) {
       this.log.debug(`Sound "${name}" asked for before the sounds are ready`);
       return;
     }
     if (!Object.hasOwn(SOUNDS, name)) return;
     try {
-      await this.deps.sound.play(SOUNDS[name] as string);
+      await this.deps.sound.play(SOUNDS[name]);
     } catch (error) {
       this.log.warn(`Sound "${name}" could not be played`, error);
     }
