@@ -6,6 +6,7 @@ import { SocketService } from '../core/SocketService';
 import { makeCoreServices } from '../ui/renderWithApp';
 import { CHALLENGES_CONTROLLER_CLASS, OPPONENT_CHAT_OFF, PREFERENCE_BOX } from '../challenges/ChallengesController';
 import { SOUND_CONTROLLER } from '../board/gameResources';
+import { SOUNDS } from '../board/SoundController';
 import { registerPermanentControllers } from './registerPermanentControllers';
 
 describe('registerPermanentControllers', () => {
@@ -29,7 +30,7 @@ describe('registerPermanentControllers', () => {
     registerPermanentControllers(services);
     expect(services.registry.get(SOUND_CONTROLLER)).toBe(sound);
     await sound.playSound('game_start');
-    expect(platform.sound.played).toEqual(['sounds/game_start_sound.mp3']);
+    expect(platform.sound.played).toEqual([SOUNDS.game_start]);
   });
 
   it('loads the stored chat preference into the lobby', async () => {
