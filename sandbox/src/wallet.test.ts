@@ -57,6 +57,28 @@ describe('Wallet', () => {
     expectBooksBalanced();
   });
 
+  it('moves between two accounts of one user in one entry and holds from one account when asked', () => {
+    wallet.credit(1, 'deposit', 1_000, 'seed');
+    wallet.credit(1, 'winnings', 5_000, 'seed');
+    expect(() => wallet.move(1, 'winnings', 'deposit', 5_001, 'transfer')).toThrow(WalletError);
+    expect(() => wallet.hold(1, 5_001, 'withdrawal:1', 'winnings')).toThrow(WalletError);
+    expect(wallet.move(1, 'winnings', 'deposit', 2_000, 'transfer')).toEqual({
+      deposit: 3_000,
+      winnings: 3_000,
+      held: 0,
+    });
+    const h = wallet.hold(1, 3_000, 'withdrawal:1', 'winnings');
+    expect(h).toMatchObject({ deposit: 0, winnings: 3_000 });
+    expect(wallet.balanceOf(1)).toEqual({ deposit: 3_000, winnings: 0, held: 3_000 });
+    wallet.release(h.id);
+    expect(wallet.balanceOf(1)).toEqual({ deposit: 3_000, winnings: 3_000, held: 0 });
+    const houseRows = db
+      .prepare("SELECT COUNT(*) AS n FROM ledger WHERE reason = 'transfer' AND account = 'house'")
+      .get();
+    expect(houseRows).toEqual({ n: 0 });
+    expectBooksBalanced();
+  });
+
   it.each([0, -5, 1.5, Number.NaN, 2 ** 60])('refuses the amount %s without writing anything', (amount) => {
     expect(() => wallet.credit(1, 'deposit', amount, 'x')).toThrow(WalletError);
     expect(db.prepare('SELECT COUNT(*) AS n FROM ledger').get()).toEqual({ n: 0 });
