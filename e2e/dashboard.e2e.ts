@@ -1,20 +1,10 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { navEntry, openSignedIn, prefKey } from './support/app';
 import { trackChannels } from './support/channels';
 import { returnToApp, setNotificationPermission, shownNotifications, stubNotifications } from './support/notifications';
-import { pushMessage, randomName, signUpViaApi, type Account } from './support/sandbox';
+import { bannerCount, pushMessage, randomName, signUpViaApi } from './support/sandbox';
 
 const TWO_HOURS = 7_200_000;
-
-async function bannerCount(request: APIRequestContext, account: Account): Promise<number> {
-  const res = await request.post('/api/dashboard-banners', {
-    data: {},
-    headers: { Authorization: `Bearer ${account.token}` },
-  });
-  const body = (await res.json()) as { success?: boolean; banners?: unknown[] };
-  expect(body.success).toBe(true);
-  return body.banners?.length ?? 0;
-}
 
 test('banner pop-ups show at most once in two hours', async ({ page, request }) => {
   const account = await signUpViaApi(request, { name: randomName('Ban') });
@@ -39,6 +29,7 @@ test('banner pop-ups show at most once in two hours', async ({ page, request }) 
   });
   await page.reload();
   await expect(page.getByText(`${account.name}.`, { exact: true })).toBeVisible({ timeout: 15_000 });
+  // Nothing is to show up: this pause is the chance for a wrong pop-up or request to come anyway.
   await page.waitForTimeout(500);
   await expect(popups).toHaveCount(0);
   expect(asked).toHaveLength(0);
@@ -108,6 +99,7 @@ test('the account with user id 3 sees no money features', async ({ page, request
   const amount = page.getByTestId('dashboard-amount');
   await expect(amount).toHaveText('500.00');
   await expect(amount.getByTestId('amount-gap')).toBeAttached();
+  // No pop-up is to come: this pause is the chance for a wrong one or its request to come anyway.
   await page.waitForTimeout(500);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(asked).toHaveLength(0);

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import { openSignedIn } from './support/app';
-import { randomName, signUpViaApi, type Account } from './support/sandbox';
+import { bannerCount, randomName, signUpViaApi, type Account } from './support/sandbox';
 
 interface Row {
   name: string;
@@ -59,8 +59,7 @@ test('the floating rank button shows the weekly place and opens the leaderboard'
   await openSignedIn(page, account, { banners: true });
   // The classic-lobby banner lies at the bottom of the pile: close the ones above it, then open it.
   const popups = page.getByRole('dialog');
-  await expect(popups.first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await expect(popups).toHaveCount(await bannerCount(request, account));
   for (let left = await popups.count(); left > 1; left--) {
     await popups.last().getByRole('button', { name: 'Close' }).click();
     await expect(popups).toHaveCount(left - 1);

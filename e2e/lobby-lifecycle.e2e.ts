@@ -24,7 +24,8 @@ test('a lobby sent to the background stops updating and joins its room once on r
   // The engine still sends the list to the socket, but a backgrounded lobby drops it.
   const missed = await createChallenge(request, other, 70, 'LT');
   await expect.poll(() => engine.hasReceived('challenge_screen.data', `"gId":"${missed.gId}"`)).toBe(true);
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  // The card is not to appear: this pause after the list arrived is its chance to do so anyway.
+  await page.waitForTimeout(100);
   await expect(card(lobbyList(lobby, 'Open challenges'), missed.gId)).toHaveCount(0);
   expect(engine.allJoins().filter((r) => r === LOBBY_ROOM)).toHaveLength(1);
 

@@ -33,6 +33,7 @@ test('the refresh button of the top bar reads the balance from the server', asyn
   await expect(amount).toHaveText('500.00');
 
   await setWallet(request, account.userId, 40, 2.25);
+  // The bar is not to change by itself: this pause is the chance for it to do so anyway.
   await page.waitForTimeout(500);
   await expect(amount).toHaveText('500.00');
   await screen.getByTestId('topmenu-refresh').click();

@@ -19,6 +19,7 @@ test("a required version above the app's shows the update panel and never leaves
     await expect(page.getByText('There is A New Update for the App, Please Update to Continue.')).toBeVisible();
     const update = page.getByRole('button', { name: 'UPDATE APP' });
     await expect(update).toBeVisible();
+    // The splash is not to move on: this pause, longer than its usual step, is its chance to do so anyway.
     await page.waitForTimeout(2_000);
     await expect(page.getByText('Enter Your Mobile Number', { exact: true })).toHaveCount(0);
     await expect(page.locator('[data-route="/"]')).toBeVisible();

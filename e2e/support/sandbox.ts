@@ -64,6 +64,17 @@ export async function setWallet(request: APIRequestContext, userId: string, dbal
   await post(request, '/_sandbox/wallet', { user_id: Number(userId), dbalance, wbalance });
 }
 
+/** How many banner pop-ups the dashboard of this account has to show. */
+export async function bannerCount(request: APIRequestContext, account: Account): Promise<number> {
+  const res = await request.post('/api/dashboard-banners', {
+    data: {},
+    headers: { Authorization: `Bearer ${account.token}` },
+  });
+  const body = (await res.json()) as { success?: boolean; banners?: unknown[] };
+  expect(body.success).toBe(true);
+  return body.banners?.length ?? 0;
+}
+
 /** Sends a push message to the user's devices. */
 export async function pushMessage(request: APIRequestContext, userId: string, title: string, body: string) {
   await post(request, '/_sandbox/push', { user_id: Number(userId), title, body });
