@@ -15,7 +15,7 @@ import { startSocketLink } from './startSocketLink';
 import styles from './Login.module.css';
 
 /** Route "/login": mobile number, one-time code, then nickname and support language for a new account. */
-export const Login = observer(function Login({ args }: ScreenProps) {
+export const Login = observer(function Login({ args }: ScreenProps<'/login'>) {
   const app = useApp();
   const [state] = useState(
     () =>

@@ -3,6 +3,7 @@ import type { UserService } from '../core/UserService';
 import { capitalize } from '../core/values';
 import { log } from '../core/logger';
 import { filterNonLetters } from './filterNonLetters';
+import type { Navigator } from '../core/Navigator';
 import type { SessionKey } from '../core/SessionKeys';
 
 export type LoginStep =
@@ -36,7 +37,7 @@ export interface LoginDeps {
   };
   users: Pick<UserService, 'sendOtp' | 'validateOtp' | 'updateName' | 'updateLanguage'>;
   user: { getUserInfo(): Promise<unknown> };
-  navigator: { replace(name: string, args?: unknown): unknown };
+  navigator: Pick<Navigator, 'replace'>;
   /** The white alert with `warning` true. */
   alert: (title: string, message: string) => void;
   /** Starts the game-engine link; not awaited. */

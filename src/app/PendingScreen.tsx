@@ -28,7 +28,7 @@ const cache = new Map<string, ScreenComponent>();
 export function pendingScreen(title: string): ScreenComponent {
   let screen = cache.get(title);
   if (!screen) {
-    const Screen: ScreenComponent = () => <PendingScreen title={title} />;
+    const Screen: ScreenComponent & { displayName?: string } = () => <PendingScreen title={title} />;
     Screen.displayName = `Pending(${title})`;
     screen = Screen;
     cache.set(title, screen);

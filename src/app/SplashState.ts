@@ -3,6 +3,8 @@ import type { Checked } from '../core/checkReply';
 import { log } from '../core/logger';
 import type { Settings } from '../core/settings';
 import type { Launcher } from '../platform/Launcher';
+import type { Navigator } from '../core/Navigator';
+import type { NamedRouteName } from '../core/RouteArgs';
 import type { SessionKey } from '../core/SessionKeys';
 
 /** The splash waits this long before it opens the login screen or the dashboard. */
@@ -17,10 +19,7 @@ export interface SplashDeps {
     isValidToken(token: string): Promise<boolean>;
     syncWithServer(): Promise<unknown>;
   };
-  navigator: {
-    push(name: string, args?: unknown): unknown;
-    replace(name: string, args?: unknown): unknown;
-  };
+  navigator: Pick<Navigator, 'push' | 'replace'>;
   launcher: Pick<Launcher, 'open'>;
   settings: Pick<Settings, 'apiBase' | 'clientVersion'>;
   /** Registers the controllers that live as long as the process. */
@@ -92,7 +91,7 @@ export class SplashState {
   async checkForToken(): Promise<void> {
     const { auth, navigator } = this.deps;
     const user = this.deps.findUserController();
-    let destination = '/login';
+    let destination: NamedRouteName = '/login';
     const token = await auth.getValue('access_token');
     if (token !== '0') {
       try {

@@ -1,102 +1,92 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, type ReactNode } from 'react';
 import type { ScreenComponent, ScreenProps } from '../ui/NavigatorView';
 import { Login } from '../account/Login';
 import { SplashScreen } from './SplashScreen';
 import { pendingScreen } from './PendingScreen';
 import { CHALLENGE_JOINING_ROUTE, LUDO_BOARD_ROUTE, LUDOKING_GAME_ROUTE } from '../core/internalRoutes';
+import type { NamedRouteName, RouteName } from '../core/RouteArgs';
 
-/**
- * Route arguments, by route name. Routes missing here take none. Server-sent banners and sliders open
- * routes by name without arguments, so every screen copes with `undefined`.
- */
-export interface RouteArgs {
-  '/login': 'noname' | undefined;
-  /** The classic game's id. */
-  '/view-game': number | string | undefined;
-  /** The scratch-card kind, e.g. "Silver". */
-  '/scratches-list': string | undefined;
-}
+type Loader = () => Promise<{ default: ScreenComponent }>;
 
-/** What a route settles its push with when it closes; routes missing here settle with undefined. */
-export type RouteResults = Record<never, never>;
-
-type Loader = () => Promise<{ default: ComponentType<ScreenProps> }>;
-
-export interface RouteDef {
-  readonly name: string;
+export interface RouteDef<N extends RouteName = RouteName> {
+  readonly name: N;
   /** Loads the screen's code; features load on first use so the first download stays small. */
   readonly load: Loader;
   /** Screens that ship with the shell (splash, login): drawn without a loading turn. */
   readonly eager?: ScreenComponent;
 }
 
-const eager = (screen: ScreenComponent): Pick<RouteDef, 'load' | 'eager'> => ({
-  load: () => Promise.resolve({ default: screen }),
-  eager: screen,
-});
+/** The screen of route `N`: it reads that route's arguments. */
+type ScreenOf<N extends RouteName> = (props: ScreenProps<N>) => ReactNode;
 
-const pending =
-  (title: string): Loader =>
-  () =>
-    Promise.resolve({ default: pendingScreen(title) });
+/** A route whose screen loads on first use; the screen must be one written for this route's arguments. */
+function route<N extends RouteName>(name: N, load: () => Promise<{ default: ScreenOf<N> }>): RouteDef<N> {
+  return { name, load };
+}
+
+/** A route whose screen ships with the shell. */
+function eager<N extends RouteName>(name: N, screen: ScreenOf<N>): RouteDef<N> {
+  return { name, load: () => Promise.resolve({ default: screen }), eager: screen };
+}
+
+/** A route whose screen is not built yet: a titled placeholder. */
+function placeholder<N extends RouteName>(name: N, title: string): RouteDef<N> {
+  return { name, load: () => Promise.resolve({ default: pendingScreen(title) }) };
+}
 
 /** The route table, in its fixed order. Route names are also data: the server's banners carry them. */
-export const routes: readonly RouteDef[] = [
-  { name: '/', ...eager(SplashScreen) },
-  { name: '/login', ...eager(Login) },
-  { name: '/dashboard', load: () => import('../home/Dashboard').then((m) => ({ default: m.Dashboard })) },
-  { name: '/change-name', load: () => import('../account/ChangeName').then((m) => ({ default: m.ChangeName })) },
-  { name: '/support', load: () => import('../support/Support').then((m) => ({ default: m.Support })) },
-  { name: '/support-web', load: () => import('../support/Supportweb').then((m) => ({ default: m.Supportweb })) },
-  { name: '/referrals', load: pending('Referrals') },
-  { name: '/my-referrals', load: pending('My Referrals') },
-  { name: '/leaderboard', load: () => import('../leaderboard/Leaderboard').then((m) => ({ default: m.Leaderboard })) },
-  { name: '/history', load: pending('History') },
-  { name: '/transactions', load: pending('Transactions') },
-  { name: '/game-history', load: pending('Game History') },
-  { name: '/referral-history', load: pending('Referral History') },
-  {
-    name: '/engine-game-history',
-    load: () => import('../history/EngineGameHistory').then((m) => ({ default: m.EngineGameHistory })),
-  },
-  { name: '/how-to-guide', load: () => import('../support/HowToGuide').then((m) => ({ default: m.HowToGuide })) },
-  { name: '/logout-page', load: () => import('../account/LogoutPage').then((m) => ({ default: m.LogoutPage })) },
-  { name: '/deposit', load: pending('Deposit') },
-  { name: '/withdraw', load: pending('Withdraw') },
-  { name: '/new-withdraw', load: pending('Withdraw') },
-  { name: '/add-account', load: pending('Withdraw') },
-  { name: '/play-game', load: () => import('./PendingPlayGame').then((m) => ({ default: m.PendingPlayGame })) },
-  { name: '/view-game', load: pending('View Game') },
-  { name: '/transfer-to-deposit', load: pending('Transfer to Deposit') },
-  { name: '/scratches', load: pending('Scratch Cards') },
-  { name: '/scratches-list', load: pending('Scratch Cards') },
-  { name: '/scratches-how-to-win', load: pending('How to Win') },
-  { name: '/tasks', load: pending('Tasks') },
-  { name: '/select-lobby', load: pending('Select Game Lobby') },
-  { name: '/challenges', load: () => import('../challenges/Challenges').then((m) => ({ default: m.Challenges })) },
-  { name: '/rewards', load: pending('Rewards') },
-];
+export const routes = [
+  eager('/', SplashScreen),
+  eager('/login', Login),
+  route('/dashboard', () => import('../home/Dashboard').then((m) => ({ default: m.Dashboard }))),
+  route('/change-name', () => import('../account/ChangeName').then((m) => ({ default: m.ChangeName }))),
+  route('/support', () => import('../support/Support').then((m) => ({ default: m.Support }))),
+  route('/support-web', () => import('../support/Supportweb').then((m) => ({ default: m.Supportweb }))),
+  placeholder('/referrals', 'Referrals'),
+  placeholder('/my-referrals', 'My Referrals'),
+  route('/leaderboard', () => import('../leaderboard/Leaderboard').then((m) => ({ default: m.Leaderboard }))),
+  placeholder('/history', 'History'),
+  placeholder('/transactions', 'Transactions'),
+  placeholder('/game-history', 'Game History'),
+  placeholder('/referral-history', 'Referral History'),
+  route('/engine-game-history', () =>
+    import('../history/EngineGameHistory').then((m) => ({ default: m.EngineGameHistory })),
+  ),
+  route('/how-to-guide', () => import('../support/HowToGuide').then((m) => ({ default: m.HowToGuide }))),
+  route('/logout-page', () => import('../account/LogoutPage').then((m) => ({ default: m.LogoutPage }))),
+  placeholder('/deposit', 'Deposit'),
+  placeholder('/withdraw', 'Withdraw'),
+  placeholder('/new-withdraw', 'Withdraw'),
+  placeholder('/add-account', 'Withdraw'),
+  route('/play-game', () => import('./PendingPlayGame').then((m) => ({ default: m.PendingPlayGame }))),
+  placeholder('/view-game', 'View Game'),
+  placeholder('/transfer-to-deposit', 'Transfer to Deposit'),
+  placeholder('/scratches', 'Scratch Cards'),
+  placeholder('/scratches-list', 'Scratch Cards'),
+  placeholder('/scratches-how-to-win', 'How to Win'),
+  placeholder('/tasks', 'Tasks'),
+  placeholder('/select-lobby', 'Select Game Lobby'),
+  route('/challenges', () => import('../challenges/Challenges').then((m) => ({ default: m.Challenges }))),
+  placeholder('/rewards', 'Rewards'),
+] as const;
 
-/** Every route name of the table. */
-export type RouteName = (typeof routes)[number]['name'];
+type Unlisted = Exclude<NamedRouteName, (typeof routes)[number]['name']>;
+// Fails to compile, naming it, when a route of the named table has no screen here.
+const _everyNamedRouteHasAScreen: [Unlisted] extends [never] ? true : Unlisted = true;
 
 /**
  * Screens only the app itself opens, with arguments no server-sent name could carry (their types sit
  * in core/internalRoutes). Kept apart from the table, whose 30 names are the contract with the server.
  */
 export const internalRoutes: readonly RouteDef[] = [
-  {
-    name: CHALLENGE_JOINING_ROUTE,
-    load: () => import('../challenges/ChallengeJoining').then((m) => ({ default: m.ChallengeJoining })),
-  },
-  { name: LUDO_BOARD_ROUTE, load: () => import('../board/LudoBoard').then((m) => ({ default: m.LudoBoard })) },
-  {
-    name: LUDOKING_GAME_ROUTE,
-    load: () => import('../ludoking/LudokingGame').then((m) => ({ default: m.LudokingGame })),
-  },
+  route(CHALLENGE_JOINING_ROUTE, () =>
+    import('../challenges/ChallengeJoining').then((m) => ({ default: m.ChallengeJoining })),
+  ),
+  route(LUDO_BOARD_ROUTE, () => import('../board/LudoBoard').then((m) => ({ default: m.LudoBoard }))),
+  route(LUDOKING_GAME_ROUTE, () => import('../ludoking/LudokingGame').then((m) => ({ default: m.LudokingGame }))),
 ];
 
-const byName = new Map([...routes, ...internalRoutes].map((route) => [route.name, route]));
+const byName = new Map<string, RouteDef>([...routes, ...internalRoutes].map((route) => [route.name, route]));
 
 /** True for the names of the table and of the internal routes: the names the navigator opens. */
 export function isRoute(name: string): boolean {

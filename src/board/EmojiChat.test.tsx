@@ -16,7 +16,7 @@ async function openChat(tile: 'Send an emoji' | 'Send a message') {
   const test = makeTestServices();
   const sender = { sendChatReaction: vi.fn() };
   renderWithApp(<NavigatorView resolveScreen={() => () => <EmojiChat sender={sender} />} />, test);
-  await act(async () => test.navigator.start('/ludo-board'));
+  await act(async () => test.navigator.start('/ludo-board', { gameId: 'g1', isSpectator: false }));
   fireEvent.click(screen.getByRole('button', { name: tile }));
   const sheet = await screen.findByTestId(tile === 'Send an emoji' ? 'emoji-sheet' : 'chat-sheet');
   const sheetClosed = () => waitFor(() => expect(test.navigator.entries.map((e) => e.kind)).toEqual(['page']));

@@ -134,7 +134,7 @@ describe('LudoBoard', () => {
     );
     await act(async () => {
       test.navigator.start('/dashboard');
-      void test.navigator.push(LUDO_BOARD_ROUTE, undefined);
+      void test.navigator.openRouteName(LUDO_BOARD_ROUTE);
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(test.navigator.entries.map((e) => e.name)).toEqual(['/dashboard', '/challenges']);

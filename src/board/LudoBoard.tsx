@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AppServices } from '../core/AppServices';
 import { CHALLENGES_CONTROLLER, type LobbyController } from '../core/controllerKeys';
-import type { LudoBoardArgs } from '../core/internalRoutes';
+import type { LUDO_BOARD_ROUTE } from '../core/internalRoutes';
 import { log } from '../core/logger';
 import type { Navigator } from '../core/Navigator';
 import { useApp } from '../ui/AppContext';
@@ -26,12 +26,6 @@ import styles from './LudoBoard.module.css';
 /** After the link drops the board stays this long behind the notice, then closes. */
 export const DISCONNECT_CLOSE_MS = 2000;
 
-/** The arguments as pushed; a cold start from the address bar carries none. */
-function boardArgs(args: unknown): LudoBoardArgs {
-  const a = (args ?? {}) as Partial<LudoBoardArgs>;
-  return { gameId: typeof a.gameId === 'string' ? a.gameId : '', isSpectator: a.isSpectator === true };
-}
-
 /** Closes the board screen together with any sheet or dialog it opened over itself. */
 function closeScreen(navigator: Navigator, entryKey: string): void {
   const index = navigator.entries.findIndex((e) => e.key === entryKey);
@@ -46,10 +40,12 @@ function closeScreen(navigator: Navigator, entryKey: string): void {
  * room for as long as it is open, and closes itself when the app goes to the background or the
  * engine link stays down.
  */
-export function LudoBoard({ args, entryKey }: ScreenProps) {
+export function LudoBoard({ args, entryKey }: ScreenProps<typeof LUDO_BOARD_ROUTE>) {
   const app = useApp();
   const { navigator, platform } = app;
-  const { gameId, isSpectator } = boardArgs(args);
+  // Opened by a name from the server, the board has no game and goes to the lobby.
+  const gameId = args?.gameId ?? '';
+  const isSpectator = args?.isSpectator === true;
   const [controller, setController] = useState<LudoboardController | null>(null);
 
   useEffect(() => {

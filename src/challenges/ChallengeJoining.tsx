@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { MdAccountCircle, MdEmojiEvents } from 'react-icons/md';
 import { SOCKET_SERVICE } from '../core/controllerKeys';
-import type { ChallengeJoiningArgs } from '../core/internalRoutes';
+import type { CHALLENGE_JOINING_ROUTE } from '../core/internalRoutes';
 import { ChallengeStatus } from '../core/models/ChallengeStatus';
 import type { ChallengeModel } from '../core/models/ChallengeModel';
 import { joiningRoom } from '../core/socketRooms';
@@ -19,19 +19,17 @@ export const VERSUS_IMAGE = 'assets/images/versus_1.png';
 const CANCELLED_NOTE =
   'Game Cancelled,  You can Go Back or You will be Auto Redirected in Few Seconds to Challenges Screen.';
 
-function gameIdOf(args: unknown): string {
-  const gameId = (args as Partial<ChallengeJoiningArgs> | undefined)?.gameId;
-  return typeof gameId === 'string' ? gameId : '';
-}
-
 /**
  * "/challenge-joining": both players join a board game and the start countdown runs. The screen's
  * controller is registered under the game id, so the socket client hands it the joining pushes, and
  * goes with the screen (its timers stop then).
  */
-export const ChallengeJoining = observer(function ChallengeJoining({ args, entryKey }: ScreenProps) {
+export const ChallengeJoining = observer(function ChallengeJoining({
+  args,
+  entryKey,
+}: ScreenProps<typeof CHALLENGE_JOINING_ROUTE>) {
   const app = useApp();
-  const gameId = gameIdOf(args);
+  const gameId = args?.gameId ?? '';
   const [controller] = useState(
     () =>
       app.registry.find(JOINING_CONTROLLER_CLASS, gameId) ??

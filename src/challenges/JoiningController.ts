@@ -1,15 +1,10 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import {
-  CHALLENGE_JOINING_ROUTE,
-  LUDO_BOARD_ROUTE,
-  type ChallengeJoiningArgs,
-  type LudoBoardArgs,
-} from '../core/internalRoutes';
+import { CHALLENGE_JOINING_ROUTE, LUDO_BOARD_ROUTE, type LudoBoardArgs } from '../core/internalRoutes';
 import { JOINING_CONTROLLER } from '../core/controllerKeys';
 import { log as defaultLog, type Logger } from '../core/logger';
 import type { ChallengeModel } from '../core/models/ChallengeModel';
 import { ChallengeStatus } from '../core/models/ChallengeStatus';
-import type { Navigator } from '../core/Navigator';
+import { pageArgs, type Navigator } from '../core/Navigator';
 
 export const START_COUNTDOWN_SECONDS = 5;
 export const CLOSE_AFTER_CANCEL_MS = 7000;
@@ -168,12 +163,7 @@ export class JoiningController {
 
   /** This game's joining screen on the navigator, if it is still there. */
   private joiningEntry() {
-    return this.deps.navigator.entries.findLast(
-      (e) =>
-        e.kind === 'page' &&
-        e.name === CHALLENGE_JOINING_ROUTE &&
-        (e.args as ChallengeJoiningArgs | undefined)?.gameId === this.gameId,
-    );
+    return this.deps.navigator.entries.findLast((e) => pageArgs(e, CHALLENGE_JOINING_ROUTE)?.gameId === this.gameId);
   }
 
   /**

@@ -1,4 +1,5 @@
 import type { Navigator } from '../core/Navigator';
+import type { ArgsOf, RouteName } from '../core/RouteArgs';
 import { ChallengeStatus } from '../core/models/ChallengeStatus';
 import type { ChallengeModel } from '../core/models/ChallengeModel';
 import {
@@ -16,8 +17,13 @@ export interface Reloader {
 }
 
 /** Opens a screen over the lobby and reloads the lobby list once the user is back. */
-async function openThenReload(nav: Navigator, lobby: Reloader, name: string, args: unknown): Promise<void> {
-  await nav.push(name, args);
+async function openThenReload<N extends RouteName>(
+  nav: Navigator,
+  lobby: Reloader,
+  name: N,
+  ...args: ArgsOf<N>
+): Promise<void> {
+  await nav.push(name, ...args);
   void lobby.reloadChallenges();
 }
 

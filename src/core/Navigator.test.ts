@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeHistory } from '../platform/fake/FakeHistory';
 import { Navigator } from './Navigator';
 
-const ROUTES = new Set(['/', '/login', '/dashboard', '/deposit', '/history', '/support']);
+const ROUTES = new Set(['/', '/login', '/dashboard', '/deposit', '/history', '/support', '/scratches-list']);
 
 function setup() {
   const history = new FakeHistory('/');
@@ -34,11 +34,11 @@ describe('Navigator pages', () => {
 
   it('push mirrors a hash URL and settles with the result of pop', async () => {
     const { history, nav } = setup();
-    const result = nav.push<string>('/deposit', { amount: 100 });
-    expect(nav.top).toMatchObject({ name: '/deposit', kind: 'page', args: { amount: 100 } });
-    expect(urls(history)).toEqual(['/', '/deposit']);
+    const result = nav.push('/scratches-list', 'Silver');
+    expect(nav.top).toMatchObject({ name: '/scratches-list', kind: 'page', args: 'Silver' });
+    expect(urls(history)).toEqual(['/', '/scratches-list']);
     nav.pop('paid');
-    expect(names(nav)).toEqual(['/', '/deposit']); // removed when the history reports the pop
+    expect(names(nav)).toEqual(['/', '/scratches-list']); // removed when the history reports the pop
     await flush(history);
     expect(await result).toBe('paid');
     expect(names(nav)).toEqual(['/']);
@@ -140,10 +140,27 @@ describe('Navigator pages', () => {
     expect(history.current.url).toBe('/');
   });
 
+  it('opens a name from the server without arguments once the route table knows it', () => {
+    const { nav } = setup();
+    void nav.openRouteName('/support');
+    expect(nav.top).toMatchObject({ name: '/support', kind: 'page', args: undefined });
+  });
+
+  it('takes exactly the arguments of each route when type-checked', () => {
+    const { nav } = setup();
+    // @ts-expect-error the board cannot open without its game
+    void nav.push('/ludo-board');
+    // @ts-expect-error a route without arguments takes none
+    void nav.push('/dashboard', 'extra');
+    // @ts-expect-error a misspelt name is no route
+    void nav.replace('/dashbaord');
+    void nav.push('/login', 'noname');
+    expect(names(nav)).toEqual(['/', '/dashboard', '/login']);
+  });
+
   it('an unknown route opens nothing, settles undefined and writes a debug line', async () => {
     const { history, nav, log } = setup();
-    expect(await nav.push('/nowhere')).toBeUndefined();
-    expect(await nav.replace('/nowhere')).toBeUndefined();
+    expect(await nav.openRouteName('/nowhere')).toBeUndefined();
     expect(names(nav)).toEqual(['/']);
     expect(history.entries).toHaveLength(1);
     expect(log.debug).toHaveBeenCalledWith('no route named', '/nowhere');

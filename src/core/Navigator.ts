@@ -1,6 +1,7 @@
 import { computed, makeObservable, observableShallow, runInAction } from 'mobx';
 import type { NavigationHistory } from '../platform/NavigationHistory';
 import { log as defaultLog, type Logger } from './logger';
+import type { ArgsOf, RouteArgs, RouteName } from './RouteArgs';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -84,38 +85,35 @@ export class Navigator {
   }
 
   /** Puts the first page, replacing whatever the stack held. */
-  start(name: string, args?: unknown): void {
-    void this.clearAndPush(name, args);
+  start<N extends RouteName>(name: N, ...args: ArgsOf<N>): void {
+    void this.clearAndPush(name, ...args);
   }
 
   /** Opens a page on top; settles with the result it is popped with (undefined for a back). */
-  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.ifRoute(name, (settle) => this.run(() => this.add(this.pageEntry(name, args), settle, false)));
+  push<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<unknown> {
+    return this.openPage(name, args[0], 'push');
   }
 
-  pushOnTop<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push<T>(name, args);
+  pushOnTop<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<unknown> {
+    return this.openPage(name, args[0], 'push');
   }
 
   /** Replaces the top entry; the replaced entry settles with undefined. */
-  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.ifRoute(name, (settle) =>
-      this.run(() => {
-        const top = this.top;
-        if (top) this.removeEntries([top]);
-        this.add(this.pageEntry(name, args), settle, true);
-      }),
-    );
+  replace<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<unknown> {
+    return this.openPage(name, args[0], 'replace');
   }
 
   /** Removes every entry (each settles with undefined) and opens `name` as the only page. */
-  clearAndPush<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.ifRoute(name, (settle) =>
-      this.run(() => {
-        this.removeEntries([...this.entries].reverse());
-        this.add(this.pageEntry(name, args), settle, true);
-      }),
-    );
+  clearAndPush<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<unknown> {
+    return this.openPage(name, args[0], 'clear');
+  }
+
+  /**
+   * Opens a route whose name came from the server (a banner, a slider, a pop-up), without arguments,
+   * on top. A name the route table does not know opens nothing; every screen copes with no arguments.
+   */
+  openRouteName(name: string): Promise<unknown> {
+    return this.openPage(name, undefined, 'push');
   }
 
   /** Closes the top entry with `result`; does nothing when only the first page is left. */
@@ -181,12 +179,18 @@ export class Navigator {
     this.stopListening();
   }
 
-  private ifRoute<T>(name: string, open: (settle: (result: unknown) => void) => void): Promise<T | undefined> {
+  private openPage(name: string, args: unknown, how: 'push' | 'replace' | 'clear'): Promise<unknown> {
     if (!this.isRoute(name)) {
       this.log.debug('no route named', name);
       return Promise.resolve(undefined);
     }
-    return new Promise<T | undefined>((resolve) => open(resolve as (result: unknown) => void));
+    return new Promise<unknown>((settle) =>
+      this.run(() => {
+        if (how === 'replace' && this.top) this.removeEntries([this.top]);
+        if (how === 'clear') this.removeEntries([...this.entries].reverse());
+        this.add(this.pageEntry(name, args), settle, how !== 'push');
+      }),
+    );
   }
 
   private run(operation: () => void): void {
@@ -268,6 +272,15 @@ export class Navigator {
       this.history.back();
     }
   }
+}
+
+/**
+ * The arguments of `entry` when it is a page of the route `name`. The navigator stores a page's
+ * arguments only through the typed openers above, so a page of `name` holds that route's arguments
+ * (or none, when its name came from the server).
+ */
+export function pageArgs<N extends RouteName>(entry: NavEntry, name: N): RouteArgs[N] | undefined {
+  return entry.kind === 'page' && entry.name === name ? (entry.args as RouteArgs[N] | undefined) : undefined;
 }
 
 function seqOf(state: unknown, id: string): number | undefined {

@@ -14,7 +14,7 @@ function setup(prefs: Record<string, string> = {}) {
   });
   const auth = new AuthService({ platform, settings: { apiBase: 'http://sandbox.test/api' }, log: silentLog });
   const users = new UserService({ rest: auth.rest, session: auth.session, log: silentLog });
-  const navigator = { push: vi.fn() };
+  const navigator = { openRouteName: vi.fn() };
   const showBanner = vi.fn();
   const notificationService = new NotificationService({
     push: platform.push,
@@ -84,7 +84,7 @@ describe('DashboardState balance', () => {
   it('opens a page by name and refreshes the balance 100 ms later', async () => {
     const { state, platform, navigator } = setup();
     state.navigateToPage('deposit');
-    expect(navigator.push).toHaveBeenCalledWith('/deposit');
+    expect(navigator.openRouteName).toHaveBeenCalledWith('/deposit');
     expect(platform.http.requestsTo('/user-info')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(100);
     expect(platform.http.requestsTo('/user-info')).toHaveLength(1);

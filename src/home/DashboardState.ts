@@ -5,6 +5,7 @@ import { getDouble } from '../core/values';
 import type { AppLifecycle, LifecycleState } from '../platform/AppLifecycle';
 import type { PushMessaging } from '../platform/PushMessaging';
 import type { NotificationService } from './NotificationService';
+import type { Navigator } from '../core/Navigator';
 import type { SessionIntKey, SessionKey } from '../core/SessionKeys';
 
 export const BANNER_INTERVAL_MS = 2 * 60 * 60 * 1000;
@@ -31,7 +32,8 @@ export interface DashboardDeps {
     setInt(key: SessionIntKey, value: number): Promise<void>;
   };
   users: Pick<UserService, 'fetchBanners'>;
-  navigator: { push(name: string, args?: unknown): unknown };
+  /** Dashboard tiles name their page as the server does, so they open by name. */
+  navigator: Pick<Navigator, 'openRouteName'>;
   push: Pick<PushMessaging, 'permissionStatus' | 'subscribeToTopic'>;
   lifecycle: Pick<AppLifecycle, 'onChange'>;
   notificationService: Pick<
@@ -110,7 +112,7 @@ export class DashboardState {
   navigateToPage(page: string): void {
     const route = routeOfPage(page);
     try {
-      void this.deps.navigator.push(route);
+      void this.deps.navigator.openRouteName(route);
     } catch (error) {
       log.debug(`dashboard: could not open ${route}`, error);
     }

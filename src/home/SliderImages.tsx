@@ -41,7 +41,7 @@ export function SliderImages() {
     };
   }, [users]);
   if (sliders.length === 0) return null;
-  return <Carousel sliders={sliders} onOpen={(route) => void navigator.push(route)} />;
+  return <Carousel sliders={sliders} onOpen={(route) => void navigator.openRouteName(route)} />;
 }
 
 function Carousel({ sliders, onOpen }: { sliders: Slider[]; onOpen: (route: string) => void }) {

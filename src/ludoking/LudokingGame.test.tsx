@@ -188,7 +188,7 @@ describe('LudokingGame without a game', () => {
     );
     await act(async () => {
       lobby.navigator.start('/dashboard');
-      void lobby.navigator.push(LUDOKING_GAME_ROUTE);
+      void lobby.navigator.openRouteName(LUDOKING_GAME_ROUTE);
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(lobby.navigator.entries.map((e) => e.name)).toEqual(['/dashboard', '/challenges']);

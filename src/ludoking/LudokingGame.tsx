@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { LudokingGameArgs } from '../core/internalRoutes';
+import type { LUDOKING_GAME_ROUTE } from '../core/internalRoutes';
 import { ChallengeModel, roleOf, type ChallengeRole } from '../core/models/ChallengeModel';
 import { useApp } from '../ui/AppContext';
 import { Background } from '../ui/Background';
@@ -16,18 +16,13 @@ import { ResultStatus } from './ResultStatus';
 import { AwaitingPart, HostRoomCodePart, PlayerRoomCodePart } from './RoomCodeParts';
 import styles from './LudokingGame.module.css';
 
-function challengeOf(args: unknown): ChallengeModel | undefined {
-  const challenge = (args as Partial<LudokingGameArgs> | undefined)?.challenge;
-  return challenge instanceof ChallengeModel ? challenge : undefined;
-}
-
 /**
  * "/ludoking-game": one Ludo King challenge, for host and player alike. A cold start from the address
  * bar carries no game, so it goes to the lobby.
  */
-export function LudokingGame({ args, entryKey }: ScreenProps) {
+export function LudokingGame({ args, entryKey }: ScreenProps<typeof LUDOKING_GAME_ROUTE>) {
   const app = useApp();
-  const challenge = challengeOf(args);
+  const challenge = args?.challenge;
   useEffect(() => {
     if (!challenge) void app.navigator.replace('/challenges');
   }, [app, challenge]);

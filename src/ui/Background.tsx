@@ -3,6 +3,7 @@ import { MdBrush, MdCurrencyRupee, MdGamepad, MdHome, MdPlayArrow, MdSupport } f
 import type { IconType } from 'react-icons';
 import { useApp } from './AppContext';
 import styles from './Background.module.css';
+import type { NamedRouteName } from '../core/RouteArgs';
 
 export const BG_PATTERN_URL = 'assets/images/bg_pattern.jpg';
 
@@ -41,7 +42,7 @@ interface NavEntry {
   label?: string;
   ariaLabel: string;
   icon: IconType;
-  route: string;
+  route: NamedRouteName;
 }
 
 function navEntries(userId: string): NavEntry[] {

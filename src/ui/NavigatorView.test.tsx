@@ -81,7 +81,7 @@ describe('NavigatorView', () => {
 
   it('reports a render error of a page and shows a short message', async () => {
     const test = makeTestServices();
-    void test.navigator.push('/broken');
+    void test.navigator.openRouteName('/broken');
     const original = console.error;
     console.error = () => {};
     try {

@@ -1,6 +1,7 @@
-import { Suspense, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Navigator } from '../core/Navigator';
+import type { RouteArgs, RouteName } from '../core/RouteArgs';
 import { useApp } from './AppContext';
 import type { DialogContent } from './openDialog';
 import { PageErrorBoundary } from './PageErrorBoundary';
@@ -9,15 +10,20 @@ import styles from './NavigatorView.module.css';
 
 export type { DialogContent } from './openDialog';
 
-/** What every screen component receives. */
-export interface ScreenProps {
-  /** The arguments it was pushed with. */
-  args: unknown;
+/** What the screen of route `N` receives. */
+export interface ScreenProps<N extends RouteName = RouteName> {
+  /** The arguments it was pushed with; none when it was opened by a name from the server. */
+  args: RouteArgs[N] | undefined;
   /** Its navigator entry, e.g. for registering controllers that go when it goes. */
   entryKey: string;
 }
 
-export type ScreenComponent = ComponentType<ScreenProps>;
+/**
+ * A screen as the view draws it, whatever its route. Written as a method so that each route's screen,
+ * typed by its own `ScreenProps<N>`, fits: the route table pairs each name with its screen, and the
+ * navigator stores only arguments that match the name.
+ */
+export type ScreenComponent = { draw(props: { args: unknown; entryKey: string }): ReactNode }['draw'];
 
 export interface NavigatorViewProps {
   /** The screen of a route name (usually a React.lazy component); undefined for an unknown name. */

@@ -14,7 +14,7 @@ export async function showImagePopup(nav: Navigator, imageUrl: string, routeName
       <button
         type="button"
         className={styles.popupImage}
-        onClick={() => void nav.push(routeName)}
+        onClick={() => void nav.openRouteName(routeName)}
         data-testid="image-popup-image"
       >
         <SafeNetworkImage
