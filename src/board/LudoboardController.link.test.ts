@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { LUDOBOARD_CONTROLLER, SOCKET_SERVICE, SOUND_CONTROLLER } from '../core/controllerKeys';
+import { LUDOBOARD_CONTROLLER, SOCKET_SERVICE } from '../core/controllerKeys';
 import { silentLog } from '../core/logger';
 import { SocketService } from '../core/SocketService';
 import { makeCoreServices } from '../ui/renderWithApp';
-import { LudoboardController } from './LudoboardController';
+import { SOUND_CONTROLLER } from './gameResources';
+import { LUDOBOARD_CONTROLLER_CLASS, LudoboardController } from './LudoboardController';
 import { message, rolled, soundNamesOf } from './boardTestHarness';
 import { SoundController } from './SoundController';
 
@@ -40,13 +41,13 @@ describe('a board controller on the engine link', () => {
   it("receives its game's messages by the game id and sends the roll, the move and reactions as JSON", async () => {
     const { services, platform, socket } = await app();
     const board = services.registry.put(
-      LUDOBOARD_CONTROLLER,
+      LUDOBOARD_CONTROLLER_CLASS,
       new LudoboardController({
         challengeId: 'g1',
         socket,
         user: services.user,
         challengeService: { challengeInfo: () => new Promise(() => {}) },
-        sound: services.registry.get<SoundController>(SOUND_CONTROLLER),
+        sound: services.registry.get(SOUND_CONTROLLER),
         requestFrame: () => {},
         log: silentLog,
       }),
