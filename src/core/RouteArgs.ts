@@ -30,7 +30,11 @@ export interface NamedRouteArgs {
   '/play-game': undefined;
   /** The classic game's id. */
   '/view-game': number | string | undefined;
-  '/transfer-to-deposit': undefined;
+  /**
+   * The bonus percentage of a transfer, as the withdrawal settings give it (text, read as a number by the
+   * screen); a name from the server opens it without one.
+   */
+  '/transfer-to-deposit': { percentage: string } | undefined;
   '/scratches': undefined;
   /** The scratch-card kind, e.g. "Silver". */
   '/scratches-list': string | undefined;
