@@ -18,15 +18,15 @@ describe('Login', () => {
     renderScreen(<Login args={undefined} entryKey="e1" />);
     fireEvent.change(screen.getByPlaceholderText('Enter mobile Number'), { target: { value: '9876543210' } });
     fireEvent.click(screen.getByRole('button', { name: 'Send OTP' }));
-    expect(await screen.findByText('We Have Sent OTP to Your Number 9876543210, Please Enter it Below.')).toBeTruthy();
-    expect(screen.getByPlaceholderText('Enter OTP Received')).toBeTruthy();
+    await screen.findByText('We Have Sent OTP to Your Number 9876543210, Please Enter it Below.');
+    screen.getByPlaceholderText('Enter OTP Received');
     expect(screen.queryByPlaceholderText('Enter mobile Number')).toBeNull();
   });
 
   it('opens at the nickname panel with "noname" and keeps only letters in the field', () => {
     const { renderScreen } = makeCoreServices();
     renderScreen(<Login args="noname" entryKey="e1" />);
-    expect(screen.getByText('Enter Your Nickname')).toBeTruthy();
+    screen.getByText('Enter Your Nickname');
     const field = screen.getByPlaceholderText('Enter Nick Name') as HTMLInputElement;
     fireEvent.change(field, { target: { value: 'ab1 c_d' } });
     expect(field.value).toBe('abcd');

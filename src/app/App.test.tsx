@@ -24,8 +24,8 @@ describe('LudoApp', () => {
     const { platform, services } = makeApp();
     platform.http.json('/version', { success: true, version: 1 });
     render(<LudoApp services={services} />);
-    expect(screen.getByTestId('splash-spinner')).toBeTruthy();
-    expect(await screen.findByText('Enter Your Mobile Number', {}, { timeout: 3000 })).toBeTruthy();
+    screen.getByTestId('splash-spinner');
+    await screen.findByText('Enter Your Mobile Number', {}, { timeout: 3000 });
     expect(services.navigator.entries.map((e) => e.name)).toEqual(['/login']);
   });
 
@@ -33,8 +33,8 @@ describe('LudoApp', () => {
     const { platform, services, settings } = makeApp();
     platform.http.json('/version', { success: true, version: 2 });
     render(<LudoApp services={services} />);
-    expect(await screen.findByText('New Update')).toBeTruthy();
-    expect(screen.getByText('There is A New Update for the App, Please Update to Continue.')).toBeTruthy();
+    await screen.findByText('New Update');
+    screen.getByText('There is A New Update for the App, Please Update to Continue.');
     expect(screen.queryByTestId('splash-spinner')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'UPDATE APP' }));
     await waitFor(() =>
@@ -51,7 +51,7 @@ describe('LudoApp', () => {
     platform.http.offline = false;
     platform.http.json('/version', { success: true, version: 2 });
     fireEvent.click(retry);
-    expect(await screen.findByText('New Update')).toBeTruthy();
+    await screen.findByText('New Update');
     expect(platform.http.requestsTo('/version')).toHaveLength(2);
   });
 
@@ -65,7 +65,7 @@ describe('LudoApp', () => {
     expect(platform.history.backCalls).toBe(0);
 
     act(() => void services.navigator.push('/rewards'));
-    expect(await screen.findByText('Coming soon')).toBeTruthy();
+    await screen.findByText('Coming soon');
     act(() => platform.lifecycle.pressBack());
     expect(platform.history.backCalls).toBe(1);
     await act(() => platform.history.settled());

@@ -32,9 +32,9 @@ describe('EngineGameHistory', () => {
         { game_type: 'XX', date: '9 Mar', amount: '10 Rs' },
       ],
     });
-    expect(await screen.findByTestId('engine-history-list')).toBeTruthy();
-    expect(screen.getByText('Ludo History')).toBeTruthy();
-    expect(screen.getByText('Recent 20 Ludo Games')).toBeTruthy();
+    await screen.findByTestId('engine-history-list');
+    screen.getByText('Ludo History');
+    screen.getByText('Recent 20 Ludo Games');
     expect(chipTexts()).toEqual([
       { result: 'won', text: ['Ludo Quick', '12 Mar 2025', 'WIN', '95 Rs'] },
       { result: 'lost', text: ['Ludo Turbo', '11 Mar 2025', 'LOST', '50 Rs'] },
@@ -50,7 +50,7 @@ describe('EngineGameHistory', () => {
     ['a refused request', { status: 500, json: {} }],
   ])('shows the empty text for %s', async (_name, reply) => {
     openWith(reply);
-    expect(await screen.findByText(EMPTY_TEXT)).toBeTruthy();
+    await screen.findByText(EMPTY_TEXT);
     expect(screen.queryByTestId('engine-game-chip')).toBeNull();
   });
 });

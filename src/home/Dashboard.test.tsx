@@ -28,11 +28,11 @@ function open(prefs: Record<string, string> = {}) {
 describe('Dashboard', () => {
   it('greets the user and shows the stored total in rupees', async () => {
     open();
-    expect(await screen.findByText('Kingpin.')).toBeTruthy();
+    await screen.findByText('Kingpin.');
     const amount = await screen.findByTestId('dashboard-amount');
     expect(amount.textContent).toContain('170');
     expect(amount.textContent).toContain('.50');
-    expect(screen.getByTestId('amount-rupee')).toBeTruthy();
+    screen.getByTestId('amount-rupee');
   });
 
   it('leaves out the rupee sign for the user "3"', async () => {
@@ -45,7 +45,7 @@ describe('Dashboard', () => {
     const { platform } = open();
     platform.push.answer = 'denied';
     const enable = await screen.findByRole('button', { name: 'Enable' });
-    expect(screen.getByText('Enable Notifications')).toBeTruthy();
+    screen.getByText('Enable Notifications');
     fireEvent.click(enable);
     await waitFor(() => expect(platform.push.openSettingsCalls).toBe(1));
   });
@@ -67,7 +67,7 @@ describe('Dashboard', () => {
       () => new Promise((resolve) => (answer = () => resolve({ json: { dbalance: 1, wbalance: 2 } }))),
     );
     fireEvent.click(screen.getByTestId('dashboard-refresh'));
-    expect(await screen.findByTestId('dashboard-loading')).toBeTruthy();
+    await screen.findByTestId('dashboard-loading');
     expect(screen.queryByTestId('dashboard-amount')).toBeNull();
     await waitFor(() => expect(answer).toBeDefined());
     answer?.();

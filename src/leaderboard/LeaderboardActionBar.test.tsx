@@ -41,7 +41,7 @@ describe('LeaderboardActionBar', () => {
 
   it('shows the ring until loaded and opens the leaderboard when pressed', () => {
     const pushed = renderBar(new Promise(() => undefined));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    screen.getByRole('progressbar');
     fireEvent.click(screen.getByTestId('leaderboard-action-bar'));
     expect(pushed).toEqual(['/leaderboard']);
   });

@@ -36,7 +36,7 @@ describe('WeeklyLeaderboard', () => {
     ['"0"', rows('0', '0', 0)],
   ])('shows the start-soon card and no rank when every prize is %s', async (_label, board) => {
     renderTab('weekly', { data: { userStats: { rank: 2 }, leaderboard: board } });
-    expect(await screen.findByText('Will Start Soon!')).toBeTruthy();
+    await screen.findByText('Will Start Soon!');
     expect(screen.queryByTestId('rank-line')).toBeNull();
     expect(screen.queryAllByTestId('leaderboard-row')).toHaveLength(0);
   });
@@ -67,7 +67,7 @@ describe('WeeklyLeaderboard', () => {
     renderTab('weekly', { status: 'success' });
     // Let the reply be handled before looking.
     await act(() => new Promise((settle) => setTimeout(settle, 0)));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    screen.getByRole('progressbar');
     expect(screen.queryByTestId('rank-line')).toBeNull();
   });
 });
@@ -83,7 +83,7 @@ describe('DailyLeaderboard', () => {
   it('shows rank 0 at once and the win-one-game hint after loading', async () => {
     renderTab('daily', { data: { userStats: { rank: 0 }, leaderboard: rows(0) } });
     expect(screen.getByTestId('rank-line').textContent).toBe('My Rank Today : 0');
-    expect(await screen.findByText('** Win One Game to Get Your Rank')).toBeTruthy();
+    await screen.findByText('** Win One Game to Get Your Rank');
     expect(screen.queryByText('Will Start Soon!')).toBeNull();
     expect(screen.getAllByTestId('leaderboard-row')).toHaveLength(1);
   });

@@ -32,7 +32,7 @@ describe('Support', () => {
     renderWithApp(<Support {...screenProps} />, appWith(userId, { '/whatsapp-support-info': { status: 'error' } }));
     const text = await screen.findByText(/^Create A Support Ticket/);
     expect(text.textContent?.includes('Depsoit or Withdraw Immedietly.')).toBe(mentions);
-    expect(screen.getByText('We Will Mostly Reply Instantly :)')).toBeTruthy();
+    screen.getByText('We Will Mostly Reply Instantly :)');
   });
 
   it.each([

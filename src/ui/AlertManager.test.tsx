@@ -33,8 +33,8 @@ describe('AlertManager', () => {
     act(() => {
       answer = AlertManager.askConfirmation('Cancel the game?');
     });
-    expect(await screen.findByText('Are You Sure ?')).toBeTruthy();
-    expect(screen.getByText('Cancel the game?')).toBeTruthy();
+    await screen.findByText('Are You Sure ?');
+    screen.getByText('Cancel the game?');
     fireEvent.click(screen.getByRole('button', { name: button }));
     await expect(answer).resolves.toBe(expected);
   });
@@ -53,9 +53,9 @@ describe('AlertManager', () => {
   it('showErrorAlert shows the amber dialog at once and Close removes it', async () => {
     await showApp();
     act(() => AlertManager.showErrorAlert('Not enough balance'));
-    expect(await screen.findByText('Oops !')).toBeTruthy();
-    expect(screen.getByText('Not enough balance')).toBeTruthy();
-    expect(screen.getByTestId('shakeable-dialog')).toBeTruthy();
+    await screen.findByText('Oops !');
+    screen.getByText('Not enough balance');
+    screen.getByTestId('shakeable-dialog');
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await act(async () => {});
     expect(screen.queryByText('Oops !')).toBeNull();

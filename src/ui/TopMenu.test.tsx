@@ -24,7 +24,7 @@ describe('TopMenu', () => {
       );
     });
     expect(amountText()).toBe('100.00');
-    expect(screen.getByText('Deposit')).toBeTruthy();
+    screen.getByText('Deposit');
   });
 
   it('brings the refresh button back with the last total when the refresh fails', async () => {
@@ -34,10 +34,10 @@ describe('TopMenu', () => {
     renderWithApp(<TopMenu title="Wallet" />, test);
     await waitFor(() => expect(amountText()).toBe('170.50'));
     fireEvent.click(screen.getByTestId('topmenu-refresh'));
-    expect(screen.getByTestId('topmenu-syncing')).toBeTruthy();
+    screen.getByTestId('topmenu-syncing');
     expect(screen.queryByTestId('topmenu-refresh')).toBeNull();
     await act(async () => fail(new Error('offline')));
-    await waitFor(() => expect(screen.getByTestId('topmenu-refresh')).toBeTruthy());
+    await waitFor(() => screen.getByTestId('topmenu-refresh'));
     expect(screen.queryByTestId('topmenu-syncing')).toBeNull();
     expect(amountText()).toBe('170.50');
   });

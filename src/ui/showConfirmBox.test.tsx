@@ -27,7 +27,7 @@ describe('showConfirmBox', () => {
     act(() => {
       closed = showConfirmBox(test.navigator, 'Logout?', onYes);
     });
-    expect(await screen.findByText('Are You Sure ?')).toBeTruthy();
+    await screen.findByText('Are You Sure ?');
     fireEvent.click(screen.getByRole('button', { name: button }));
     await expect(closed).resolves.toBe(runs);
     expect(onYes).toHaveBeenCalledTimes(runs ? 1 : 0);
@@ -56,7 +56,7 @@ describe('showWhiteAlert', () => {
     act(() => {
       void showWhiteAlert(test.navigator, 'Success', 'Name Changed', false).then(() => (done = true));
     });
-    expect(await screen.findByText('Name Changed')).toBeTruthy();
+    await screen.findByText('Name Changed');
     expect(done).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await vi.waitFor(() => expect(done).toBe(true));
