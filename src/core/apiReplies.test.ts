@@ -88,6 +88,20 @@ describe('readWithdrawSettings', () => {
   });
 });
 
+describe('readPayoutAccounts', () => {
+  it('reads ids as text and null or missing texts as empty, in the server order', () => {
+    const accounts = [
+      { id: 17, account_type: 'UPI', nickname: 'Mine', upi_id: null },
+      'not an account',
+      { id: '18', account_type: 'BANK', nickname: 'Moms', account_number: '0012', ifsc_code: 'SBIN0001' },
+    ];
+    expect(readWithdrawSettings({ accounts }).accounts).toEqual([
+      { id: '17', accountType: 'UPI', nickname: 'Mine', upiId: '', accountNumber: '', ifscCode: '' },
+      { id: '18', accountType: 'BANK', nickname: 'Moms', upiId: '', accountNumber: '0012', ifscCode: 'SBIN0001' },
+    ]);
+  });
+});
+
 describe('readHistory', () => {
   it.each([
     ['engine-games', { result: 'win' }, { gameType: 'classic', date: '', amount: '0 Rs', result: 'win' }],

@@ -76,11 +76,32 @@ export const readUserRecord = (r: JsonMap): UserRecord => ({
   wbalance: getDouble(r.wbalance),
 });
 
+/** One saved payout account: a UPI address, or a bank account number with its IFSC code. */
+export interface PayoutAccount {
+  id: string;
+  accountType: string; // "UPI" or "BANK"
+  nickname: string;
+  upiId: string; // "" when the server sends none
+  accountNumber: string;
+  ifscCode: string;
+}
+
+/** The saved accounts in the server's order; a missing or null text reads as "". */
+export const readPayoutAccounts = (value: unknown): PayoutAccount[] =>
+  objectsOf(value).map((a) => ({
+    id: getString(a.id),
+    accountType: getString(a.account_type),
+    nickname: getString(a.nickname),
+    upiId: getString(a.upi_id),
+    accountNumber: getString(a.account_number),
+    ifscCode: getString(a.ifsc_code),
+  }));
+
 /** The payout-account settings; `reply` keeps the whole reply for the keys read elsewhere. */
 export interface WithdrawSettings {
   dbalance: number;
   wbalance: number;
-  accounts: JsonMap[]; // saved payout accounts, in the server's order
+  accounts: PayoutAccount[]; // saved payout accounts, in the server's order
   minWithdrawBalance: number;
   bankWithdrawStatus: boolean; // false switches that channel off
   upiWithdrawStatus: boolean;
@@ -98,7 +119,7 @@ export interface WithdrawSettings {
 export const readWithdrawSettings = (r: JsonMap): WithdrawSettings => ({
   dbalance: getDouble(r.dbalance),
   wbalance: getDouble(r.wbalance),
-  accounts: objectsOf(r.accounts),
+  accounts: readPayoutAccounts(r.accounts),
   minWithdrawBalance: getDouble(r.minWithdrawBalance),
   bankWithdrawStatus: r.bankWithdrawStatus === true,
   upiWithdrawStatus: r.upiWithdrawStatus === true,
