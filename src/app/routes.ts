@@ -55,7 +55,7 @@ export const routes = [
   route('/how-to-guide', () => import('../support/HowToGuide').then((m) => ({ default: m.HowToGuide }))),
   route('/logout-page', () => import('../account/LogoutPage').then((m) => ({ default: m.LogoutPage }))),
   placeholder('/deposit', 'Deposit'),
-  placeholder('/withdraw', 'Withdraw'),
+  route('/withdraw', () => import('../wallet/Withdraw').then((m) => ({ default: m.Withdraw }))),
   placeholder('/new-withdraw', 'Withdraw'),
   placeholder('/add-account', 'Withdraw'),
   route('/play-game', () => import('./PendingPlayGame').then((m) => ({ default: m.PendingPlayGame }))),
