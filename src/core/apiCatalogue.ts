@@ -52,6 +52,14 @@ const unchecked = <T>(path: string, read: (reply: JsonMap) => T): UncheckedOpera
 
 const nothing = (): void => undefined;
 
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
+
+/** A balance as the server wrote it (a number as its text); undefined when it is not a readable number. */
+function balanceText(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  return typeof value === 'string' && DECIMAL.test(value) ? value : undefined;
+}
+
 /**
  * Every endpoint of the older request layer, by operation name: where it goes, through which layer
  * call, how its reply reports success and which fields its callers read. "/history/" is a list
@@ -82,8 +90,8 @@ export const apiCatalogue = {
   })),
   getDepositUrl: checked('/transaction-id', 'auth', 'status', (r) => ({ paymentUrl: getString(r.payment_url) })),
   transferToDeposit: checked('/transfer-to-deposit', 'auth', 'status', (r) => ({
-    dbalance: getString(r.dbalance),
-    wbalance: getString(r.wbalance),
+    dbalance: balanceText(r.dbalance),
+    wbalance: balanceText(r.wbalance),
   })),
   fetchWithdrawSettings: unchecked('/withdraw-account-settings', readWithdrawSettings),
   addWithdrawAccount: checked('/withdraw-account-add', 'auth', 'status', nothing),
