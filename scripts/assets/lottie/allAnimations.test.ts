@@ -2,34 +2,12 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { EMOJI_NAMES } from '../../../src/board/chatLists';
 import { allAnimations } from './allAnimations';
 import type { Json } from './lottie';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 const animations = allAnimations().map((a) => [a.name, a] as const);
-
-const emojiNames = [
-  'smiley',
-  'angry-emoji',
-  'crying-emoji',
-  'rage-emoji',
-  'bad-emoji',
-  'cold-emoji',
-  'congratulations-emoji',
-  'cry-emoji',
-  'drunken-emoji',
-  'kiss-emoji',
-  'lovely-emoji',
-  'hot-emoji',
-  'sad-emoji',
-  'shame-emoji',
-  'sick-emoji',
-  'sleep-emoji',
-  'smile-emoji',
-  'sunglass-emoji',
-  'unhappy-emoji',
-  'wow-emoji',
-];
 
 // Walks the whole document, yielding every object in it.
 function* objects(node: unknown): Generator<Json> {
@@ -43,7 +21,7 @@ function* objects(node: unknown): Generator<Json> {
 describe('shipped animations', () => {
   it('include every chat emoji by its name', () => {
     const names = new Set(allAnimations().map((a) => a.name));
-    for (const name of emojiNames) expect(names.has(name), name).toBe(true);
+    for (const name of EMOJI_NAMES) expect(names.has(name), name).toBe(true);
   });
 
   it.each(animations)('%s is committed as generated and stays small', (name, { build }) => {
