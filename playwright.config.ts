@@ -5,6 +5,7 @@ import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { BOT_ACCEPT_MS, BOT_LK_MS, CANCEL_SECONDS } from './e2e/support/botsSandbox';
 import { BOARD_SANDBOX_ENV } from './e2e/support/boardSandbox';
+import { PAYOUT_SECONDS } from './e2e/support/walletSandbox';
 
 // Workers load this file again; they inherit the runner's environment, so the ports are picked only once.
 function freePorts(count: number): number[] {
@@ -98,7 +99,8 @@ export default defineConfig({
     { name: 'board', testMatch: 'board/**/*.e2e.ts', fullyParallel: false, workers: 1, use: { baseURL: boardBaseURL } },
   ],
   webServer: [
-    sandbox(port),
+    // Payouts fall due in seconds, so a journey sees a withdrawal both requested and settled.
+    sandbox(port, { SANDBOX_PAYOUT_SECONDS: String(PAYOUT_SECONDS) }),
     sandbox(globalPort),
     sandbox(botsPort, {
       SANDBOX_BOT_ACCEPT_MS: String(BOT_ACCEPT_MS),
