@@ -74,7 +74,7 @@ export const NewWithdraw = observer(function NewWithdraw(_props: ScreenProps<'/n
               aria-label="Transfer to Deposit"
               onClick={() => void state.openTransfer()}
             >
-              <SafeNetworkImage src={settings.depositTransferBanner} fit="contain" testId="transfer-banner" />
+              <SafeNetworkImage src={settings.depositTransferBanner} testId="transfer-banner" />
             </button>
           )}
           <NewWithdrawLinkTiles
