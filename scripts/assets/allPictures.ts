@@ -2,6 +2,7 @@ import { appIcon, favicon } from './appIcon';
 import { bgPattern } from './bgPattern';
 import { boardCut } from './boardCut';
 import { dashboardTiles } from './dashboardTiles';
+import { linkTileIcons } from './linkTileIcons';
 import { logo } from './logo';
 import { promoCard } from './promoCard';
 import { congratsPicture, versusPicture, youLostPicture } from './resultPictures';
@@ -26,5 +27,6 @@ export function allPictures(): Picture[] {
     congratsPicture(),
     youLostPicture(),
     versusPicture(),
+    ...linkTileIcons(),
   ];
 }
