@@ -21,8 +21,9 @@ describe('checkAccountForm', () => {
   it.each([
     ['name.last-1@okaxis', true],
     ['under_score@ybl', true],
-    ['@ybl', true],
-    ['name@', true],
+    ['@ybl', false],
+    ['name@', false],
+    ['@', false],
     ['name@ok-axis', false],
     ['name@ok.axis', false],
     ['nameybl', false],

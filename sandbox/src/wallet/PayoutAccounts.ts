@@ -24,8 +24,11 @@ export interface AccountForm {
   upi_id: string;
 }
 
-/** The same pattern as the app's UPI field: word characters, dots and hyphens, one "@", word characters. */
-export const UPI_PATTERN = /^[\w.-]*[@][\w]*$/;
+/**
+ * The app's UPI check: word characters, dots and hyphens, one "@", word characters, neither side empty
+ * (a bare "@", "name@" or "@bank" is no address a payment can go to).
+ */
+export const UPI_PATTERN = /^[\w.-]+@\w+$/;
 const NICKNAME_LIMIT: Record<PayoutMethod, number> = { UPI: 10, BANK: 15 };
 
 /** The app's add dialogs' checks, in their order; the first problem, or the cleaned target. */
