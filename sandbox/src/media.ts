@@ -73,8 +73,8 @@ export const PROMOS: Record<string, Promo & { shape: 'banner' | 'slider' }> = {
   },
   'slider-transfer.svg': {
     shape: 'slider',
-    title: 'Play Your Winnings Again',
-    subtitle: 'Move winnings to deposit and get a bonus',
+    title: 'Winnings to Deposit',
+    subtitle: 'Get a bonus on top',
     cta: 'Transfer',
     icon: 'coins',
     colors: ['#B5FF61', '#00A86B'],
