@@ -11,7 +11,10 @@ export interface User {
   isBot: boolean;
 }
 
-/** How many engine credentials of one user stay valid, so sockets opened with an older one can reconnect. */
+/**
+ * How many engine credentials of one sign-in stay valid, so a socket opened with an older one can
+ * reconnect. Counted per sign-in: another device's requests never push a credential out.
+ */
 const ENGINE_TOKENS_KEPT = 5;
 
 export const NEW_ACCOUNT_NAME = 'Player';
@@ -80,24 +83,32 @@ export class Accounts {
     return row && this.get(row.id);
   }
 
-  /** Forgets every access token of the user; returns how many there were. */
+  /** Forgets every access token of the user, and the engine credentials issued to them; returns how many there were. */
   revokeAccessTokens(userId: number): number {
-    return this.db.prepare('DELETE FROM access_tokens WHERE user_id = ?').run(userId).changes;
+    return this.db.transaction(() => {
+      this.db.prepare('DELETE FROM engine_tokens WHERE user_id = ?').run(userId);
+      return this.db.prepare('DELETE FROM access_tokens WHERE user_id = ?').run(userId).changes;
+    })();
   }
 
-  /** A fresh socket credential; only the newest few of a user stay valid. */
-  issueEngineToken(userId: number): string {
+  /**
+   * A fresh socket credential for the sign-in holding `accessToken` (of `userId`); only the newest few
+   * of that sign-in stay valid, and those of the user's other sign-ins are left alone.
+   */
+  issueEngineToken(userId: number, accessToken: string): string {
     const token = newToken();
+    const session = hashToken(accessToken);
     this.db.transaction(() => {
       this.db
-        .prepare('INSERT INTO engine_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)')
-        .run(hashToken(token), userId, this.now());
+        .prepare('INSERT INTO engine_tokens (token_hash, user_id, session_hash, created_at) VALUES (?, ?, ?, ?)')
+        .run(hashToken(token), userId, session, this.now());
       this.db
         .prepare(
-          `DELETE FROM engine_tokens WHERE user_id = ? AND token_hash NOT IN
-             (SELECT token_hash FROM engine_tokens WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+          `DELETE FROM engine_tokens WHERE session_hash = ? AND token_hash NOT IN
+             (SELECT token_hash FROM engine_tokens WHERE session_hash = ?
+              ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
         )
-        .run(userId, userId, ENGINE_TOKENS_KEPT);
+        .run(session, session, ENGINE_TOKENS_KEPT);
     })();
     return token;
   }

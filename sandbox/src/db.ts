@@ -203,6 +203,12 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX transfers_user ON transfers(user_id, created_at);
   `,
+  `
+  -- Each engine credential belongs to the sign-in (access token) it was issued to, so a second device
+  -- rotates only its own; credentials issued before this step have none and stay valid as they were.
+  ALTER TABLE engine_tokens ADD COLUMN session_hash TEXT;  -- sha256 hex of that access token
+  CREATE INDEX engine_tokens_session ON engine_tokens(session_hash, created_at);
+  `,
 ];
 
 /** Opens (creating when needed) and migrates the database; `:memory:` gives a private throwaway one. */

@@ -50,13 +50,36 @@ describe('sign-in by one-time code', () => {
     expect(again).toMatchObject({ success: true, user_id: ok.user_id, dbalance: 500 });
   });
 
-  it('keeps the last few engine credentials valid', async () => {
+  it('keeps the last few engine credentials of a sign-in valid', async () => {
     const { access_token: token } = await signIn(sb, '9876501235');
     const creds: string[] = [];
     for (let i = 0; i < 6; i++) creds.push((await post(sb, '/api/user-info', {}, token)).body.token);
     expect(new Set(creds).size).toBe(6);
     expect(sb.accounts.userForEngineToken(creds[0]!)).toBeUndefined();
     expect(creds.slice(1).every((c) => sb.accounts.userForEngineToken(c) !== undefined)).toBe(true);
+  });
+
+  it('never lets a second device push out the first device’s engine credential', async () => {
+    const mobile = '9876501238';
+    const first = (await signIn(sb, mobile)).access_token;
+    const firstCred = (await post(sb, '/api/user-info', {}, first)).body.token;
+    const second = (await signIn(sb, mobile)).access_token;
+    const secondCreds: string[] = [];
+    for (let i = 0; i < 8; i++) secondCreds.push((await post(sb, '/api/user-info', {}, second)).body.token);
+
+    expect(sb.accounts.userForEngineToken(firstCred)?.mobile).toBe(mobile);
+    expect(sb.accounts.userForEngineToken(secondCreds[0]!)).toBeUndefined();
+    expect(sb.accounts.userForEngineToken(secondCreds.at(-1)!)?.mobile).toBe(mobile);
+    // The first device's fresh credential leaves the second's alone as well.
+    await post(sb, '/api/user-info', {}, first);
+    expect(sb.accounts.userForEngineToken(secondCreds.at(-1)!)?.mobile).toBe(mobile);
+  });
+
+  it('ends the engine credentials of revoked sign-ins with them', async () => {
+    const { access_token: token, user_id: userId } = await signIn(sb, '9876501239');
+    const cred = (await post(sb, '/api/user-info', {}, token)).body.token;
+    expect(sb.accounts.revokeAccessTokens(userId)).toBe(1);
+    expect(sb.accounts.userForEngineToken(cred)).toBeUndefined();
   });
 
   it('locks a number after five wrong codes, until a cool-down and a fresh code', async () => {

@@ -33,7 +33,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: SandboxContext)
       mobile: user.mobile ?? '',
       dbalance: toRupees(b.deposit),
       wbalance: toRupees(b.winnings),
-      token: accounts.issueEngineToken(user.id),
+      token: accounts.issueEngineToken(user.id, bearerToken(req) as string),
       device_token: accounts.deviceTokens(user.id)[0] ?? '0',
       preferred_support_language: user.language ?? '0',
       tbalance: toRupees(b.deposit + b.winnings),
