@@ -76,7 +76,7 @@ function setup(platform: FakePlatform = createFakePlatform()) {
     challengeService: service,
     ludokingService: ludoking,
     socket,
-    user: { userId: 'LK7' },
+    user: { userId: 'LK7', total: 0 },
     navigator: navigator as unknown as ChallengesControllerDeps['navigator'],
     box: platform.openBox(PREFERENCE_BOX),
     openCreateDialog,
@@ -134,7 +134,7 @@ describe('parseChallenges', () => {
 describe('reloadChallenges', () => {
   it('joins the lobby room, shows the indicator for 200 ms, then refreshes the top bar', async () => {
     const { controller, socket } = setup();
-    const bar = { syncWithServerLoading: vi.fn() };
+    const bar = { total: 0, syncWithServerLoading: vi.fn() };
     controller.topMenuKey = bar;
     const done = controller.reloadChallenges();
     expect(controller.isReloading).toBe(true);
@@ -237,6 +237,29 @@ describe('create', () => {
     expect(service.createChallenge).toHaveBeenCalledTimes(1);
     expect(navigator.close).not.toHaveBeenCalled();
     expect(controller.isCreating).toBe(false);
+  });
+});
+
+describe('clearAccount', () => {
+  it("forgets the signed-out account's list and choices but keeps the device's chat preference", async () => {
+    const { controller } = setup();
+    controller.parseChallenges(JSON.stringify([wire('a')]));
+    controller.selectedGameTypeIndex = 2;
+    controller.challengeAmount = 300;
+    controller.updateColorIndex(3);
+    controller.toggleFilterGameType(GameType.ludoKing);
+    controller.topMenuKey = { total: 470, syncWithServerLoading: vi.fn() };
+    await controller.turnOffOpponentChat();
+    controller.clearAccount();
+    expect(controller).toMatchObject({
+      challenges: [],
+      selectedGameTypeIndex: 0,
+      challengeAmount: 0,
+      colorIndex: 0,
+      filterGameTypes: [],
+      topMenuKey: undefined,
+      opponentChatOff: true,
+    });
   });
 });
 

@@ -37,7 +37,7 @@ export interface ChallengesControllerDeps {
   >;
   ludokingService: Pick<LudokingService, 'startPlaying'>;
   socket: { joinRoom(room: string): void };
-  user: Pick<UserController, 'userId'>;
+  user: Pick<UserController, 'userId' | 'total'>;
   navigator: Pick<Navigator, 'push' | 'close' | 'top'>;
   /** The preference box (`platform.openBox(PREFERENCE_BOX)`). */
   box: KeyValueStore;
@@ -48,8 +48,9 @@ export interface ChallengesControllerDeps {
   log?: Logger;
 }
 
-/** What the lobby's top bar offers: a balance refresh with its loading indicator. */
+/** What the lobby's top bar offers: the total it shows (kept live by the balance events) and a refresh. */
 export interface BalanceBar {
+  readonly total: number;
   syncWithServerLoading(): unknown;
 }
 
@@ -136,6 +137,14 @@ export class ChallengesController {
       this.isReloading = false;
     });
     this.topMenuKey?.syncWithServerLoading();
+  }
+
+  /**
+   * The balance the create dialog suggests stakes from: the total the lobby's bar shows, which the
+   * balance events keep current, rather than the one loaded at sign-in; that one only without a bar.
+   */
+  stakeBalance(): number {
+    return this.topMenuKey?.total ?? this.deps.user.total;
   }
 
   /** Shows the create dialog until it closes, however it closes. */
@@ -263,6 +272,16 @@ export class ChallengesController {
   clearFilters(): void {
     this.filterGameTypes = [];
     this.filterAmounts = [];
+  }
+
+  /** Sign-out: the old account's list and choices go; the chat preference is the device's and stays. */
+  clearAccount(): void {
+    this.challenges = [];
+    this.challengeAmount = 0;
+    this.selectedGameTypeIndex = 0;
+    this.colorIndex = 0;
+    this.clearFilters();
+    this.topMenuKey = undefined;
   }
 
   updateColorIndex(index: number): void {

@@ -3,10 +3,17 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderWithApp } from '../ui/renderWithApp';
+import { TopMenuState } from '../ui/TopMenuState';
 import { CreateChallengeDialog } from './CreateChallengeDialog';
 import { makeLobbyServices, type LobbyServices } from './lobbyTestServices';
 
 afterEach(cleanup);
+
+const chipTexts = () =>
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.textContent ?? '')
+    .filter((t) => t.endsWith(' ₹'));
 
 async function openWith(dbalance: number, wbalance: number, before: (lobby: LobbyServices) => void = () => {}) {
   const lobby = await makeLobbyServices();
@@ -17,12 +24,7 @@ async function openWith(dbalance: number, wbalance: number, before: (lobby: Lobb
   });
   renderWithApp(<CreateChallengeDialog close={() => {}} />, lobby);
   const field = screen.getByRole('textbox', { name: 'Enter Amount' }) as HTMLInputElement;
-  const chips = () =>
-    screen
-      .queryAllByRole('button')
-      .map((b) => b.textContent ?? '')
-      .filter((t) => t.endsWith(' ₹'));
-  return { lobby, field, chips };
+  return { lobby, field, chips: chipTexts };
 }
 
 describe('CreateChallengeDialog', () => {
@@ -52,5 +54,22 @@ describe('CreateChallengeDialog', () => {
     expect((screen.getByRole('radio', { name: 'Ludo Classic' }) as HTMLInputElement).checked).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Add Challenge' }));
     expect(lobby.challengeService.createChallenge).not.toHaveBeenCalled();
+  });
+
+  it('suggests from the total the lobby bar shows after a balance event, not the one loaded at sign-in', async () => {
+    const lobby = await makeLobbyServices(); // signed in with 150 + 20
+    const bar = new TopMenuState(lobby.services);
+    await bar.attach();
+    lobby.platform.pusher.trigger('corvanta42', 'userinfo', {
+      data: { tbalance: 120.5, dbalance: 100.5, wbalance: 20 },
+    });
+    runInAction(() => {
+      lobby.controller.topMenuKey = bar;
+    });
+    renderWithApp(<CreateChallengeDialog close={() => {}} />, lobby);
+    expect((screen.getByRole('textbox', { name: 'Enter Amount' }) as HTMLInputElement).value).toBe('100');
+    expect(lobby.controller.challengeAmount).toBe(100);
+    expect(chipTexts()).toEqual(['50 ₹', '25 ₹']);
+    bar.dispose();
   });
 });

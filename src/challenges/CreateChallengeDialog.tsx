@@ -7,7 +7,6 @@ import type { Navigator } from '../core/Navigator';
 import { GAME_TYPES_BY_INDEX } from '../core/models/gameTypeProperties';
 import type { GameType } from '../core/models/GameType';
 import { WaveDivider } from '../ui/AlertManager';
-import { useApp } from '../ui/AppContext';
 import { GameTypeEmoji } from '../ui/GameTypeEmoji';
 import { digitsOnly } from '../ui/TextField';
 import { openDialog } from '../ui/openDialog';
@@ -24,11 +23,13 @@ export function amountOf(text: string): number {
   return text === '' ? 0 : Number.parseInt(text, 10);
 }
 
-/** Picks the game type and the stake of a new challenge; the stake starts at the best suggestion for the balance. */
+/**
+ * Picks the game type and the stake of a new challenge; the stake starts at the best suggestion for the
+ * balance the top bar shows when the dialog opens.
+ */
 export const CreateChallengeDialog = observer(function CreateChallengeDialog({ close }: { close: () => void }) {
-  const { user } = useApp();
   const controller = useChallengesController();
-  const [suggestedAmounts] = useState(() => getSuggestedAmounts(Math.trunc(user.total)));
+  const [suggestedAmounts] = useState(() => getSuggestedAmounts(Math.trunc(controller.stakeBalance())));
   const [text, setText] = useState(() => String(suggestedAmounts[0] ?? ''));
 
   useEffect(() => {
