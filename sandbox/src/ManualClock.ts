@@ -41,6 +41,14 @@ export class ManualClock implements Timers {
     this.time = target;
   }
 
+  /**
+   * Moves time forward by `ms` without running any timer, as for a process that was frozen; the timers
+   * that fell due meanwhile run on the next `advance`, late, in their order, with `now()` after the jump.
+   */
+  jump(ms: number): void {
+    this.time += ms;
+  }
+
   get pendingCount(): number {
     return this.pending.length;
   }

@@ -5,6 +5,7 @@ import { serviceFixture, type ServiceFixture } from '../challenges/serviceFixtur
 import { BoardEngine } from './BoardEngine.js';
 import type { WireGameState } from './gameStateWire.js';
 import { seededRandom, type Random } from './random.js';
+import { TICK_MS } from './ServerClock.js';
 
 const STAKE = 50;
 const START = 1000; // rupees each side has before the game
@@ -159,6 +160,43 @@ describe('BoardEngine wiring', () => {
     for (const userId of [1, 2])
       expect(first.f.wallet.balanceOf(userId)).toMatchObject({ deposit: START * 100, held: 0 });
     checkBooks(first.f);
+  });
+
+  it.each([
+    ['early in the roll', 'roll', 5000],
+    ['in the last moment of the roll', 'roll', 14_900],
+    ['while a token is to be picked', 'move', 5000],
+  ])('keeps the turn, its time and the star when the server freezes %s', (_when, phase, into) => {
+    const { f, board, states, log } = setup();
+    const { id, host } = startGame(f, 'LT', [false, false]);
+    const game = board.game(id)!;
+    if (phase === 'move') {
+      game.roll(host.id, states(id).at(-1)!.current_update_state.event_token!);
+      expect(states(id).at(-1)!.current_update_state.movable_tokens).toEqual([0, 1, 2, 3]);
+    }
+    const offered = states(id).length;
+    f.clock.advance(into);
+    f.clock.jump(10_000);
+    f.clock.advance(0);
+
+    expect(states(id)).toHaveLength(offered);
+    const now = game.snapshot()!;
+    expect(now.current_update_state).toMatchObject({ player_id: `LK${host.id}` });
+    // The clock stood still from its last look (a tick at most before the freeze).
+    expect(now.current_update_state.time_left).toBe(Math.ceil((15_000 - into) / 1000));
+    expect(now.players[0]!.stars_left).toBe(5);
+    expect(log).toEqual([expect.stringMatching(/did not run for \d+ ms/)]);
+
+    // The clock runs on afterwards: the rest of the turn missed still costs the star.
+    f.clock.advance(15_000 - into + TICK_MS);
+    expect(states(id).at(-1)!.current_update_state).toMatchObject({ chance_miss: true, stars_left: 4 });
+  });
+
+  it('still charges a player who is away while the server runs', () => {
+    const { f, states } = setup();
+    const { id } = startGame(f, 'LT', [false, false]);
+    f.clock.advance(15_000);
+    expect(states(id).at(-1)!.current_update_state).toMatchObject({ chance_miss: true, stars_left: 4 });
   });
 
   it('repeats the same dice for the same seed and game', () => {

@@ -9,6 +9,7 @@ import { BoardGame, DEFAULT_PACE, type Pace, type Seat } from './BoardGame.js';
 import { COLOR_NAMES, facingColor, type WireChatReaction } from './gameStateWire.js';
 import { cryptoRandom, hashSeed, seededRandom } from './random.js';
 import type { BoardType, Side } from './rules.js';
+import { ServerClock } from './ServerClock.js';
 
 export const GAME_ROOM_PREFIX = 'game:';
 export const GAME_STATE_EVENT = 'game_state';
@@ -48,9 +49,16 @@ export class BoardEngine {
   private readonly games = new Map<string, BoardGame>();
   private readonly unsubscribe: (() => void)[] = [];
   private readonly pace: Pace;
+  private readonly clock: ServerClock;
 
   constructor(private readonly deps: BoardEngineDeps) {
     this.pace = { ...DEFAULT_PACE, ...deps.pace };
+    this.clock = new ServerClock({
+      now: deps.now,
+      timers: deps.timers,
+      busy: () => this.anyRunning(),
+      log: deps.log,
+    });
     for (const c of deps.challenges.store.withStatus(['playing'])) {
       if (!isBoardGame(c.gameType)) continue;
       deps.challenges.cancel(c.id);
@@ -102,6 +110,7 @@ export class BoardEngine {
   close(): void {
     for (const off of this.unsubscribe.splice(0)) off();
     for (const game of this.games.values()) game.close();
+    this.clock.stop();
   }
 
   private open(c: Challenge): void {
@@ -132,15 +141,19 @@ export class BoardEngine {
       dice: random('dice'),
       botRandom: random('bot'),
       pace: this.pace,
-      now: this.deps.now,
+      now: this.clock.now,
       timers: this.deps.timers,
       newEventToken: () => randomBytes(12).toString('base64url'),
-      publish: (state) => this.deps.send(gameRoom(id), GAME_STATE_EVENT, state),
+      publish: (state) => {
+        this.deps.send(gameRoom(id), GAME_STATE_EVENT, state);
+        this.stopClockWhenIdle();
+      },
       settle: (winner) => this.settle(c, winner),
       log: this.deps.log,
     });
     this.games.set(id, game);
     this.forgetOldGames();
+    this.clock.watch();
     game.start();
   }
 
@@ -165,8 +178,17 @@ export class BoardEngine {
       if (side) game.endedElsewhere(side);
     } else if (c.status === 'cancelled') {
       game.close();
+      this.stopClockWhenIdle();
       this.deps.log(`board ${c.id}: challenge cancelled, game stopped`);
     }
+  }
+
+  private anyRunning(): boolean {
+    return [...this.games.values()].some((g) => g.isRunning);
+  }
+
+  private stopClockWhenIdle(): void {
+    if (!this.anyRunning()) this.clock.stop();
   }
 
   /**

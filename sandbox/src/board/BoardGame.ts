@@ -57,7 +57,7 @@ export interface BoardGameDeps {
   dice: Random;
   botRandom: Random;
   pace: Pace;
-  now: () => number;
+  now: () => number; // the turn clock: it must not run while the server itself is not running
   timers: Timers;
   newEventToken: () => string;
   publish: (state: WireGameState) => void;
@@ -259,6 +259,13 @@ export class BoardGame {
   /** The phase ran out: a star less, the rolled (or an engine-rolled) value shown, and the turn passes. */
   private missChance(): void {
     if (this.phase !== 'roll' && this.phase !== 'move') return;
+    // The timer runs on the wall clock; the turn on the game's clock, which stands still while the
+    // server is not running. A turn that still has time after such a stall goes on with it.
+    const left = this.deadline - this.deps.now();
+    if (left > 0) {
+      this.timers.set('turn', left, () => this.missChance());
+      return;
+    }
     this.timers.clearAll();
     const side = this.turn;
     const dice = this.dice ?? rollDie(this.deps.dice);
