@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useScreenState } from '../ui/useScreenState';
 import { observer } from 'mobx-react-lite';
 import { MdDownload, MdErrorOutline, MdRefresh } from 'react-icons/md';
 import { useApp } from '../ui/AppContext';
@@ -15,7 +15,7 @@ import styles from './SplashScreen.module.css';
 /** Route "/": the logo while the app decides where the user lands. */
 export const SplashScreen = observer(function SplashScreen() {
   const app = useApp();
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new SplashState({
         auth: app.auth,
@@ -27,10 +27,6 @@ export const SplashScreen = observer(function SplashScreen() {
         connectToSocket: () => startSocketLink(app.registry),
       }),
   );
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   return (
     <Background>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useScreenState } from '../ui/useScreenState';
 import { observer } from 'mobx-react-lite';
 import { MdDashboard, MdNotificationsActive } from 'react-icons/md';
 import { useApp } from '../ui/AppContext';
@@ -32,7 +32,7 @@ export const ALL_GAMES_IMAGE = 'assets/images/allgames.png';
 /** Route "/dashboard": the home screen. Its total changes only through its own refresh. */
 export const Dashboard = observer(function Dashboard() {
   const app = useApp();
-  const [state] = useState(() => {
+  const state = useScreenState(() => {
     const { platform } = app;
     return new DashboardState({
       auth: app.auth,
@@ -50,10 +50,6 @@ export const Dashboard = observer(function Dashboard() {
       openNotificationSettings: () => platform.push.openSettings(),
     });
   });
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   return (
     <Background showNav>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useScreenState } from '../ui/useScreenState';
 import { observer } from 'mobx-react-lite';
 import { MdAddCircle, MdCheckBox, MdGamepad } from 'react-icons/md';
 import { useApp } from '../ui/AppContext';
@@ -21,7 +21,7 @@ import styles from './Deposit.module.css';
 export const Deposit = observer(function Deposit(_props: ScreenProps<'/deposit'>) {
   const app = useApp();
   const topMenu = useTopMenuState();
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new DepositState({
         getValue: (key) => app.session.getValue(key),
@@ -32,10 +32,6 @@ export const Deposit = observer(function Deposit(_props: ScreenProps<'/deposit'>
         syncTopBar: () => void topMenu.syncWithServerLoading(),
       }),
   );
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   return (
     <Background showNav>

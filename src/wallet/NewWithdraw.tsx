@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useScreenState } from '../ui/useScreenState';
 import { observer } from 'mobx-react-lite';
 import type { AppServices } from '../core/AppServices';
 import { useApp } from '../ui/AppContext';
@@ -40,11 +40,7 @@ export function makeNewWithdrawState(app: AppServices, topMenu: TopMenuState): N
 export const NewWithdraw = observer(function NewWithdraw(_props: ScreenProps<'/new-withdraw'>) {
   const app = useApp();
   const topMenu = useTopMenuState();
-  const [state] = useState(() => makeNewWithdrawState(app, topMenu));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => makeNewWithdrawState(app, topMenu));
 
   const settings = state.settings;
   return (

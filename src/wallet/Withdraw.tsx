@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useScreenState } from '../ui/useScreenState';
 import { observer } from 'mobx-react-lite';
 import { MdAccountBalance, MdRefresh } from 'react-icons/md';
 import { useApp } from '../ui/AppContext';
@@ -20,7 +20,7 @@ import styles from './Withdraw.module.css';
 export const Withdraw = observer(function Withdraw(_props: ScreenProps<'/withdraw'>) {
   const app = useApp();
   const topMenu = useTopMenuState();
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new WithdrawState({
         session: app.session,
@@ -29,10 +29,6 @@ export const Withdraw = observer(function Withdraw(_props: ScreenProps<'/withdra
         topMenu,
       }),
   );
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   return (
     <Background showNav>
