@@ -104,25 +104,15 @@ describe('LudoBoard', () => {
     expect(registry.has(LUDOBOARD_CONTROLLER, 'g5')).toBe(true);
   });
 
-  it('replaces a controller that an earlier screen of the game left behind', async () => {
+  it('replaces a controller that an earlier screen of the game left behind, and asks the engine for the game again', async () => {
     const lobby = await makeEngineTestServices();
     const stale = { onClose: vi.fn(), updateGameStateFromJson: vi.fn(), updateChatReaction: vi.fn() };
     lobby.registry.put(LUDOBOARD_CONTROLLER, stale, { tag: 'g5' });
-    const { registry } = await openGame(false, 'playing', lobby);
+    lobby.socket.joinRoom('game:g5');
+    const { registry, joinsOf } = await openGame(false, 'playing', lobby);
     expect(stale.onClose).toHaveBeenCalledTimes(1);
     expect(registry.find(LUDOBOARD_CONTROLLER, 'g5')).not.toBe(stale);
-  });
-
-  it('closes when the app goes to the background, and joins the room again when reopened', async () => {
-    const { platform, navigator, registry, joinsOf } = await openGame(false);
-    expect(joinsOf('game:g5')).toBe(1);
-    await act(async () => platform.lifecycle.emit('paused'));
-    await waitFor(() => expect(navigator.entries.map((e) => e.name)).toEqual(['/challenges']));
-    expect(registry.has(LUDOBOARD_CONTROLLER, 'g5')).toBe(false);
-    await act(async () => {
-      void navigator.push(LUDO_BOARD_ROUTE, { gameId: 'g5', isSpectator: false });
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    // The room was still tracked: the join goes out again, and the engine answers it with the game.
     expect(joinsOf('game:g5')).toBe(2);
   });
 
@@ -203,14 +193,95 @@ describe('LudoBoard', () => {
     const notice = screen.getByText('Game Synchronized').parentElement;
     expect(notice?.textContent).toBe('Game SynchronizedGame state has been refreshed');
   });
+});
 
-  it('lays the disconnection notice over the board and closes the board 2 s later', async () => {
-    const { push, link, navigator } = await openGame(false);
-    await push(gameState({ update_type: 'dice_roll', player_id: ME, event_token: 'ev-4' }));
+/** Lets fake time pass inside React's act, so timers, effects and history pops all run. */
+const pass = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+
+describe('a board out of reach', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** The board drawn for the user's roll; from here on the clock is fake. */
+  async function drawnBoard() {
+    const game = await openGame(false);
+    await game.push(gameState({ update_type: 'dice_roll', player_id: ME, event_token: 'ev-4' }, 3));
     await waitFor(() => board());
-    expect(screen.queryByTestId('disconnected')).toBeNull();
+    vi.useFakeTimers();
+    const names = () => game.navigator.entries.map((e) => e.name);
+    const receive = async (state: unknown) =>
+      act(async () => {
+        game.link.receive('game_state', JSON.stringify(state));
+        await vi.advanceTimersByTimeAsync(40);
+      });
+    return { ...game, names, receive };
+  }
+
+  it('keeps the board when the link is back within 2 s, and offers again a roll the link lost', async () => {
+    const { link, names, receive, joinsOf } = await drawnBoard();
+    fireEvent.click(within(screen.getByTestId('player-self')).getByTestId('dice'));
     await act(async () => link.simulateDisconnect('transport close'));
-    await screen.findByText('You Are Disconnected');
-    await waitFor(() => expect(navigator.entries.map((e) => e.name)).toEqual(['/challenges']), { timeout: 3000 });
+    await pass(1500);
+    screen.getByText('You Are Disconnected');
+    await act(async () => link.simulateReconnect(1));
+    expect(screen.queryByTestId('disconnected')).toBeNull();
+    expect(joinsOf('game:g5')).toBe(2);
+    // The engine never got the roll: on the re-join it repeats the state the board already holds.
+    await receive(gameState({ update_type: 'dice_roll', player_id: ME, event_token: 'ev-4' }, 3));
+    await pass(3000);
+    expect(names()).toEqual(['/challenges', LUDO_BOARD_ROUTE]);
+    fireEvent.click(within(screen.getByTestId('player-self')).getByTestId('dice'));
+    expect(link.emittedOf('game.dice_roll')).toHaveLength(2);
+  });
+
+  it('closes 2 s after the link went down when it is still down', async () => {
+    const { link, names } = await drawnBoard();
+    await act(async () => link.simulateDisconnect('transport close'));
+    await pass(1999);
+    expect(names()).toEqual(['/challenges', LUDO_BOARD_ROUTE]);
+    await pass(1);
+    expect(names()).toEqual(['/challenges']);
+  });
+
+  it('keeps the board through a one-second hide, closes it after a longer one, and joins the room again when reopened', async () => {
+    const { platform, navigator, registry, names, joinsOf } = await drawnBoard();
+    await act(async () => platform.lifecycle.emit('paused'));
+    await pass(1000);
+    await act(async () => platform.lifecycle.emit('resumed'));
+    await pass(3000);
+    expect(names()).toEqual(['/challenges', LUDO_BOARD_ROUTE]);
+    expect(screen.queryByTestId('disconnected')).toBeNull();
+
+    await act(async () => platform.lifecycle.emit('paused'));
+    await pass(2000);
+    expect(names()).toEqual(['/challenges']);
+    expect(registry.has(LUDOBOARD_CONTROLLER, 'g5')).toBe(false);
+    await act(async () => {
+      void navigator.push(LUDO_BOARD_ROUTE, { gameId: 'g5', isSpectator: false });
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(joinsOf('game:g5')).toBe(2);
+  });
+
+  it('says so over the spinner of a board still waiting for its game, and closes as the board does', async () => {
+    const { link, navigator } = await openGame(false);
+    vi.useFakeTimers();
+    await act(async () => link.simulateDisconnect('transport close'));
+    screen.getByTestId('board-waiting');
+    screen.getByText('You Are Disconnected');
+    await pass(2000);
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/challenges']);
+  });
+
+  it('leaves a finished game on its result when the link drops', async () => {
+    const { push, link, navigator } = await openGame(false, 'completed');
+    await push(gameState({ update_type: 'game_over', player_id: ME }));
+    await screen.findByTestId('winning-info');
+    vi.useFakeTimers();
+    await act(async () => link.simulateDisconnect('transport close'));
+    await pass(3000);
+    expect(screen.queryByTestId('disconnected')).toBeNull();
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/challenges', LUDO_BOARD_ROUTE]);
   });
 });

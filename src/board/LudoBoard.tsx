@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { AppServices } from '../core/AppServices';
+import { systemClock } from '../core/Clock';
 import { CHALLENGES_CONTROLLER, type LobbyController } from '../core/controllerKeys';
 import type { LUDO_BOARD_ROUTE } from '../core/internalRoutes';
 import { log } from '../core/logger';
@@ -10,6 +12,7 @@ import { Background } from '../ui/Background';
 import type { ScreenProps } from '../ui/NavigatorView';
 import { Spinner } from '../ui/Spinner';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, useScreenScale } from '../ui/useScreenScale';
+import { AwayGrace } from './AwayGrace';
 import { TOKEN_CSS } from './boardAssets';
 import { BoardTokens } from './BoardTokens';
 import { DisconnectedWidget } from './DisconnectedWidget';
@@ -23,8 +26,8 @@ import { PlayerView, type OpponentChatSwitch } from './PlayerView';
 import { WinningInfo } from './WinningInfo';
 import styles from './LudoBoard.module.css';
 
-/** After the link drops the board stays this long behind the notice, then closes. */
-export const DISCONNECT_CLOSE_MS = 2000;
+/** A board out of the player's reach (link down, app hidden) closes when it still is after this long. */
+export const AWAY_CLOSE_MS = 2000;
 
 /** Closes the board screen together with any sheet or dialog it opened over itself. */
 function closeScreen(navigator: Navigator, entryKey: string): void {
@@ -37,8 +40,10 @@ function closeScreen(navigator: Navigator, entryKey: string): void {
 
 /**
  * "/ludo-board": one live board game, played or watched. The screen owns the game's controller and
- * room for as long as it is open, and closes itself when the app goes to the background or the
- * engine link stays down.
+ * room for as long as it is open. It closes itself when the engine link or the app's foreground has
+ * been lost for 2 s without coming back: a short break keeps the board, which the engine's state on
+ * the re-join brings up to date. A longer one leaves the lobby, whose "Play Game" opens the board again
+ * (a hidden app then plays no sounds and makes no vibrations for a game nobody sees).
  */
 export function LudoBoard({ args, entryKey }: ScreenProps<typeof LUDO_BOARD_ROUTE>) {
   const app = useApp();
@@ -59,18 +64,23 @@ export function LudoBoard({ args, entryKey }: ScreenProps<typeof LUDO_BOARD_ROUT
     return () => cleanupGameResources(app, gameId, started);
   }, [app, navigator, gameId, isSpectator, entryKey]);
 
-  useEffect(
-    () =>
-      platform.lifecycle.onChange((state) => {
-        if (state === 'paused') closeScreen(navigator, entryKey);
-      }),
-    [platform, navigator, entryKey],
-  );
+  useEffect(() => {
+    if (!controller) return;
+    const grace = new AwayGrace(systemClock, AWAY_CLOSE_MS, () => closeScreen(navigator, entryKey));
+    const stopLink = autorun(() => grace.set('link', controller.showsDisconnected));
+    const stopLifecycle = platform.lifecycle.onChange((state) => grace.set('hidden', state === 'paused'));
+    return () => {
+      stopLink();
+      stopLifecycle();
+      grace.dispose();
+    };
+  }, [controller, platform, navigator, entryKey]);
 
   return (
     <Background>
       <div className={styles.screen} data-testid="ludo-board" data-game-id={gameId} data-spectator={isSpectator}>
-        {controller ? <BoardBody controller={controller} app={app} entryKey={entryKey} /> : <Waiting />}
+        {controller ? <BoardBody controller={controller} app={app} /> : <Waiting />}
+        {controller && <ConnectionWatcher controller={controller} />}
       </div>
     </Background>
   );
@@ -88,11 +98,9 @@ function Waiting() {
 const BoardBody = observer(function BoardBody({
   controller,
   app,
-  entryKey,
 }: {
   controller: LudoboardController;
   app: AppServices;
-  entryKey: string;
 }) {
   const challenges = app.registry.find(CHALLENGES_CONTROLLER);
   const body = controller.body;
@@ -106,21 +114,15 @@ const BoardBody = observer(function BoardBody({
       />
     );
   }
-  return body === 'board' ? (
-    <BoardStack controller={controller} challenges={challenges} navigator={app.navigator} entryKey={entryKey} />
-  ) : (
-    <Waiting />
-  );
+  return body === 'board' ? <BoardStack controller={controller} challenges={challenges} /> : <Waiting />;
 });
 
 interface BoardStackProps {
   controller: LudoboardController;
   challenges: LobbyController | undefined;
-  navigator: Navigator;
-  entryKey: string;
 }
 
-const BoardStack = observer(function BoardStack({ controller, challenges, navigator, entryKey }: BoardStackProps) {
+const BoardStack = observer(function BoardStack({ controller, challenges }: BoardStackProps) {
   const { sx, sy } = useScreenScale();
   const screenWidth = DESIGN_WIDTH * sx;
   const screenHeight = DESIGN_HEIGHT * sy;
@@ -139,7 +141,6 @@ const BoardStack = observer(function BoardStack({ controller, challenges, naviga
       />
       <PlayerControls controller={controller} challenges={challenges} />
       {!controller.isSpectator && <EmojiChat sender={controller} />}
-      <ConnectionWatcher controller={controller} navigator={navigator} entryKey={entryKey} />
     </div>
   );
 });
@@ -201,28 +202,7 @@ const SidePlayer = observer(function SidePlayer({
   );
 });
 
-/**
- * Nothing while the link is up; the disconnection notice while it is down. The board closes 2 s after
- * the notice first appeared, once, whether or not the link is back by then: the game is left for the
- * lobby rather than resumed on a link that just failed.
- */
-const ConnectionWatcher = observer(function ConnectionWatcher({
-  controller,
-  navigator,
-  entryKey,
-}: Omit<BoardStackProps, 'challenges'>) {
-  const disconnected = controller.isDisconnected;
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    if (disconnected && timer.current === null)
-      timer.current = setTimeout(() => closeScreen(navigator, entryKey), DISCONNECT_CLOSE_MS);
-  }, [disconnected, navigator, entryKey]);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = null;
-    },
-    [],
-  );
-  return disconnected ? <DisconnectedWidget /> : null;
+/** "You Are Disconnected" over the board or its spinner while the link is down; the screen decides the close. */
+const ConnectionWatcher = observer(function ConnectionWatcher({ controller }: { controller: LudoboardController }) {
+  return controller.showsDisconnected ? <DisconnectedWidget /> : null;
 });

@@ -80,6 +80,22 @@ describe('sequence numbers', () => {
     expect(showSnackbar).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [7, true],
+    [6, false],
+  ])('after a roll the link lost, update %i arriving at 7 offers the roll again: %s', (sequence, offered) => {
+    const { controller, socket } = makeBoard();
+    controller.updateGameStateFromJson(message(6, { update: { update_type: 'dice_roll', player_id: 'LK1' } }));
+    controller.updateGameStateFromJson(message(7, { update: { update_type: 'dice_roll', player_id: 'LK1' } }));
+    const state = controller.gameState;
+    controller.rollDice();
+    controller.updateGameStateFromJson(message(sequence, { update: { update_type: 'dice_roll', player_id: 'LK1' } }));
+    expect(controller.gameState).toBe(state);
+    expect(controller.canRollDice).toBe(offered);
+    controller.rollDice();
+    expect(socket.gameDiceRoll).toHaveBeenCalledTimes(offered ? 2 : 1);
+  });
+
   it('keeps the players for the next update and rebuilds them silently after a move', async () => {
     const { controller, showSnackbar } = atSeven();
     const players = controller.gameState!.selfPlayer;

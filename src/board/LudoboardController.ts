@@ -177,6 +177,9 @@ export class LudoboardController implements BoardReceiver {
     switch (step.kind) {
       case 'stale':
         this.log.debug(`Board: stale update ${step.sequence} dropped (at ${step.known})`);
+        // The engine repeats its current state to a socket that joins the room again: a tap that was
+        // lost with the link is offered again (the engine refuses a second one it did get).
+        if (step.sequence === step.known) this._updateInteractionFlags();
         return false;
       case 'resync':
         this.installModel(step.next, true);
@@ -411,9 +414,17 @@ export class LudoboardController implements BoardReceiver {
     return this.challenge ? resultOf(this.challenge, this.deps.user.userId, this.isSpectator) : null;
   }
 
-  /** The engine link is down: the board shows "You Are Disconnected". */
+  /** The engine link is down. */
   get isDisconnected(): boolean {
     return !this.deps.user.socketConnected;
+  }
+
+  /**
+   * "You Are Disconnected" lies over the board and over the spinner of a board still waiting for its
+   * game, never over a finished game's result, which needs no link.
+   */
+  get showsDisconnected(): boolean {
+    return this.isDisconnected && this.body !== 'result';
   }
 }
 

@@ -38,7 +38,7 @@ function soundController(app: BoardApp): SoundController {
 
 /**
  * Opens one game: a fresh controller under the game id (replacing one a former screen left behind),
- * the start sound, the game's room, and the first fetch of the challenge record.
+ * the start sound, the game's room joined afresh, and the first fetch of the challenge record.
  */
 export function startGameResources(
   app: BoardApp,
@@ -67,6 +67,10 @@ export function startGameResources(
   );
   controller.setSpectator(isSpectator);
   void sound.playSound('game_start');
+  // Forgotten first, so the join is sent even when the room is still tracked (a former screen of the game
+  // left it to the newer one): the engine answers a join with the game's current state, which the board
+  // needs to show the true position at once rather than at the next move.
+  socket.leaveRoom(gameRoom(gameId));
   socket.joinRoom(gameRoom(gameId));
   void controller.challengeStatus();
   return controller;
