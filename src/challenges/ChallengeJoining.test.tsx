@@ -95,6 +95,23 @@ describe('ChallengeJoining', () => {
     expect(screen.getByText(/^board/).textContent).toBe('board {"gameId":"g7","isSpectator":false}');
   });
 
+  it('hands over to the board when the engine plays before the count ends, and closing the board shows the lobby', async () => {
+    const lobby = await openJoining();
+    push(lobby, ChallengeStatus.started, { pj: true, ts: { cs: NOW - 1 } });
+    push(lobby, ChallengeStatus.playing, { pj: true, ts: { cs: NOW - 1 } });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5000);
+    });
+    expect(lobby.navigator.entries.map((e) => e.name)).toEqual(['/challenges', LUDO_BOARD_ROUTE]);
+    await act(async () => {
+      lobby.navigator.pop();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    screen.getByText('lobby');
+    expect(screen.queryByTestId('joining')).toBeNull();
+    expect(lobby.registry.has(JOINING_CONTROLLER, 'g7')).toBe(false);
+  });
+
   it('notes a cancellation without the join marks and goes back to the lobby 7 seconds later', async () => {
     const lobby = await openJoining();
     push(lobby, ChallengeStatus.cancelled, { cs: 'cancelled' });

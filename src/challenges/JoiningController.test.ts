@@ -121,12 +121,27 @@ describe('auto-cancel countdown', () => {
 });
 
 describe('other statuses', () => {
-  it('opens the board on top of the joining screen when the game is already playing', async () => {
-    const { controller, names } = setup();
+  it.each([ChallengeStatus.playing, ChallengeStatus.completed])(
+    'opens the board once in place of the joining screen when the game is %s, so closing it leaves the lobby',
+    async (status) => {
+      const { controller, navigator, names, settle } = setup();
+      controller.setCurrentChallenge(pushed(status), 60);
+      controller.setCurrentChallenge(pushed(status), 60);
+      await settle();
+      expect(names()).toEqual(['/challenges', LUDO_BOARD_ROUTE]);
+      navigator.pop();
+      await settle();
+      expect(names()).toEqual(['/challenges']);
+    },
+  );
+
+  it('opens the board above a dialog that covers the joining screen and takes the joining screen away', async () => {
+    const { controller, navigator, registry, names, settle } = setup();
+    void navigator.showDialog('a notice');
     controller.setCurrentChallenge(pushed(ChallengeStatus.playing), 60);
-    controller.setCurrentChallenge(pushed(ChallengeStatus.playing), 60);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(names()).toEqual(['/challenges', CHALLENGE_JOINING_ROUTE, LUDO_BOARD_ROUTE]);
+    await settle();
+    expect(names()).toEqual(['/challenges', 'dialog', LUDO_BOARD_ROUTE]);
+    expect(registry.has(JOINING_CONTROLLER_CLASS, 'g1')).toBe(false);
   });
 
   it('closes the joining screen 7 s after a cancellation', async () => {
@@ -151,7 +166,7 @@ describe('other statuses', () => {
 
   it('keeps the last push for the display', () => {
     const { controller } = setup();
-    const c = pushed(ChallengeStatus.completed);
+    const c = pushed(ChallengeStatus.open);
     controller.setCurrentChallenge(c, 45);
     expect([controller.challenge, controller.cancelTimer, controller.isStarting]).toEqual([c, 45, false]);
   });

@@ -89,7 +89,9 @@ export class JoiningController {
         }
         break;
       case ChallengeStatus.playing:
-        this.openBoard(false);
+      case ChallengeStatus.completed:
+        // A game already under way, or over (its board shows the result), has nothing left to join.
+        this.openBoard();
         break;
       case ChallengeStatus.live: {
         const elapsed = elapsedSince(this.now(), challenge.acceptedAt);
@@ -112,7 +114,7 @@ export class JoiningController {
   startTimerFunction(seconds: number): void {
     this.startSeconds = seconds;
     if (seconds <= 0) {
-      this.openBoard(true);
+      this.openBoard();
       return;
     }
     this.isStarting = true;
@@ -125,7 +127,7 @@ export class JoiningController {
     if (this.startSeconds > 0) return;
     this.isStarting = false;
     this.stopStart();
-    this.openBoard(true);
+    this.openBoard();
   }
 
   /** Restarts the one cancel countdown, so repeated pushes never make it run faster. */
@@ -167,18 +169,25 @@ export class JoiningController {
   }
 
   /**
-   * Opens the board once: in place of the joining screen when it is on top, else above whatever
-   * covers it (the engine's "playing" arriving while a dialog is open).
+   * Opens the board once, in the joining screen's place: a joining screen left under the board would be
+   * uncovered when the board closes (back, background, a lost link), showing a game with nothing left to
+   * join and no way on. Without it the player lands in the lobby, whose "Play Game" reopens the board.
+   * When something covers the joining screen (a dialog), the board opens above that and the joining
+   * screen is taken from under it.
    */
-  private openBoard(replaceJoining: boolean): void {
+  private openBoard(): void {
     if (this.closed || this.boardOpened) return;
     this.boardOpened = true;
     const args: LudoBoardArgs = { gameId: this.gameId, isSpectator: false };
+    const navigator = this.deps.navigator;
     const entry = this.joiningEntry();
     this.log.debug(`Joining: opening the board of ${this.gameId}`);
-    if (replaceJoining && entry && this.deps.navigator.top?.key === entry.key)
-      void this.deps.navigator.replace(LUDO_BOARD_ROUTE, args);
-    else void this.deps.navigator.push(LUDO_BOARD_ROUTE, args);
+    if (entry && navigator.top?.key === entry.key) {
+      void navigator.replace(LUDO_BOARD_ROUTE, args);
+      return;
+    }
+    void navigator.push(LUDO_BOARD_ROUTE, args);
+    if (entry) navigator.close(entry.key);
   }
 
   private closeScreen(): void {
