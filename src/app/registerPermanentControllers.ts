@@ -8,10 +8,12 @@ import { LudokingService } from '../core/LudokingService';
 import { AlertManager } from '../ui/AlertManager';
 import { SOUND_CONTROLLER } from '../board/gameResources';
 import { SoundController } from '../board/SoundController';
+import { TOP_MENU_BARS, TopMenuBars } from '../ui/TopMenuState';
+import { rereadOnLinkRestored } from './rereadOnLinkRestored';
 
 export type PermanentControllerDeps = Pick<
   AppServices,
-  'registry' | 'user' | 'platform' | 'settings' | 'session' | 'navigator' | 'showError'
+  'registry' | 'user' | 'platform' | 'settings' | 'session' | 'navigator' | 'showError' | 'auth'
 >;
 
 /**
@@ -22,6 +24,7 @@ export type PermanentControllerDeps = Pick<
 export function registerPermanentControllers(app: PermanentControllerDeps): void {
   const { registry, platform, navigator } = app;
   registry.put(USER_CONTROLLER, app.user, { permanent: true });
+  const bars = registry.find(TOP_MENU_BARS) ?? registry.put(TOP_MENU_BARS, new TopMenuBars(), { permanent: true });
 
   let socket = registry.find(SOCKET_SERVICE);
   if (!socket) {
@@ -34,9 +37,12 @@ export function registerPermanentControllers(app: PermanentControllerDeps): void
         settings: app.settings,
         registry,
         user: app.user,
+        auth: app.auth,
+        lifecycle: platform.lifecycle,
       }),
       { permanent: true },
     );
+    rereadOnLinkRestored({ socket, auth: app.auth, user: app.user, bars });
   }
 
   if (!registry.has(CHALLENGES_CONTROLLER_CLASS)) {

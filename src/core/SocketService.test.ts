@@ -31,7 +31,7 @@ interface Setup {
 
 let current: Setup | undefined;
 
-function setup(secrets: Record<string, string> = { token: 'engine-cred' }): Setup {
+function setup(secrets: Record<string, string> = { token: 'engine-cred', access_token: 'signed-in' }): Setup {
   const platform = createFakePlatform({ secrets });
   const session = new SessionStore(platform);
   const registry = new Registry();
@@ -47,6 +47,8 @@ function setup(secrets: Record<string, string> = { token: 'engine-cred' }): Setu
     settings: { engineUrl: 'https://engine.test' },
     registry,
     user,
+    auth: { syncWithServer: vi.fn(async () => ({})) },
+    lifecycle: platform.lifecycle,
     log,
   });
   current = { platform, service, registry, user, lines };
@@ -319,6 +321,7 @@ describe('connection state', () => {
     link.connected = false;
     const calls = link.connectCalls;
     platform.connectivity.setOnline(true);
+    await vi.advanceTimersByTimeAsync(0);
     expect(link.connectCalls).toBe(calls + 1);
   });
 
@@ -328,6 +331,7 @@ describe('connection state', () => {
     link.connected = true;
     const calls = link.connectCalls;
     platform.connectivity.setOnline(true);
+    await vi.advanceTimersByTimeAsync(0);
     expect(link.connectCalls).toBe(calls);
   });
 
@@ -339,6 +343,7 @@ describe('connection state', () => {
     link.connected = false;
     const calls = link.connectCalls;
     platform.connectivity.setOnline(true);
+    await vi.advanceTimersByTimeAsync(0);
     expect(link.connectCalls).toBe(calls + 1);
   });
 });

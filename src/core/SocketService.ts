@@ -1,26 +1,14 @@
+import type { AppLifecycle } from '../platform/AppLifecycle';
 import type { Connectivity } from '../platform/Connectivity';
 import type { SocketFactory, SocketLink, SocketLinkEvent } from '../platform/SocketLink';
-import { CHALLENGES_CONTROLLER, JOINING_CONTROLLER, LUDOBOARD_CONTROLLER, LUDOKING_CONTROLLER } from './controllerKeys';
+import { LinkRecovery } from './LinkRecovery';
 import { log as defaultLog, type Logger } from './logger';
-import { ChallengeModel } from './models/ChallengeModel';
-import { decodeJsonText } from './models/decodeJsonText';
-import { JsonFields } from './models/JsonFields';
+import type { ChallengeModel } from './models/ChallengeModel';
 import type { Registry } from './Registry';
+import { routeEngineEvent, type EngineEventTargets } from './routeEngineEvent';
 import type { SessionStore } from './SessionStore';
 import type { Settings } from './settings';
-import {
-  CHAT_REACTION,
-  DEFAULT_CANCEL_SECONDS,
-  DICE_ROLL,
-  GAME_STATE,
-  JOIN_ROOM,
-  JOINING_DATA,
-  LOBBY_DATA,
-  LOBBY_ROOM,
-  LUDOKING_DATA,
-  MOVE_TOKEN,
-  SEND_CHAT_REACTION,
-} from './socketRooms';
+import { DICE_ROLL, JOIN_ROOM, LOBBY_ROOM, MOVE_TOKEN, SEND_CHAT_REACTION } from './socketRooms';
 import type { UserController } from './UserController';
 
 /** The receivers the link hands events to, found in the registry under the keys of `controllerKeys`. */
@@ -45,6 +33,13 @@ export interface SocketServiceDeps {
   settings: Pick<Settings, 'engineUrl'>;
   registry: Pick<Registry, 'find'>;
   user: Pick<UserController, 'userId' | 'socketConnected' | 'setSocketConnected'>;
+  /**
+   * The user-record refresh ("/user-info"), which stores a fresh engine credential; without it a
+   * refused handshake is tried again with the stored one.
+   */
+  auth?: { syncWithServer(): Promise<unknown> };
+  /** Foreground changes: coming back to the foreground brings a lost link back. */
+  lifecycle?: Pick<AppLifecycle, 'onChange'>;
   log?: Logger;
 }
 
@@ -52,7 +47,7 @@ export const RECONNECTION_ATTEMPTS = 15;
 export const RECONNECTION_DELAY_MS = 2000;
 export const MONITOR_INTERVAL_MS = 3000;
 
-/** A stored engine token that can open a link: present, not empty and not the "absent" text. */
+/** A stored token that can be used: present, not empty and not the "absent" text. */
 function isUsableToken(token: string): boolean {
   return token !== '' && token !== '0';
 }
@@ -71,7 +66,12 @@ export class SocketService {
   private readonly log: Logger;
   private monitorTimer: ReturnType<typeof setInterval> | undefined;
   private connectivitySubscription: (() => void) | undefined;
+  private lifecycleSubscription: (() => void) | undefined;
   private detachLink: (() => void) | undefined;
+  private readonly recovery: LinkRecovery;
+  private readonly restoredListeners = new Set<() => void>();
+  private readonly targets: EngineEventTargets;
+  private connectedBefore = false; // whether the current link has connected once: the next connect is a restoration
   /**
    * The credential the next handshake sends. The link asks for it synchronously while the store is
    * asynchronous, so it is read again whenever a handshake is coming: on connectToSocket and after
@@ -82,6 +82,32 @@ export class SocketService {
   constructor(deps: SocketServiceDeps) {
     this.deps = deps;
     this.log = deps.log ?? defaultLog;
+    this.targets = {
+      registry: deps.registry,
+      shouldProcessRoomEvents: () => this.shouldProcessRoomEvents(),
+      log: this.log,
+    };
+    this.recovery = new LinkRecovery({
+      isSignedIn: async () => isUsableToken(await deps.session.getValue('access_token')),
+      refreshCredential: async () => {
+        await deps.auth?.syncWithServer();
+        await this.refreshToken();
+      },
+      isConnected: () => this.socket?.connected ?? false,
+      connect: () => this.socket?.connect(),
+      log: this.log,
+    });
+  }
+
+  /**
+   * Calls `listener` after every reconnection of the link (not its first connection), once the rooms
+   * are joined again: what was pushed while the link was down is lost, so it is read again.
+   */
+  onLinkRestored(listener: () => void): () => void {
+    this.restoredListeners.add(listener);
+    return () => {
+      this.restoredListeners.delete(listener);
+    };
   }
 
   /** Opens the link with the stored engine token; a second call replaces the first link. */
@@ -100,6 +126,7 @@ export class SocketService {
     this.token = token;
     this.log.debug('TOKEN CHECK : Token found, proceeding to connect to socket');
     this.replaceLink();
+    this.recovery.start();
     this.socket?.connect();
     this.startConnectionMonitoring();
   }
@@ -112,6 +139,8 @@ export class SocketService {
     const old = this.socket;
     this.detachLink?.();
     this.detachLink = undefined;
+    this.recovery.stop();
+    this.connectedBefore = false;
     if (old) {
       old.disconnect();
       this.deps.user.setSocketConnected(false);
@@ -145,25 +174,44 @@ export class SocketService {
         this.deps.user.setSocketConnected(false);
         this.log.warn('Socket disconnected:', event.reason);
         void this.refreshToken();
+        // A server that closed the link (a restart) is not tried again by the client itself.
+        if (!link.active) this.recovery.serverClosed();
         break;
       case 'connect_error':
         this.log.warn(`Socket connection error: ${event.message}`);
         void this.refreshToken();
+        // A refused handshake ("unauthorized") ends the client's own retries: a fresh credential is
+        // fetched and tried. A transport error leaves the client's reconnection running.
+        if (!link.active) this.recovery.refused();
         break;
       case 'reconnect_attempt':
         void this.refreshToken();
         break;
       case 'reconnect_failed':
-        this.log.warn('Socket: reconnection attempts used up; waiting for a network change');
+        this.log.warn('Socket: reconnection attempts used up');
+        this.recovery.gaveUp();
         break;
     }
   }
 
   /** Every connection, first or re-: the link is up and every tracked room is joined again. */
   listenerOnConnect(): void {
+    this.recovery.connected();
     this.deps.user.setSocketConnected(true);
     this.log.debug(`Connected to Socket.IO server with id: ${this.socket?.id ?? ''}`);
     for (const room of this.joinedRooms) this.socket?.emit(JOIN_ROOM, room);
+    if (this.connectedBefore) this.notifyRestored();
+    this.connectedBefore = true;
+  }
+
+  private notifyRestored(): void {
+    for (const listener of [...this.restoredListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        this.log.warn('Socket: a listener of the restored link failed', error);
+      }
+    }
   }
 
   private async refreshToken(): Promise<void> {
@@ -206,8 +254,8 @@ export class SocketService {
   }
 
   /**
-   * The 3-second poll only notices a dead link; reconnecting is left to the client's own policy and
-   * to the connectivity listener.
+   * The 3-second poll only notices a dead link; reconnecting is left to the client's own policy, to
+   * the recovery, and to the network and foreground listeners.
    */
   startConnectionMonitoring(): void {
     if (this.monitorTimer !== undefined) clearInterval(this.monitorTimer);
@@ -219,9 +267,10 @@ export class SocketService {
       }
     }, MONITOR_INTERVAL_MS);
     this.initConnectivityListener();
+    this.initLifecycleListener();
   }
 
-  /** A network coming back is the app's one reason to connect by itself (after the client gave up). */
+  /** A network coming back connects a link that is down at once, whatever stopped it. */
   initConnectivityListener(): void {
     this.connectivitySubscription?.();
     this.connectivitySubscription = this.deps.connectivity.onChange((online) => {
@@ -229,9 +278,17 @@ export class SocketService {
       if (!online) {
         this.deps.user.setSocketConnected(false);
         this.log.warn('Socket: no network');
-      } else if (this.socket && !this.socket.connected) {
-        this.socket.connect();
+      } else {
+        void this.recovery.cameBack();
       }
+    });
+  }
+
+  /** Coming back to the foreground does the same: a phone may have dropped the link while hidden. */
+  private initLifecycleListener(): void {
+    this.lifecycleSubscription?.();
+    this.lifecycleSubscription = this.deps.lifecycle?.onChange((state) => {
+      if (state === 'resumed') void this.recovery.cameBack();
     });
   }
 
@@ -255,15 +312,30 @@ export class SocketService {
     });
   }
 
-  /** Stops the poll and the listeners and closes the link (tests; the app keeps the link for its life). */
-  dispose(): void {
+  /**
+   * Logout: closes the link for good and forgets the rooms, so nothing of the signed-out account is
+   * joined again; the next sign-in's `connectToSocket` opens a new link.
+   */
+  closeLink(): void {
+    this.recovery.stop();
     if (this.monitorTimer !== undefined) clearInterval(this.monitorTimer);
     this.monitorTimer = undefined;
     this.connectivitySubscription?.();
     this.connectivitySubscription = undefined;
+    this.lifecycleSubscription?.();
+    this.lifecycleSubscription = undefined;
     this.detachLink?.();
     this.detachLink = undefined;
     this.socket?.disconnect();
+    this.socket = undefined;
+    this.connectedBefore = false;
+    this.joinedRooms.clear();
+    this.deps.user.setSocketConnected(false);
+  }
+
+  /** Tests: the same as `closeLink`. */
+  dispose(): void {
+    this.closeLink();
   }
 
   private emitJson(event: string, map: Record<string, unknown>): void {
@@ -273,67 +345,9 @@ export class SocketService {
   /** Routes one engine event; a payload that does not decode is logged and dropped, never thrown. */
   private onEvent(event: string, payload: unknown): void {
     try {
-      this.route(event, payload);
+      routeEngineEvent(event, payload, this.targets);
     } catch (error) {
       this.log.debug(`Socket: dropped "${event}":`, error instanceof Error ? error.message : error);
     }
   }
-
-  private route(event: string, payload: unknown): void {
-    const { registry } = this.deps;
-    switch (event) {
-      case LOBBY_DATA: {
-        if (!this.shouldProcessRoomEvents()) {
-          this.log.debug('Socket: lobby data while out of the lobby room, dropped');
-          return;
-        }
-        registry.find(CHALLENGES_CONTROLLER)?.parseChallenges(textOf(payload));
-        return;
-      }
-      case JOINING_DATA: {
-        const decoded = decodeJsonText(textOf(payload));
-        const cancelTime = new JsonFields(decoded, 'joining data').int('cancelTimer', DEFAULT_CANCEL_SECONDS);
-        const challenge = ChallengeModel.fromJson(decoded);
-        registry.find(JOINING_CONTROLLER, challenge.gameId)?.setCurrentChallenge(challenge, cancelTime);
-        return;
-      }
-      case LUDOKING_DATA: {
-        const challenge = ChallengeModel.fromJson(decodeJsonText(textOf(payload)));
-        this.log.debug(`Ludoking game id : ${challenge.gameId}`);
-        registry.find(LUDOKING_CONTROLLER, challenge.gameId)?.updateChallengeModel(challenge);
-        return;
-      }
-      case GAME_STATE: {
-        const map = objectOf(payload);
-        const gameId = new JsonFields(map, 'game state').string('game_id', '');
-        const board = registry.find(LUDOBOARD_CONTROLLER, gameId);
-        if (board) board.updateGameStateFromJson(map);
-        else this.log.warn(`LudoboardController not registered for gameId: ${gameId}`);
-        return;
-      }
-      case CHAT_REACTION: {
-        const map = objectOf(payload);
-        const gameId = new JsonFields(map, 'chat reaction').string('gameId', '');
-        registry.find(LUDOBOARD_CONTROLLER, gameId)?.updateChatReaction(map);
-        return;
-      }
-      default:
-        // "game_update_state" and anything else the engine may send is not acted on.
-        return;
-    }
-  }
-}
-
-function textOf(payload: unknown): string {
-  if (typeof payload !== 'string')
-    throw new TypeError(`payload is ${payload === null ? 'null' : typeof payload}, not a JSON text`);
-  return payload;
-}
-
-/** The board's messages carry no integers that must stay integers, so the platform's own decoder serves. */
-function objectOf(payload: unknown): Record<string, unknown> {
-  const value: unknown = JSON.parse(textOf(payload));
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    throw new TypeError('payload is not a JSON object');
-  return value as Record<string, unknown>;
 }

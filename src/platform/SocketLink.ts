@@ -16,6 +16,11 @@ export type SocketLinkEvent =
 /** One Socket.IO connection to the game engine (websocket only). */
 export interface SocketLink {
   readonly connected: boolean;
+  /**
+   * Whether the client will connect again by itself after losing the link: false once the server
+   * closed it or refused the handshake, and after `disconnect()`; `connect()` makes it true again.
+   */
+  readonly active: boolean;
   /** The server's id of the current connection; undefined while not connected. */
   readonly id: string | undefined;
   connect(): void;

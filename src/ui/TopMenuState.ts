@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { controllerKey } from '../core/ControllerKey';
 import { getDouble } from '../core/values';
 import type { PusherChannel } from '../platform/PusherClient';
 import type { SessionKey } from '../core/SessionKeys';
@@ -11,6 +12,8 @@ export interface TopMenuDeps {
   };
   auth: { syncWithServer(): Promise<unknown> };
   pusher: { subscribe(name: string): PusherChannel };
+  /** The bars on screen, which a refresh made elsewhere (the link restored) asks to re-read. */
+  bars?: TopMenuBars;
 }
 
 export const BALANCE_EVENT = 'userinfo';
@@ -40,6 +43,7 @@ export class TopMenuState {
 
   private attached = false;
   private channel: PusherChannel | undefined;
+  private leaveBars: (() => void) | undefined;
 
   constructor(private readonly deps: TopMenuDeps) {
     makeObservable(this, { total: observable, userId: observable, syncing: observable, onBalance: action });
@@ -48,11 +52,19 @@ export class TopMenuState {
   /** Starts the bar: loads the stored balances and listens to the user's channel. */
   attach(): Promise<void> {
     this.attached = true;
+    this.leaveBars = this.deps.bars?.add(this);
     return this.getUserInfo();
   }
 
   /** Reads the stored balances and user id, then binds the balance handler. */
   async getUserInfo(): Promise<void> {
+    await this.readStoredBalances();
+    // A bar closed while the store was read must not take the channel from the one now shown.
+    if (this.attached) this.setPusherListener();
+  }
+
+  /** Shows the stored balances and user id; the balance handler stays where it is. */
+  async readStoredBalances(): Promise<void> {
     const { session } = this.deps;
     const [dbalance, wbalance, userId] = await Promise.all([
       session.getValue('dbalance'),
@@ -63,8 +75,6 @@ export class TopMenuState {
       this.total = getDouble(dbalance) + getDouble(wbalance);
       this.userId = userId;
     });
-    // A bar closed while the store was read must not take the channel from the one now shown.
-    if (this.attached) this.setPusherListener();
   }
 
   /** Subscribes to "corvanta" + user id and binds the balance handler to "userinfo". */
@@ -107,7 +117,33 @@ export class TopMenuState {
   /** Stops listening; the channel stays subscribed. */
   dispose(): void {
     this.attached = false;
+    this.leaveBars?.();
+    this.leaveBars = undefined;
     this.channel?.unbind(BALANCE_EVENT);
     this.channel = undefined;
   }
 }
+
+/**
+ * Every attached bar, covered ones included, so that one refresh of the stored balances from the
+ * server (after the engine link was restored) is shown by each of them without a request of its own.
+ */
+export class TopMenuBars {
+  private readonly bars = new Set<TopMenuState>();
+
+  /** Adds a bar; returns its removal. */
+  add(bar: TopMenuState): () => void {
+    this.bars.add(bar);
+    return () => {
+      this.bars.delete(bar);
+    };
+  }
+
+  /** Every attached bar shows the stored balances again; the shown bar keeps the balance events. */
+  async rereadAll(): Promise<void> {
+    await Promise.all([...this.bars].map((bar) => bar.readStoredBalances()));
+  }
+}
+
+/** The app's one set of bars; permanent. */
+export const TOP_MENU_BARS = controllerKey<TopMenuBars>('TopMenuBars');

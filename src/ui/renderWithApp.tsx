@@ -6,6 +6,7 @@ import { Navigator } from '../core/Navigator';
 import { PusherService } from '../core/PusherService';
 import { AuthService } from '../core/AuthService';
 import { Registry } from '../core/Registry';
+import { SessionExpiry } from '../core/SessionExpiry';
 import { SessionStore } from '../core/SessionStore';
 import { resolveSettings } from '../core/settings';
 import { UserController } from '../core/UserController';
@@ -32,7 +33,8 @@ export function makeTestServices(options: FakePlatformOptions = {}, overrides: P
     isRoute: (name) => name.startsWith('/'),
     log: { debug: () => {} },
   });
-  const services = { platform, session, auth, pusher, navigator, ...overrides } as unknown as AppServices;
+  const registry = new Registry();
+  const services = { platform, session, auth, pusher, navigator, registry, ...overrides } as unknown as AppServices;
   return { platform, session, auth, pusher, navigator, services };
 }
 
@@ -55,6 +57,7 @@ export function makeCoreServices(options: FakePlatformOptions = {}) {
     navigator: new Navigator({ history: platform.history, isRoute: (name) => name.startsWith('/') }),
     user: new UserController(session),
     showError: () => {},
+    sessionExpiry: new SessionExpiry(session),
   };
   const renderScreen = (ui: ReactNode) => render(<AppProvider services={services}>{ui}</AppProvider>);
   return { platform, services, renderScreen };

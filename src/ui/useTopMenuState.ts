@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useApp } from './AppContext';
-import { TopMenuState } from './TopMenuState';
+import { TOP_MENU_BARS, TopMenuState } from './TopMenuState';
 
 /**
  * A bar state that lives as long as the calling screen: attached (balances read, balance events
@@ -9,7 +9,7 @@ import { TopMenuState } from './TopMenuState';
  */
 export function useTopMenuState(): TopMenuState {
   const app = useApp();
-  const [state] = useState(() => new TopMenuState(app));
+  const [state] = useState(() => new TopMenuState({ ...app, bars: app.registry.find(TOP_MENU_BARS) }));
   useEffect(() => {
     void state.attach();
     return () => state.dispose();

@@ -13,6 +13,7 @@ export interface FakeEmitted {
  */
 export class FakeSocketLink implements SocketLink {
   connected = false;
+  active = true;
   readonly emitted: FakeEmitted[] = [];
   readonly handshakes: { token: string }[] = [];
   connectCalls = 0;
@@ -32,11 +33,13 @@ export class FakeSocketLink implements SocketLink {
 
   connect(): void {
     this.connectCalls += 1;
+    this.active = true;
   }
 
   /** The app closing the link: Socket.IO reports it as a disconnect with this reason. */
   disconnect(): void {
     this.disconnectCalls += 1;
+    this.active = false;
     if (!this.connected) return;
     this.connected = false;
     this.status({ type: 'disconnect', reason: 'io client disconnect' });
@@ -64,16 +67,27 @@ export class FakeSocketLink implements SocketLink {
   simulateConnect(): void {
     this.handshakes.push(this.options.auth());
     this.connected = true;
+    this.active = true;
     this.status({ type: 'connect' });
   }
 
+  /** A lost link; the client gives up only when the server itself closed it ("io server disconnect"). */
   simulateDisconnect(reason = 'transport close'): void {
     this.connected = false;
+    if (reason === 'io server disconnect') this.active = false;
     this.status({ type: 'disconnect', reason });
   }
 
-  simulateConnectError(message = 'unauthorized'): void {
+  /**
+   * A failed connection. A handshake the server refused (the default) leaves the client inactive, as
+   * Socket.IO does; a transport error (`refused` false) leaves its own reconnection running.
+   */
+  simulateConnectError(message = 'unauthorized', refused = true): void {
     this.connected = false;
+    if (refused) {
+      this.handshakes.push(this.options.auth());
+      this.active = false;
+    }
     this.status({ type: 'connect_error', message });
   }
 
@@ -86,6 +100,7 @@ export class FakeSocketLink implements SocketLink {
     this.handshakes.push(this.options.auth());
     this.status({ type: 'reconnect', attempt: attempts });
     this.connected = true;
+    this.active = true;
     this.status({ type: 'connect' });
   }
 

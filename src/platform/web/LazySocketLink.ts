@@ -34,6 +34,11 @@ export class LazySocketLink implements SocketLink {
     return this.socket?.connected ?? false;
   }
 
+  /** Before the socket exists, the library still loading will start it; a failed load will not. */
+  get active(): boolean {
+    return this.socket ? this.socket.active : this.wanted && this.loading;
+  }
+
   get id(): string | undefined {
     return this.socket?.id;
   }

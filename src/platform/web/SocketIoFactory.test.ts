@@ -15,6 +15,7 @@ class StandInSocket {
   readonly sent: [string, unknown][] = [];
   readonly calls: string[] = [];
   connected = false;
+  active = true;
   id: string | undefined = undefined;
   private readonly buffer: [string, unknown][] = [];
   private readonly anyListeners: ((event: string, payload?: unknown) => void)[] = [];
@@ -168,12 +169,17 @@ describe('SocketIoFactory', () => {
   it('reports a library that failed to load as a connection error and loads it again on connect', async () => {
     const { sockets, gates, factory } = standIn();
     const link = factory.create('https://engine.test', linkOptions);
-    const events: SocketLinkEvent[] = [];
-    link.onStatus((e) => events.push(e));
+    const events: [SocketLinkEvent, boolean][] = [];
+    link.onStatus((e) => events.push([e, link.active]));
+    expect(link.active).toBe(true);
     gates[0]?.fail(new Error('Failed to fetch dynamically imported module'));
     await settle();
+    // Inactive when reported: nothing would try again unless the app connects.
     expect(events).toEqual([
-      { type: 'connect_error', message: 'socket client not loaded: Failed to fetch dynamically imported module' },
+      [
+        { type: 'connect_error', message: 'socket client not loaded: Failed to fetch dynamically imported module' },
+        false,
+      ],
     ]);
 
     link.connect();
@@ -182,5 +188,8 @@ describe('SocketIoFactory', () => {
     gates[1]?.release();
     await settle();
     expect(sockets).toHaveLength(1);
+    // From then on the socket's own word: false once the server closed the link or refused the handshake.
+    (sockets[0] as StandInSocket).active = false;
+    expect(link.active).toBe(false);
   });
 });

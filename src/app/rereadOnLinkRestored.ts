@@ -1,0 +1,52 @@
+import type { AuthService } from '../core/AuthService';
+import { log as defaultLog, type Logger } from '../core/logger';
+import type { SocketService } from '../core/SocketService';
+import type { UserController } from '../core/UserController';
+import type { TopMenuBars } from '../ui/TopMenuState';
+
+export interface RereadDeps {
+  socket: Pick<SocketService, 'onLinkRestored'>;
+  auth: Pick<AuthService, 'syncWithServer'>;
+  user: Pick<UserController, 'getUserInfo'>;
+  bars: Pick<TopMenuBars, 'rereadAll'>;
+  log?: Logger;
+}
+
+/**
+ * While the engine link was down, pushes were lost: a balance change on the user's channel may have
+ * gone with a restarting server, and the lobby's changes went to a socket that no longer exists. So
+ * after every reconnection the user record is read once ("/user-info") and every top bar shows it.
+ * The lobby needs nothing more here: the link joins its room again, and the engine answers a join
+ * with the whole list. A reconnection during a refresh is followed by one more refresh, never by two
+ * at once. Returns the unsubscribe function.
+ */
+export function rereadOnLinkRestored(deps: RereadDeps): () => void {
+  const log = deps.log ?? defaultLog;
+  let running = false;
+  let again = false;
+
+  async function reread(): Promise<void> {
+    if (running) {
+      again = true;
+      return;
+    }
+    running = true;
+    try {
+      do {
+        again = false;
+        try {
+          await deps.auth.syncWithServer();
+          await deps.user.getUserInfo();
+          await deps.bars.rereadAll();
+        } catch (error) {
+          // The bars keep what they show; the user's refresh button or the next reconnection tries again.
+          log.warn('Reconnected: the user record could not be read again', error);
+        }
+      } while (again);
+    } finally {
+      running = false;
+    }
+  }
+
+  return deps.socket.onLinkRestored(() => void reread());
+}
