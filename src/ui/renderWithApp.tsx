@@ -6,7 +6,6 @@ import { Navigator } from '../core/Navigator';
 import { PusherService } from '../core/PusherService';
 import { AuthService } from '../core/AuthService';
 import { Registry } from '../core/Registry';
-import { SessionExpiry } from '../core/SessionExpiry';
 import { SessionStore } from '../core/SessionStore';
 import { resolveSettings } from '../core/settings';
 import { UserController } from '../core/UserController';
@@ -57,7 +56,6 @@ export function makeCoreServices(options: FakePlatformOptions = {}) {
     navigator: new Navigator({ history: platform.history, isRoute: (name) => name.startsWith('/') }),
     user: new UserController(session),
     showError: () => {},
-    sessionExpiry: new SessionExpiry(session),
   };
   const renderScreen = (ui: ReactNode) => render(<AppProvider services={services}>{ui}</AppProvider>);
   return { platform, services, renderScreen };
