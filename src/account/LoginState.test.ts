@@ -12,7 +12,7 @@ function setup(routeArg?: unknown) {
   const auth = new AuthService({ platform, settings: { apiBase: 'http://sandbox.test/api' }, log: silentLog });
   const users = new UserService({ rest: auth.rest, session: auth.session, log: silentLog });
   const user = new UserController(auth.session);
-  const navigator = { replace: vi.fn() };
+  const navigator = { clearAndPush: vi.fn(async () => undefined) };
   const alert = vi.fn();
   const connectToSocket = vi.fn();
   const state = new LoginState({ auth, users, user, navigator, alert, connectToSocket }, routeArg);
@@ -141,7 +141,7 @@ describe('LoginState', () => {
     expect(platform.prefs.data.get('user_id')).toBe('42');
     if (where === 'noname') {
       expect(state.step).toBe('noname');
-      expect(navigator.replace).not.toHaveBeenCalled();
+      expect(navigator.clearAndPush).not.toHaveBeenCalled();
       expect(platform.http.requestsTo('/user-info')).toHaveLength(0);
       vi.advanceTimersByTime(100);
       expect(state.focusField).toBe('name');
@@ -149,7 +149,7 @@ describe('LoginState', () => {
       expect(platform.http.requestsTo('/user-info')).toHaveLength(1);
       expect(platform.secrets.data.get('token')).toBe('engine-cred');
       expect(connectToSocket).toHaveBeenCalledTimes(1);
-      expect(navigator.replace).toHaveBeenCalledWith('/dashboard');
+      expect(navigator.clearAndPush).toHaveBeenCalledWith('/dashboard');
     }
   });
 
@@ -204,7 +204,7 @@ describe('LoginState', () => {
     expect(platform.prefs.data.get('preferred_support_language')).toBe('Telugu');
     expect(platform.http.lastRequest('/update-language')?.json).toEqual({ language: 'Telugu' });
     expect(connectToSocket).toHaveBeenCalledTimes(1);
-    expect(navigator.replace).toHaveBeenCalledWith('/dashboard');
+    expect(navigator.clearAndPush).toHaveBeenCalledWith('/dashboard');
   });
 
   it('sends the chosen language', async () => {

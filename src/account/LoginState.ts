@@ -37,7 +37,7 @@ export interface LoginDeps {
   };
   users: Pick<UserService, 'sendOtp' | 'validateOtp' | 'updateName' | 'updateLanguage'>;
   user: { getUserInfo(): Promise<unknown> };
-  navigator: Pick<Navigator, 'replace'>;
+  navigator: Pick<Navigator, 'clearAndPush'>;
   /** The white alert with `warning` true. */
   alert: (title: string, message: string) => void;
   /** Starts the game-engine link; not awaited. */
@@ -172,7 +172,8 @@ export class LoginState {
     await this.deps.auth.syncWithServer();
     await this.deps.user.getUserInfo();
     this.deps.connectToSocket();
-    if (!this.disposed) this.deps.navigator.replace('/dashboard');
+    // The dashboard becomes the only screen: Back must not return to the login or the splash below it.
+    if (!this.disposed) void this.deps.navigator.clearAndPush('/dashboard');
   }
 
   private setStep(step: LoginStep): void {

@@ -1,9 +1,13 @@
+import { endSession, SESSION_ENDED_NOTICE } from '../account/endSession';
 import type { AppServices } from '../core/AppServices';
 import { AuthService } from '../core/AuthService';
 import type { ErrorPresenter } from '../core/ApiService';
 import { Navigator } from '../core/Navigator';
 import { PusherService } from '../core/PusherService';
 import { Registry } from '../core/Registry';
+import { RestClient } from '../core/RestClient';
+import { SessionExpiry } from '../core/SessionExpiry';
+import { SessionStore } from '../core/SessionStore';
 import type { Settings } from '../core/settings';
 import { UserController } from '../core/UserController';
 import { UserService } from '../core/UserService';
@@ -22,8 +26,10 @@ export function createAppServices(
   settings: Settings,
   options: AppServicesOptions = {},
 ): AppServices {
-  const auth = new AuthService({ platform, settings });
-  const session = auth.session;
+  const session = new SessionStore(platform);
+  const sessionExpiry = new SessionExpiry(session);
+  const rest = new RestClient({ http: platform.http, session, settings, onUnauthorized: sessionExpiry.report });
+  const auth = new AuthService({ session, rest });
   const users = new UserService({ rest: auth.rest, session });
   const pusher = new PusherService(platform.pusher, settings);
   const registry = new Registry();
@@ -33,5 +39,20 @@ export function createAppServices(
   navigator.onEntryRemoved((entry) => registry.removeNonPermanent(entry.key));
   const showError: ErrorPresenter =
     options.showError ?? ((message, title) => AlertManager.showErrorAlert(message, title));
-  return { platform, settings, session, auth, users, pusher, registry, navigator, user, showError };
+  const services: AppServices = {
+    platform,
+    settings,
+    session,
+    auth,
+    users,
+    pusher,
+    registry,
+    navigator,
+    user,
+    showError,
+    sessionExpiry,
+  };
+  // A session the server no longer accepts ends once, whichever request found out, with a word on the login.
+  sessionExpiry.onSessionEnded(() => endSession(services, SESSION_ENDED_NOTICE));
+  return services;
 }

@@ -20,6 +20,8 @@ export interface ApiServiceDeps {
   settings: Pick<Settings, 'apiBase'>;
   showError: ErrorPresenter;
   log?: Logger;
+  /** Told when a request sent with `token` ends in `AuthException`: the session is no longer valid. */
+  onUnauthorized?: (token: string) => unknown;
 }
 
 function isJsonMap(value: unknown): value is JsonMap {
@@ -46,13 +48,17 @@ export class ApiService {
 
   /** The layer over the app's own transport, store, settings and error dialog. */
   static forApp(
-    app: { platform: { http: HttpClient } } & Pick<ApiServiceDeps, 'session' | 'settings' | 'showError'>,
+    app: { platform: { http: HttpClient } } & Pick<ApiServiceDeps, 'session' | 'settings' | 'showError'> & {
+        sessionExpiry?: { report(token: string): unknown };
+      },
   ): ApiService {
+    const expiry = app.sessionExpiry;
     return new ApiService({
       http: app.platform.http,
       session: app.session,
       settings: app.settings,
       showError: app.showError,
+      ...(expiry ? { onUnauthorized: (token: string) => expiry.report(token) } : {}),
     });
   }
 
@@ -90,6 +96,21 @@ export class ApiService {
     const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
     const token = await this.deps.session.getValue('access_token');
     if (token !== '') headers.authorization = `Bearer ${token}`;
+    try {
+      return await this.send(url, path, headers, body, reader);
+    } catch (error) {
+      if (error instanceof AuthException) this.deps.onUnauthorized?.(token);
+      throw error;
+    }
+  }
+
+  private async send<T>(
+    url: string,
+    path: string,
+    headers: Record<string, string>,
+    body: JsonMap,
+    reader?: (element: unknown) => T,
+  ): Promise<ApiResponse<T>> {
     this.log.debug('POST', url, body);
     const response = await this.deps.http.send({ url, method: 'POST', headers, body: JSON.stringify(body) });
     const text = decodeBody(response.body, response.headers['content-type']);

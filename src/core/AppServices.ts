@@ -3,6 +3,7 @@ import type { AuthService } from './AuthService';
 import type { Navigator } from './Navigator';
 import type { PusherService } from './PusherService';
 import type { Registry } from './Registry';
+import type { SessionExpiry } from './SessionExpiry';
 import type { SessionStore } from './SessionStore';
 import type { Settings } from './settings';
 import type { UserController } from './UserController';
@@ -22,4 +23,6 @@ export interface AppServices {
   user: UserController;
   /** The error dialog of the newer request layer (AlertManager.showErrorAlert). */
   showError: ErrorPresenter;
+  /** Ends the session once when a signed-in request is refused as no longer valid. */
+  sessionExpiry: SessionExpiry;
 }

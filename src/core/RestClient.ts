@@ -33,6 +33,8 @@ export interface RestClientDeps {
   session: Pick<SessionStore, 'getValue'>;
   settings: Pick<Settings, 'apiBase'>;
   log?: Logger;
+  /** Told when a signed-in request sent with `token` is refused with 401: the session is no longer valid. */
+  onUnauthorized?: (token: string) => unknown;
 }
 
 /**
@@ -45,12 +47,14 @@ export class RestClient {
   private readonly session: Pick<SessionStore, 'getValue'>;
   private readonly apiBase: string;
   private readonly log: Logger;
+  private readonly onUnauthorized: ((token: string) => unknown) | undefined;
 
   constructor(deps: RestClientDeps) {
     this.http = deps.http;
     this.session = deps.session;
     this.apiBase = deps.settings.apiBase;
     this.log = deps.log ?? defaultLog;
+    this.onUnauthorized = deps.onUnauthorized;
   }
 
   /** A call made before sign-in: no token. `path` begins with "/". */
@@ -63,12 +67,12 @@ export class RestClient {
 
   /** A signed-in call; a missing token is sent as "Bearer 0", which the server refuses. */
   async postAuthRequest(path: string, body: JsonMap = {}): Promise<JsonMap> {
-    return this.expectMap(path, await this.sendRequest(this.apiBase + path, await this.authHeaders(), body));
+    return this.expectMap(path, await this.sendSignedIn(path, body));
   }
 
   /** As `postAuthRequest`, for endpoints that answer with a JSON array. */
   async postAuthRequestList(path: string, body: JsonMap = {}): Promise<unknown[]> {
-    const reply = await this.sendRequest(this.apiBase + path, await this.authHeaders(), body);
+    const reply = await this.sendSignedIn(path, body);
     if (!Array.isArray(reply)) throw new TypeError(`${path} answered with JSON that is not a list`);
     return reply;
   }
@@ -109,9 +113,16 @@ export class RestClient {
     return sendChecked(this, apiCatalogue.getVersion);
   }
 
-  private async authHeaders(): Promise<Record<string, string>> {
+  /** A 401 also says the session has ended; the caller still receives the refusal. */
+  private async sendSignedIn(path: string, body: JsonMap): Promise<unknown> {
     const token = await this.session.getValue('access_token');
-    return { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+    const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+    try {
+      return await this.sendRequest(this.apiBase + path, headers, body);
+    } catch (error) {
+      if (error instanceof RequestError && error.status === 401) this.onUnauthorized?.(token);
+      throw error;
+    }
   }
 
   private expectMap(path: string, reply: unknown): JsonMap {

@@ -29,6 +29,14 @@ export class UserController {
     return this.dbalance + this.wbalance;
   }
 
+  /** Sign-out: nothing of the old account is shown or sent until the next sign-in loads a user. */
+  clear(): void {
+    this.userId = '';
+    this.name = '';
+    this.dbalance = 0;
+    this.wbalance = 0;
+  }
+
   setSocketConnected(connected: boolean): void {
     this.socketConnected = connected;
   }

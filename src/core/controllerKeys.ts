@@ -16,6 +16,11 @@ export interface LobbyController extends LobbyReceiver {
   turnOnOpponentChat(): Promise<void>;
   /** Loads the lobby list again, e.g. for the user's return from a game. */
   reloadChallenges(): Promise<void>;
+  /**
+   * Sign-out: forgets the old account's list and choices, so the next account never sees them. Optional,
+   * so a stand-in lobby of a test need not offer it.
+   */
+  clearAccount?(): void;
 }
 
 /** The engine link; permanent. */

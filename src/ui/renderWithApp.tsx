@@ -6,6 +6,7 @@ import { Navigator } from '../core/Navigator';
 import { PusherService } from '../core/PusherService';
 import { AuthService } from '../core/AuthService';
 import { Registry } from '../core/Registry';
+import { SessionExpiry } from '../core/SessionExpiry';
 import { SessionStore } from '../core/SessionStore';
 import { resolveSettings } from '../core/settings';
 import { UserController } from '../core/UserController';
@@ -56,6 +57,7 @@ export function makeCoreServices(options: FakePlatformOptions = {}) {
     navigator: new Navigator({ history: platform.history, isRoute: (name) => name.startsWith('/') }),
     user: new UserController(session),
     showError: () => {},
+    sessionExpiry: new SessionExpiry(session),
   };
   const renderScreen = (ui: ReactNode) => render(<AppProvider services={services}>{ui}</AppProvider>);
   return { platform, services, renderScreen };
