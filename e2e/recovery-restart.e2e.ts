@@ -1,0 +1,97 @@
+import { expect, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
+import { openSignedIn } from './support/app';
+import { startBoardGame } from './support/boardGames';
+import { card, cardIds, lobbyList, openLobby, topBarAmount } from './support/lobby';
+import { test } from './support/ownSandbox';
+import { createChallenge, randomName, signUpViaApi, type Account } from './support/sandbox';
+
+const OPEN_STAKE = 30;
+const GAME_STAKE = 20;
+// Within this of the sandbox answering again, what each phone shows matches the server.
+const CAUGHT_UP_MS = 10_000;
+
+/** The wallet total the server holds for the account, as the top bar draws it. */
+async function serverTotal(request: APIRequestContext, account: Account): Promise<string> {
+  const res = await request.post('/api/user-info', {
+    data: {},
+    headers: { Authorization: `Bearer ${account.token}` },
+  });
+  const body = (await res.json()) as { dbalance?: unknown; wbalance?: unknown };
+  return (Number(body.dbalance) + Number(body.wbalance)).toFixed(2);
+}
+
+/** Every card the lobby shows, whatever its list. */
+const allCards = (lobby: Locator) => cardIds(lobby);
+
+async function lobbyPhone(browser: Browser, baseURL: string, account: Account, closers: (() => Promise<void>)[]) {
+  const context = await browser.newContext({ baseURL });
+  closers.push(() => context.close());
+  const page: Page = await context.newPage();
+  await openSignedIn(page, account);
+  return { page, lobby: await openLobby(page) };
+}
+
+for (const hard of [false, true]) {
+  test(`after the sandbox ${hard ? 'is killed and' : ''} restarts on the same database, both lobbies and top bars match the server again without a reload`, async ({
+    browser,
+    request,
+    ownSandbox,
+  }) => {
+    test.slow();
+    const [waiting, host] = await Promise.all([
+      signUpViaApi(request, { name: randomName('Rsw') }),
+      signUpViaApi(request, { name: randomName('Rsh') }),
+    ]);
+    const closers: (() => Promise<void>)[] = [];
+    try {
+      const a = await lobbyPhone(browser, ownSandbox.url, waiting, closers);
+      const b = await lobbyPhone(browser, ownSandbox.url, host, closers);
+      const reloads = [a.page, b.page].map((page) => {
+        let count = 0;
+        page.on('load', () => (count += 1));
+        return () => count;
+      });
+
+      // The host's open challenge, and a board game between the two that the restart will cut off.
+      const open = await createChallenge(request, host, OPEN_STAKE, 'LQ');
+      const gameId = await startBoardGame(request, waiting, host, 'LQ', GAME_STAKE);
+      for (const phone of [a, b]) {
+        await expect(card(phone.lobby, open.gId)).toBeVisible();
+        await expect(card(lobbyList(phone.lobby, 'My running games'), gameId)).toHaveAttribute(
+          'data-status',
+          'playing',
+          { timeout: 15_000 },
+        );
+      }
+      await expect(topBarAmount(a.lobby)).toHaveText((500 - GAME_STAKE).toFixed(2));
+      await expect(topBarAmount(b.lobby)).toHaveText((500 - GAME_STAKE - OPEN_STAKE).toFixed(2));
+
+      await ownSandbox.restart({ hard });
+
+      // The cut-off game was cancelled and refunded while no phone was connected: its pushes went nowhere.
+      const truth = {
+        waiting: await serverTotal(request, waiting),
+        host: await serverTotal(request, host),
+      };
+      expect(truth).toEqual({
+        waiting: (500).toFixed(2),
+        host: (500 - OPEN_STAKE).toFixed(2),
+      });
+      await expect(topBarAmount(a.lobby)).toHaveText(truth.waiting, { timeout: CAUGHT_UP_MS });
+      await expect(topBarAmount(b.lobby)).toHaveText(truth.host, { timeout: CAUGHT_UP_MS });
+      for (const phone of [a, b]) {
+        await expect.poll(() => allCards(phone.lobby), { timeout: CAUGHT_UP_MS }).toEqual([open.gId]);
+      }
+      // Still the host's own challenge, with its "Cancel".
+      await expect(card(b.lobby, open.gId).getByRole('button', { name: 'Cancel' })).toBeVisible();
+
+      // The link is live again: a challenge made now reaches both lobbies as it is made.
+      const fresh = await createChallenge(request, waiting, 10, 'LQ');
+      for (const phone of [a, b]) await expect(card(phone.lobby, fresh.gId)).toBeVisible();
+      await expect(topBarAmount(a.lobby)).toHaveText((500 - 10).toFixed(2));
+      expect(reloads.map((count) => count())).toEqual([0, 0]);
+    } finally {
+      for (const close of closers) await close();
+    }
+  });
+}
