@@ -1,4 +1,3 @@
-import type { AuthService } from '../core/AuthService';
 import { log as defaultLog, type Logger } from '../core/logger';
 import type { SocketService } from '../core/SocketService';
 import type { UserController } from '../core/UserController';
@@ -6,7 +5,8 @@ import type { TopMenuBars } from '../ui/TopMenuState';
 
 export interface RereadDeps {
   socket: Pick<SocketService, 'onLinkRestored'>;
-  auth: Pick<AuthService, 'syncWithServer'>;
+  /** The user-record refresh ("/user-info"), which stores the balances. */
+  auth: { syncWithServer(): Promise<unknown> };
   user: Pick<UserController, 'getUserInfo'>;
   bars: Pick<TopMenuBars, 'rereadAll'>;
   log?: Logger;
