@@ -88,7 +88,8 @@ describe('SocketIoFactory', () => {
       autoConnect: true,
       reconnection: true,
       reconnectionAttempts: 15,
-      reconnectionDelay: 2000,
+      reconnectionDelay: 500,
+      reconnectionDelayMax: 2000,
     });
     const auth = options.auth as (cb: (data: object) => void) => void;
     const sent: object[] = [];

@@ -14,7 +14,12 @@ export function socketIoOptions(options: SocketOptions): IoOptions {
     autoConnect: true,
     reconnection: true,
     reconnectionAttempts: options.reconnectionAttempts,
-    reconnectionDelay: options.reconnectionDelayMs,
+    // The delay is the longest wait between two attempts. Most drops are momentary, so the first
+    // attempts come sooner (about 0.5 s, then 1 s; Socket.IO doubles the wait from a quarter of it, each
+    // with its ±50 % jitter): a board that waits 2 s for its link sees it back. A first wait of the whole
+    // delay would fall anywhere between 1 and 3 s, past the board's 2 s half the time.
+    reconnectionDelay: options.reconnectionDelayMs / 4,
+    reconnectionDelayMax: options.reconnectionDelayMs,
     // A link of its own rather than a Manager shared by address, so disconnecting it ends exactly this link.
     forceNew: true,
     // A function, so every reconnection reads the credential stored at that moment.
