@@ -3,28 +3,12 @@ import type { Connectivity } from '../platform/Connectivity';
 import type { SocketFactory, SocketLink, SocketLinkEvent } from '../platform/SocketLink';
 import { LinkRecovery } from './LinkRecovery';
 import { log as defaultLog, type Logger } from './logger';
-import type { ChallengeModel } from './models/ChallengeModel';
 import type { Registry } from './Registry';
 import { routeEngineEvent, type EngineEventTargets } from './routeEngineEvent';
 import type { SessionStore } from './SessionStore';
 import type { Settings } from './settings';
 import { DICE_ROLL, JOIN_ROOM, LOBBY_ROOM, MOVE_TOKEN, SEND_CHAT_REACTION } from './socketRooms';
 import type { UserController } from './UserController';
-
-/** The receivers the link hands events to, found in the registry under the keys of `controllerKeys`. */
-export interface LobbyReceiver {
-  parseChallenges(jsonText: string): void;
-}
-export interface JoiningReceiver {
-  setCurrentChallenge(challenge: ChallengeModel, cancelTime: number): void;
-}
-export interface LudokingReceiver {
-  updateChallengeModel(challenge: ChallengeModel): void;
-}
-export interface BoardReceiver {
-  updateGameStateFromJson(map: Record<string, unknown>): void;
-  updateChatReaction(map: Record<string, unknown>): void;
-}
 
 export interface SocketServiceDeps {
   sockets: SocketFactory;

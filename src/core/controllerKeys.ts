@@ -1,5 +1,6 @@
 import { controllerKey } from './ControllerKey';
-import type { BoardReceiver, JoiningReceiver, LobbyReceiver, LudokingReceiver, SocketService } from './SocketService';
+import type { BoardReceiver, JoiningReceiver, LobbyReceiver, LudokingReceiver } from './routeEngineEvent';
+import type { SocketService } from './SocketService';
 import type { UserController } from './UserController';
 
 /*

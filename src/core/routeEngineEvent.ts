@@ -13,6 +13,21 @@ import {
   LUDOKING_DATA,
 } from './socketRooms';
 
+/** The receivers the link hands events to, found in the registry under the keys of `controllerKeys`. */
+export interface LobbyReceiver {
+  parseChallenges(jsonText: string): void;
+}
+export interface JoiningReceiver {
+  setCurrentChallenge(challenge: ChallengeModel, cancelTime: number): void;
+}
+export interface LudokingReceiver {
+  updateChallengeModel(challenge: ChallengeModel): void;
+}
+export interface BoardReceiver {
+  updateGameStateFromJson(map: Record<string, unknown>): void;
+  updateChatReaction(map: Record<string, unknown>): void;
+}
+
 /** Where an engine event goes: the registered receivers, and whether lobby pushes are wanted now. */
 export interface EngineEventTargets {
   registry: Pick<Registry, 'find'>;
