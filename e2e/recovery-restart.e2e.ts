@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { openSignedIn } from './support/app';
 import { startBoardGame } from './support/boardGames';
 import { card, cardIds, lobbyList, openLobby, topBarAmount } from './support/lobby';
@@ -20,9 +20,6 @@ async function serverTotal(request: APIRequestContext, account: Account): Promis
   return (Number(body.dbalance) + Number(body.wbalance)).toFixed(2);
 }
 
-/** Every card the lobby shows, whatever its list. */
-const allCards = (lobby: Locator) => cardIds(lobby);
-
 async function lobbyPhone(browser: Browser, baseURL: string, account: Account, closers: (() => Promise<void>)[]) {
   const context = await browser.newContext({ baseURL });
   closers.push(() => context.close());
@@ -32,7 +29,7 @@ async function lobbyPhone(browser: Browser, baseURL: string, account: Account, c
 }
 
 for (const hard of [false, true]) {
-  test(`after the sandbox ${hard ? 'is killed and' : ''} restarts on the same database, both lobbies and top bars match the server again without a reload`, async ({
+  test(`after the sandbox ${hard ? 'is killed and ' : ''}restarts on the same database, both lobbies and top bars match the server again without a reload`, async ({
     browser,
     request,
     ownSandbox,
@@ -80,7 +77,8 @@ for (const hard of [false, true]) {
       await expect(topBarAmount(a.lobby)).toHaveText(truth.waiting, { timeout: CAUGHT_UP_MS });
       await expect(topBarAmount(b.lobby)).toHaveText(truth.host, { timeout: CAUGHT_UP_MS });
       for (const phone of [a, b]) {
-        await expect.poll(() => allCards(phone.lobby), { timeout: CAUGHT_UP_MS }).toEqual([open.gId]);
+        // Every card the lobby shows, whatever its list.
+        await expect.poll(() => cardIds(phone.lobby), { timeout: CAUGHT_UP_MS }).toEqual([open.gId]);
       }
       // Still the host's own challenge, with its "Cancel".
       await expect(card(b.lobby, open.gId).getByRole('button', { name: 'Cancel' })).toBeVisible();
