@@ -34,8 +34,8 @@ async function shownLobby(page: Page): Promise<Locator> {
 
 /**
  * "Play Game" on the user's running challenge in the lobby once the engine plays it: the board opens
- * straight over the lobby (before that the card leads to the joining screen, which stays under the
- * board) and is drawn once the engine's state arrives.
+ * straight over the lobby (before that the card leads to the joining screen, which the board then
+ * replaces) and is drawn once the engine's state arrives.
  */
 export async function playFromLobby(page: Page, gameId: string): Promise<Locator> {
   const lobby = await shownLobby(page);

@@ -37,6 +37,7 @@ export function BoardTokens({ tokens, screenWidth, screenHeight, onTap }: BoardT
             zIndex={level.get(token.key) ?? 1}
             onTap={token.tappable ? () => onTap(token.tokenIndex) : undefined}
             testId={`token-${token.playerType}-${token.tokenIndex}`}
+            pathPosition={token.pathPosition}
           />
         );
       })}

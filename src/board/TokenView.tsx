@@ -21,6 +21,8 @@ export interface TokenViewProps {
   /** Set only when a tap may move the token. */
   onTap?: () => void;
   testId?: string;
+  /** The square it stands on in the viewer's frame, written on the view so a journey can compare two phones. */
+  pathPosition?: number;
 }
 
 function DrawnToken({ color }: { color: string }) {
@@ -53,6 +55,7 @@ export function TokenView({
   zIndex,
   onTap,
   testId,
+  pathPosition,
 }: TokenViewProps) {
   const place: CSSProperties = {
     transform: `translate(${x}px, ${y}px)`,
@@ -66,7 +69,13 @@ export function TokenView({
   };
   const ring = 0.75 * cellSize;
   return (
-    <div className={styles.place} style={place} data-testid={testId} data-eligible={showEligible}>
+    <div
+      className={styles.place}
+      style={place}
+      data-testid={testId}
+      data-eligible={showEligible}
+      data-path-position={pathPosition}
+    >
       <div className={styles.lift} style={lift}>
         <button
           type="button"
