@@ -4,12 +4,11 @@ import { ludoBoard, playOwnTurn, tokenTransforms } from '../support/board';
 import { trackBoardFrames } from '../support/boardFrames';
 import { playFromLobby, startBoardGame } from '../support/boardGames';
 import { card, lobbyList, lobbyScreen } from '../support/lobby';
-import { dropSockets, randomName, signUpViaApi } from '../support/sandbox';
+import { randomName, signUpViaApi } from '../support/sandbox';
 
-// Dropping the engine's sockets cuts every page on this sandbox: these journeys run one at a time.
-
-test('a dropped engine link shows "You Are Disconnected", closes the board 2 s later, and "Play Game" reopens it where the game stands', async ({
+test('an engine link that stays down shows "You Are Disconnected", closes the board 2 s later, and "Play Game" reopens it where the game stands', async ({
   page,
+  context,
   request,
 }) => {
   test.slow();
@@ -29,8 +28,9 @@ test('a dropped engine link shows "You Are Disconnected", closes the board 2 s l
   const start = frames.of(gameId)[0];
   const position = await tokenTransforms(board);
 
+  // The network goes, and the link with it: it cannot come back within the board's 2 s.
   const dropped = Date.now();
-  expect(await dropSockets(request)).toBeGreaterThan(0);
+  await context.setOffline(true);
   const notice = board.getByRole('alertdialog', { name: 'You Are Disconnected' });
   await expect(notice).toBeVisible();
   await expect(notice.getByText('You Are Disconnected', { exact: true })).toBeVisible();
@@ -40,7 +40,8 @@ test('a dropped engine link shows "You Are Disconnected", closes the board 2 s l
   const lobby = lobbyScreen(page);
   await expect(lobby.getByText('Open Challenges', { exact: true })).toBeVisible();
 
-  // Back on the lobby the link returns by itself; the card reopens the board on the game as it stands.
+  // The network returns and the link with it; the card reopens the board on the game as it stands.
+  await context.setOffline(false);
   const running = card(lobbyList(lobby, 'My running games'), gameId);
   await expect(running).toHaveAttribute('data-status', 'playing');
   const reopened = await playFromLobby(page, gameId);
