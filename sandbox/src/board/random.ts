@@ -14,6 +14,12 @@ export function seededRandom(seed: number): Random {
   };
 }
 
+/** Whole numbers in [0, n) from a seed, for replayable sequences of choices. */
+export function seededChoices(seed: number): (n: number) => number {
+  const random = seededRandom(seed);
+  return (n) => Math.floor(random() * n);
+}
+
 /** FNV-1a of a text, to turn a seed text and a game id into a number seed. */
 export function hashSeed(text: string): number {
   let h = 0x811c9dc5;

@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { seededChoices } from '../board/random.js';
 import type { User } from '../Accounts.js';
 import { ChallengeError, GAME_TYPES, type Challenge, type ChallengeStatus } from './challengeModel.js';
 import { serviceFixture, type ServiceFixture } from './serviceFixture.js';
 
-/** A small seeded generator, so a failing sequence can be replayed from its seed. */
-function prng(seed: number): (n: number) => number {
-  let s = seed >>> 0;
-  return (n) => {
-    // mulberry32
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(s ^ (s >>> 15), 1 | s);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) % n;
-  };
-}
+/** A seeded chooser, so a failing sequence can be replayed from its seed. */
+const prng = seededChoices;
 
 const HUMANS = [1, 2, 3, 4];
 const BOT = 11;

@@ -1,20 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { seededChoices } from '../board/random.js';
 import { ManualClock } from '../ManualClock.js';
 import type { Sandbox } from '../server.js';
 import { post, startSandbox, type Reply } from '../testSupport.js';
 import { transferBonus } from './transferRoutes.js';
 import { openDeposit, press, txnOf, walletUser, type WalletUser } from './walletFixture.js';
 
-/** A small seeded generator (mulberry32), so a failing sequence can be replayed from its seed. */
-function prng(seed: number): (n: number) => number {
-  let s = seed >>> 0;
-  return (n) => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(s ^ (s >>> 15), 1 | s);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) % n;
-  };
-}
+/** A seeded chooser, so a failing sequence can be replayed from its seed. */
+const prng = seededChoices;
 
 const PAYOUT_MS = 20_000;
 
