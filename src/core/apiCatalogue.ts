@@ -11,7 +11,8 @@ import {
   readWithdrawSettings,
   objectsOf,
 } from './apiReplies';
-import { checkReply, type Checked, type CheckingRule, type JsonMap } from './checkReply';
+import { checkReply, isJsonMap, type Checked, type CheckingRule, type JsonMap } from './checkReply';
+import { readClassicGame } from './models/ClassicGame';
 import { getDouble, getInt, getString } from './values';
 
 /**
@@ -139,6 +140,21 @@ export const apiCatalogue = {
   getDayLeaderboardInfo: unchecked('/challenge/leaderboard', (r) => readLeaderboard(r, 'score')),
   getWeekLeaderboardInfo: unchecked('/challenge/leaderboard', (r) => readLeaderboard(r, 'totalScore')),
   getLeaderboardInfo: unchecked('/leaderboard-info', (r) => ({ userRank: getString(r.user_rank) })),
+
+  // Classic room-code games: the list's records stay maps, as they may come with short keys.
+  getLiveGames: unchecked('/games-list-load', (r) => ({
+    games: objectsOf(r.games),
+    adminMsg: typeof r.admin_msg === 'string' ? r.admin_msg : undefined, // no text: keep the list shown
+  })),
+  getGameInfo: checked('/game-info', 'auth', 'status', (r) =>
+    isJsonMap(r.message) ? readClassicGame(r.message) : undefined,
+  ),
+  hostGame: checked('/host-game', 'auth', 'status', nothing),
+  acceptGame: checked('/play-game', 'auth', 'status', nothing),
+  cancelGame: checked('/cancel-temp-game', 'auth', 'status', nothing),
+  startPlaying: checked('/start-playing', 'auth', 'status', nothing),
+  sendRoomCode: checked('/update-roomcode', 'auth', 'status', nothing),
+  submitResult: checked('/update-result', 'auth', 'status', nothing),
 };
 
 /** What an operation's reader yields: the typed fields its callers read. */

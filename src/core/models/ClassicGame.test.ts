@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { readClassicGame } from './ClassicGame';
+
+describe('readClassicGame', () => {
+  it.each<[unknown, number | undefined, string]>([
+    [1766250600, 1766250600, '1766250600'],
+    ['1766250600', 1766250600, '1766250600'],
+    ['20 Dec 2026 05:10 PM', undefined, '20 Dec 2026 05:10 PM'],
+    [null, undefined, ''],
+    [undefined, undefined, ''],
+  ])('reads an acceptance time of %j as %j seconds and %j text', (value, seconds, text) => {
+    const game = readClassicGame({ id: 3, player_accept_timestamp: value });
+    expect([game.acceptedAt, game.acceptedAtText]).toEqual([seconds, text]);
+  });
+
+  it('keeps unreported results null and reads numbers sent as texts', () => {
+    const game = readClassicGame({ id: '8', amount: '150', host_result: null, player_result: 2, is_cancelled: 1 });
+    expect(game).toMatchObject({ id: 8, amount: 150, hostResult: null, playerResult: 2, isCancelled: true });
+    expect(game.winnerId).toBeNull();
+  });
+
+  it('reads anything but an object as an empty record', () => {
+    expect(readClassicGame('junk')).toMatchObject({ id: 0, status: 0, hostName: '', acceptedAt: undefined });
+  });
+});
