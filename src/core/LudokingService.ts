@@ -1,16 +1,11 @@
 import type { ApiService } from './ApiService';
 import type { JsonMap } from './RestClient';
+import type { ReportedResult } from './reportedResult';
 
 export const LUDOKING_PATH = 'challenge/ludoking';
 
 /** What one side reports about a Ludo King game, sent whole as "result". */
-export interface LudokingResultForm {
-  choosen: string; // "WON", "LOST" or "CANCEL"
-  image: string;
-  image_name: string;
-  cancel_text: string;
-  verified: boolean;
-}
+export type LudokingResultForm = ReportedResult;
 
 /** The four steps of a Ludo King game, all on one endpoint: {"action", "game_data"}. */
 export class LudokingService {

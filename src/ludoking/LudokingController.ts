@@ -10,14 +10,10 @@ import type { ImagePicker, PickedImage } from '../platform/ImagePicker';
 import type { Launcher } from '../platform/Launcher';
 import { AlertManager } from '../ui/AlertManager';
 import type { LudokingResultForm, LudokingService } from '../core/LudokingService';
-import {
-  CHOOSEN_OF,
-  checkResultForm,
-  INITIAL_RESULT_FORM,
-  screenshotEntries,
-  type ResultOption,
-} from './checkResultForm';
-import { TextFieldController } from './TextFieldController';
+import type { ResultOption } from '../core/reportedResult';
+import { ResultFormState } from '../core/ResultFormState';
+import { TextFieldController } from '../core/TextFieldController';
+import { checkResultForm, SCREENSHOT_TOO_SMALL } from './checkResultForm';
 
 export const AWAIT_SECONDS = 60;
 export const REFRESH_LOCK_MS = 1000;
@@ -65,16 +61,12 @@ export class LudokingController {
   challenge: ChallengeModel; // the game as last known
   socketService: LudokingSocket | undefined = undefined;
   readonly roomCodeController = new TextFieldController(); // the host's room code input
-  readonly cancelReasonController = new TextFieldController(); // the cancel reason input
   awaitSeconds = AWAIT_SECONDS; // left before the host may cancel a started game
   isSendingCode = false; // a room-code request runs
   isRefreshing = false; // a refresh is in its one-second lock
   isSubmitting = false; // a result request runs
   topMenuKey: BalanceBar | undefined = undefined; // the screen's top bar while it is shown
-  screenshotVerified = false; // the user ticked that the screenshot shows the room code
-  selectedResult: ResultOption = 1;
-  screenshotFile: PickedImage | null = null; // the picked screenshot
-  resultForm: LudokingResultForm = { ...INITIAL_RESULT_FORM }; // replaced whole on every change
+  readonly result = new ResultFormState(); // the user's own report
   lastRefreshAt: number | null = null; // ms since the epoch of the last accepted refresh
 
   private awaitTimer: unknown = undefined;
@@ -99,10 +91,8 @@ export class LudokingController {
         challenge: observableRef,
         socketService: false,
         roomCodeController: false,
-        cancelReasonController: false,
         topMenuKey: false,
-        screenshotFile: observableRef,
-        resultForm: observableRef,
+        result: false,
         deps: false,
         clock: false,
         log: false,
@@ -124,13 +114,31 @@ export class LudokingController {
     return this.challenge.ludoKing?.roomCode ?? '';
   }
 
+  get resultForm(): LudokingResultForm {
+    return this.result.form;
+  }
+
+  get selectedResult(): ResultOption {
+    return this.result.selectedResult;
+  }
+
+  get screenshotFile(): PickedImage | null {
+    return this.result.screenshotFile;
+  }
+
+  get screenshotVerified(): boolean {
+    return this.result.screenshotVerified;
+  }
+
+  get cancelReasonController(): TextFieldController {
+    return this.result.cancelReason;
+  }
+
   /** On registration: finds the link and keeps "cancel_text" in step with the reason field. */
   onInit(): void {
     this.socketService = this.deps.registry.find(SOCKET_SERVICE);
     this.stopFollowingReason?.();
-    this.stopFollowingReason = this.cancelReasonController.addListener((text) =>
-      this.updateForm({ cancel_text: text }),
-    );
+    this.stopFollowingReason = this.result.followReason();
   }
 
   /**
@@ -232,13 +240,12 @@ export class LudokingController {
   }
 
   setChoosen(text: string): void {
-    this.updateForm({ choosen: text });
+    this.result.setChoosen(text);
   }
 
   /** A tap on a result option. */
   selectResult(option: ResultOption): void {
-    this.selectedResult = option;
-    this.setChoosen(CHOOSEN_OF[option]);
+    this.result.selectResult(option);
   }
 
   /**
@@ -253,21 +260,11 @@ export class LudokingController {
       this.log.debug('Ludoking: the picture could not be read', errorText(error));
       return;
     }
-    if (!picked) return;
-    const entries = screenshotEntries(picked);
-    if ('error' in entries) {
-      this.showError(entries.error, 'Error');
-      return;
-    }
-    runInAction(() => {
-      this.updateForm(entries);
-      this.screenshotFile = picked;
-    });
+    if (picked && !this.result.takePicture(picked)) this.showError(SCREENSHOT_TOO_SMALL, 'Error');
   }
 
   updateVerifyScreenshot(value: boolean): void {
-    this.updateForm({ verified: value });
-    this.screenshotVerified = value;
+    this.result.updateVerifyScreenshot(value);
   }
 
   /** The result panel's submit: the checks in order, then the user's confirmation. */
@@ -306,16 +303,12 @@ export class LudokingController {
     this.isRefreshing = false;
     this.stopFollowingReason?.();
     this.roomCodeController.dispose();
-    this.cancelReasonController.dispose();
+    this.result.dispose();
   }
 
   private stopAwaitTimer(): void {
     if (this.awaitTimer !== undefined) this.clock.clearInterval(this.awaitTimer);
     this.awaitTimer = undefined;
-  }
-
-  private updateForm(change: Partial<LudokingResultForm>): void {
-    this.resultForm = { ...this.resultForm, ...change };
   }
 
   /**

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { MdPhoto, MdRefresh, MdSend } from 'react-icons/md';
+import { MdRefresh, MdSend } from 'react-icons/md';
 import { CustomButton } from '../ui/CustomButton';
 import { Spinner } from '../ui/Spinner';
-import { inputDecorationStyle } from '../ui/TextField';
-import type { ResultOption } from './checkResultForm';
+import { CancelReasonField, SelectScreenshot, VerifyScreenshotRow } from '../ui/ResultFormParts';
+import type { ResultOption } from '../core/reportedResult';
 import type { LudokingController } from './LudokingController';
-import { submitLook, verifyText } from './ludokingView';
+import { submitLook } from './ludokingView';
 import styles from './LudokingGame.module.css';
 
 interface PartProps {
@@ -17,8 +17,6 @@ const OPTIONS: readonly { value: ResultOption; label: string; selectedClass: str
   { value: 2, label: 'I LOST GAME', selectedClass: styles.red },
   { value: 3, label: 'CANCEL GAME', selectedClass: styles.amber },
 ];
-
-export const REASON_MAX_LENGTH = 200;
 
 /** The panel's refresh: a small spinner stands in its place during the lock. */
 const RefreshButton = observer(function RefreshButton({ controller }: PartProps) {
@@ -35,69 +33,18 @@ const RefreshButton = observer(function RefreshButton({ controller }: PartProps)
   );
 });
 
-/** The picked screenshot: only its bottom 30 %, where Ludo King prints the result. */
-function ScreenshotPreview({ dataUrl, width, height }: { dataUrl: string; width: number; height: number }) {
-  return (
-    <div className={styles.preview} style={{ aspectRatio: `${width} / ${height * 0.3}` }}>
-      <img className={styles.previewImage} src={dataUrl} alt="Screenshot preview" data-testid="lk-screenshot-preview" />
-    </div>
-  );
-}
-
 const ScreenshotPart = observer(function ScreenshotPart({ controller }: PartProps) {
   const file = controller.screenshotFile;
   return (
-    <div className={styles.stack}>
-      <p className={styles.heading}>Upload Winning Screenshot</p>
-      <p className={styles.note}>
-        Uploading Wrong or Edited Screenshot will result in account ban, and all Your Balance will be Forefieted
-      </p>
-      {file ? (
-        <>
-          <ScreenshotPreview dataUrl={file.dataUrl} width={file.width} height={file.height} />
-          <CustomButton
-            label="Change Screenshot"
-            icon={MdPhoto}
-            color="var(--c-grey-800)"
-            fullWidth
-            onPress={() => void controller.selectImage()}
-          />
-          <label className={styles.verifyRow}>
-            <input
-              type="checkbox"
-              checked={controller.screenshotVerified}
-              onChange={(e) => controller.updateVerifyScreenshot(e.target.checked)}
-            />
-            <span className={styles.verifyText}>{verifyText(controller.roomCode)}</span>
-          </label>
-        </>
-      ) : (
-        <CustomButton
-          label="Select Screenshot"
-          icon={MdPhoto}
-          color="var(--c-grey-800)"
-          fullWidth
-          onPress={() => void controller.selectImage()}
+    <SelectScreenshot file={file} onPick={() => void controller.selectImage()} previewTestId="lk-screenshot-preview">
+      {file && (
+        <VerifyScreenshotRow
+          roomCode={controller.roomCode}
+          checked={controller.screenshotVerified}
+          onChange={controller.updateVerifyScreenshot}
         />
       )}
-    </div>
-  );
-});
-
-const CancelReasonField = observer(function CancelReasonField({ controller }: PartProps) {
-  const field = controller.cancelReasonController;
-  const look = inputDecorationStyle('Enter Reason for Cancel');
-  return (
-    <textarea
-      {...look}
-      className={`${look.className} ${styles.reason}`}
-      rows={3}
-      maxLength={REASON_MAX_LENGTH}
-      inputMode="text"
-      aria-label="Enter Reason for Cancel"
-      value={field.text}
-      onChange={(e) => field.setText(e.target.value.slice(0, REASON_MAX_LENGTH))}
-    />
+    </SelectScreenshot>
   );
 });
 
@@ -130,7 +77,7 @@ export const ResultPanel = observer(function ResultPanel({ controller }: PartPro
         })}
       </div>
       {selected === 1 && <ScreenshotPart controller={controller} />}
-      {selected === 3 && <CancelReasonField controller={controller} />}
+      {selected === 3 && <CancelReasonField field={controller.cancelReasonController} />}
       <CustomButton
         label={submit.label}
         icon={MdSend}

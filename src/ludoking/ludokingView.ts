@@ -101,8 +101,3 @@ export function formatGameDate(epochSeconds: number): string {
   const d = new Date(epochSeconds * 1000);
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
-
-/** The confirmation row's text; the line break is part of it. */
-export function verifyText(roomCode: string): string {
-  return `I VERIFIED SCREENSHOT HAVING \n [CODE ${roomCode}]`;
-}
