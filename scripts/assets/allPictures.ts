@@ -5,6 +5,7 @@ import { dashboardTiles } from './dashboardTiles';
 import { linkTileIcons } from './linkTileIcons';
 import { logo } from './logo';
 import { promoCard } from './promoCard';
+import { roomCodePicture } from './roomCodePicture';
 import { congratsPicture, versusPicture, youLostPicture } from './resultPictures';
 import { startingDice, tokenPictures } from './tokenPictures';
 import { dailyRanking, weekRank } from './rankBadges';
@@ -28,5 +29,6 @@ export function allPictures(): Picture[] {
     youLostPicture(),
     versusPicture(),
     ...linkTileIcons(),
+    roomCodePicture(),
   ];
 }

@@ -65,7 +65,7 @@ export const routes = [
   placeholder('/scratches-list', 'Scratch Cards'),
   placeholder('/scratches-how-to-win', 'How to Win'),
   placeholder('/tasks', 'Tasks'),
-  placeholder('/select-lobby', 'Select Game Lobby'),
+  route('/select-lobby', () => import('../classic/SelectLobby').then((m) => ({ default: m.SelectLobby }))),
   route('/challenges', () => import('../challenges/Challenges').then((m) => ({ default: m.Challenges }))),
   placeholder('/rewards', 'Rewards'),
 ] as const;
