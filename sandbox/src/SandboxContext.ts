@@ -1,5 +1,6 @@
 import type { Accounts } from './Accounts.js';
 import type { ChallengeService } from './challenges/ChallengeService.js';
+import type { ClassicService } from './classic/ClassicService.js';
 import type { SandboxConfig } from './config.js';
 import type { Db } from './db.js';
 import type { LudoKingService } from './ludoking/LudoKingService.js';
@@ -22,6 +23,7 @@ export interface SandboxContext {
   publisher: Publisher;
   challenges: ChallengeService;
   ludoKing: LudoKingService;
+  classic: ClassicService;
   deposits: DepositService;
   payoutAccounts: PayoutAccounts;
   withdrawals: WithdrawalService;

@@ -209,6 +209,33 @@ export const migrations: readonly string[] = [
   ALTER TABLE engine_tokens ADD COLUMN session_hash TEXT;  -- sha256 hex of that access token
   CREATE INDEX engine_tokens_session ON engine_tokens(session_hash, created_at);
   `,
+  `
+  -- Classic room-code games: hosted, accepted, code sent, played in Ludo King, reported, decided.
+  -- status 0 open, 1 accepted, 2 code sent, 3 playing, 4 decided, 5 cancelled; amounts whole rupees,
+  -- times ms since the epoch (NULL until the step happens); each report is JSON of one side's result.
+  CREATE TABLE classic_games (
+    id             INTEGER PRIMARY KEY AUTOINCREMENT,
+    status         INTEGER NOT NULL CHECK (status BETWEEN 0 AND 5),
+    amount         INTEGER NOT NULL CHECK (amount > 0),
+    winning_amount INTEGER NOT NULL CHECK (winning_amount >= 0),
+    host_id        INTEGER NOT NULL REFERENCES users(id),
+    host_hold      INTEGER REFERENCES holds(id),
+    player_id      INTEGER REFERENCES users(id),
+    player_hold    INTEGER REFERENCES holds(id),
+    roomcode       TEXT,
+    host_report    TEXT,
+    player_report  TEXT,
+    winner_id      INTEGER REFERENCES users(id),
+    created_at     INTEGER NOT NULL,
+    accepted_at    INTEGER,
+    code_sent_at   INTEGER,
+    started_at     INTEGER,
+    finished_at    INTEGER
+  );
+  CREATE INDEX classic_games_status ON classic_games(status);
+  CREATE INDEX classic_games_host ON classic_games(host_id, status);
+  CREATE INDEX classic_games_player ON classic_games(player_id, status);
+  `,
 ];
 
 /** Opens (creating when needed) and migrates the database; `:memory:` gives a private throwaway one. */

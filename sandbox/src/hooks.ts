@@ -5,6 +5,7 @@ import type { SandboxContext } from './SandboxContext.js';
 import { DEFAULT_SETTINGS, type Settings } from './SettingsStore.js';
 import { isLoopbackOrigin } from './cors.js';
 import { ChallengeError, toWire } from './challenges/challengeModel.js';
+import { classicRecord } from './classic/classicModel.js';
 import { targetOf, type PayoutTarget } from './wallet/PayoutAccounts.js';
 
 function isLoopbackAddress(address: string | undefined): boolean {
@@ -136,6 +137,23 @@ export function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
         if (!c) throw new ApiError(404, { description: 'no such challenge' });
         try {
           return { success: true, challenge: toWire(ctx.ludoKing.decide(String(c.id), decision)) };
+        } catch (e) {
+          if (e instanceof ChallengeError) throw new ApiError(409, { description: e.message });
+          throw e;
+        }
+      });
+
+      // The operator's word on a classic game the two reports did not settle.
+      hooks.post('/classic/:id/decide', async (req) => {
+        const decision = objectBody(req).winner;
+        if (decision !== 'host' && decision !== 'player' && decision !== 'cancel') {
+          throw new ApiError(422, { description: 'winner must be "host", "player" or "cancel"' });
+        }
+        const id = (req.params as { id: string }).id;
+        const g = /^\d{1,15}$/.test(id) ? ctx.classic.find(Number(id)) : undefined;
+        if (!g) throw new ApiError(404, { description: 'no such classic game' });
+        try {
+          return { success: true, game: classicRecord(ctx.classic.decide(g.id, decision)) };
         } catch (e) {
           if (e instanceof ChallengeError) throw new ApiError(409, { description: e.message });
           throw e;

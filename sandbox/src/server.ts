@@ -5,6 +5,9 @@ import { Accounts } from './Accounts.js';
 import { BoardEngine } from './board/BoardEngine.js';
 import { registerEngineGameHistory } from './board/engineGameHistory.js';
 import { BotPlayers } from './challenges/BotPlayers.js';
+import { connectClassicPush } from './classic/classicPush.js';
+import { registerClassicRoutes } from './classic/classicRoutes.js';
+import { ClassicService } from './classic/ClassicService.js';
 import { connectChallengeRooms } from './challenges/challengeRooms.js';
 import { registerChallengeInfo, registerChallengeRoutes } from './challenges/challengeRoutes.js';
 import { ChallengeService } from './challenges/ChallengeService.js';
@@ -76,6 +79,7 @@ export interface Sandbox {
   engine: Engine;
   challenges: ChallengeService;
   ludoKing: LudoKingService;
+  classic: ClassicService;
   uploads: Uploads;
   board: BoardEngine;
   deposits: DepositService;
@@ -108,6 +112,8 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   const uploads = new Uploads(opts.uploadsDir ?? config.uploadsDir ?? DEFAULT_UPLOADS);
   // The origin is known once the server listens; links are only made after that.
   const ludoKing = new LudoKingService({ challenges, uploads, origin: () => ctx.origin, now });
+  const classic = new ClassicService({ db, wallet, uploads, origin: () => ctx.origin, now, log });
+  connectClassicPush(classic, publisher);
   const deposits = new DepositService(db, wallet, (userId, amount) => publisher.userDeposit(userId, amount), now);
   const payoutAccounts = new PayoutAccounts(db, now);
   const withdrawals = new WithdrawalService({
@@ -141,6 +147,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     publisher,
     challenges,
     ludoKing,
+    classic,
     deposits,
     payoutAccounts,
     withdrawals,
@@ -189,6 +196,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       registerHomeRoutes(api, ctx);
       registerChallengeRoutes(api, ctx);
       registerLudoKingRoutes(api, ctx);
+      registerClassicRoutes(api, ctx);
       registerEngineGameHistory(api, ctx);
       registerDepositRoutes(api, ctx);
       registerPayoutAccountRoutes(api, ctx);
@@ -270,6 +278,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     engine,
     challenges,
     ludoKing,
+    classic,
     uploads,
     board,
     deposits,

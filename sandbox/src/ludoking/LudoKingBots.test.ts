@@ -5,7 +5,7 @@ import { ManualClock } from '../ManualClock.js';
 import { BOTS } from '../seed.js';
 import type { Sandbox } from '../server.js';
 import { signIn, startSandbox } from '../testSupport.js';
-import type { GameResult, ResultForm } from './LudoKingService.js';
+import type { GameResult, ResultForm } from './resultReport.js';
 import { solidPng } from './solidPng.js';
 
 const STEP_MS = 3000;

@@ -3,7 +3,8 @@ import type { Accounts, User } from '../Accounts.js';
 import type { Challenge, LkResult } from '../challenges/challengeModel.js';
 import type { BotLudoKingResult } from '../config.js';
 import { TimerSet, type Timers } from '../Timers.js';
-import type { GameResult, LudoKingService, ResultForm } from './LudoKingService.js';
+import type { LudoKingService } from './LudoKingService.js';
+import type { GameResult, ResultForm } from './resultReport.js';
 import { solidPng } from './solidPng.js';
 
 export interface LudoKingBotsDeps {

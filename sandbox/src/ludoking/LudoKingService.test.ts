@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { User } from '../Accounts.js';
 import { ChallengeError, type Challenge, type ChallengeStatus } from '../challenges/challengeModel.js';
 import { rupeesOf, serviceFixture, type ServiceFixture } from '../challenges/serviceFixture.js';
-import { HOST_CANCEL_WAIT_MS, LudoKingService, type GameResult, type ResultForm } from './LudoKingService.js';
+import { HOST_CANCEL_WAIT_MS, LudoKingService } from './LudoKingService.js';
+import type { GameResult, ResultForm } from './resultReport.js';
 import { solidPng } from './solidPng.js';
 import { Uploads } from './Uploads.js';
 

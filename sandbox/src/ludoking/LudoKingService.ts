@@ -1,26 +1,13 @@
 import type { User } from '../Accounts.js';
-import { ChallengeError, type Challenge, type LkResult, type LudoKingRecord } from '../challenges/challengeModel.js';
+import { ChallengeError, type Challenge, type LudoKingRecord } from '../challenges/challengeModel.js';
 import type { ChallengeService, LudoKingStep } from '../challenges/ChallengeService.js';
-import { decodeScreenshot, screenshotName } from './screenshot.js';
-import { UPLOADS_PATH, type Uploads } from './Uploads.js';
-
-export const RESULTS = ['WON', 'LOST', 'CANCEL'] as const;
-export type GameResult = (typeof RESULTS)[number];
-
-/** A side's report as the app's result form sends it. */
-export interface ResultForm {
-  choosen: GameResult;
-  image: string; // "" or a data address
-  image_name: string;
-  cancel_text: string;
-  verified: boolean;
-}
+import { checkedReport, type ResultForm } from './resultReport.js';
+import type { Uploads } from './Uploads.js';
 
 export type Decision = 'host' | 'player' | 'cancel';
 type Side = 'host' | 'player';
 
 export const ROOM_CODE_MAX = 10;
-export const CANCEL_TEXT_MAX = 200;
 /** How long after sharing the room code the host must wait before calling the game off. */
 export const HOST_CANCEL_WAIT_MS = 60_000;
 
@@ -96,7 +83,7 @@ export class LudoKingService {
           throw new ChallengeError('Results can be reported only while the game is being played');
         const lk = c.ludoKing!;
         if (lk[side].game_result !== null) throw new ChallengeError('You have already reported your result');
-        const own = this.sideResult(form, (name) => (stored = name));
+        const own = checkedReport(this.deps, form, (name) => (stored = name));
         const ludoKing = { ...lk, [side]: own };
         const decision = outcomeOf(ludoKing);
         return decision === undefined ? { ludoKing } : decisionStep(c, decision, ludoKing);
@@ -126,32 +113,5 @@ export class LudoKingService {
         throw new ChallengeError('This challenge is not being played');
       return decisionStep(c, decision);
     });
-  }
-
-  /** Checks a report and stores its screenshot last, so a refused report leaves no file behind. */
-  private sideResult(form: ResultForm, onStored: (name: string) => void): LkResult {
-    const reason = form.cancel_text.trim();
-    if (form.choosen === 'CANCEL') {
-      if (reason === '') throw new ChallengeError('Please give a reason for cancelling');
-      if (reason.length > CANCEL_TEXT_MAX)
-        throw new ChallengeError(`The cancel reason can be at most ${CANCEL_TEXT_MAX} characters`);
-    }
-    if (form.choosen === 'WON' && form.image === '') throw new ChallengeError('A winning result needs a screenshot');
-    let link: string | null = null;
-    let name: string | null = null;
-    if (form.image !== '') {
-      const shot = decodeScreenshot(form.image);
-      const file = this.deps.uploads.save(shot.bytes, shot.info.format);
-      onStored(file);
-      link = `${this.deps.origin()}${UPLOADS_PATH}${file}`;
-      name = screenshotName(form.image_name) || file;
-    }
-    return {
-      game_result: form.choosen,
-      screenshot_link: link,
-      screenshot_name: name,
-      cancel_text: form.choosen === 'CANCEL' ? reason : null,
-      timestamp: new Date(this.deps.now()).toISOString(),
-    };
   }
 }
