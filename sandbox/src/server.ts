@@ -5,6 +5,7 @@ import { Accounts } from './Accounts.js';
 import { BoardEngine } from './board/BoardEngine.js';
 import { registerEngineGameHistory } from './board/engineGameHistory.js';
 import { BotPlayers } from './challenges/BotPlayers.js';
+import { ClassicBots } from './classic/ClassicBots.js';
 import { connectClassicPush } from './classic/classicPush.js';
 import { registerClassicRoutes } from './classic/classicRoutes.js';
 import { ClassicService } from './classic/ClassicService.js';
@@ -86,6 +87,7 @@ export interface Sandbox {
   payoutAccounts: PayoutAccounts;
   withdrawals: WithdrawalService;
   bots: BotPlayers | undefined; // undefined when SANDBOX_BOT_ACCEPT_MS is 0
+  classicBots: ClassicBots | undefined; // likewise
   close(): Promise<void>;
 }
 
@@ -230,6 +232,19 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
           log,
         })
       : undefined;
+  const classicBots =
+    config.botAcceptMs > 0
+      ? new ClassicBots({
+          classic,
+          accounts,
+          timers,
+          now,
+          acceptMs: config.botAcceptMs,
+          delayMs: config.botLudoKingMs,
+          result: config.botLudoKingResult,
+          log,
+        })
+      : undefined;
   app.server.on('upgrade', (req, socket, head) => {
     const path = req.url ?? '';
     if (path.startsWith('/app/')) channels.handleUpgrade(req, socket, head);
@@ -241,6 +256,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   } catch (e) {
     // A taken port must not leave game timers running in the caller's process.
     bots?.close();
+    classicBots?.close();
     board.close();
     challenges.close();
     withdrawals.close();
@@ -256,6 +272,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   const close = (): Promise<void> =>
     (closing ??= (async () => {
       bots?.close();
+      classicBots?.close();
       board.close();
       challenges.close();
       withdrawals.close();
@@ -285,6 +302,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     payoutAccounts,
     withdrawals,
     bots,
+    classicBots,
     close,
   };
 }

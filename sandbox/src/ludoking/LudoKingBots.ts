@@ -17,14 +17,14 @@ export interface LudoKingBotsDeps {
 }
 
 /** A bot's answer to the human's report: the matching one, or one that leaves the game to an operator. */
-const ANSWER: Record<BotLudoKingResult, Record<GameResult, GameResult>> = {
+export const BOT_ANSWER: Record<BotLudoKingResult, Record<GameResult, GameResult>> = {
   agree: { WON: 'LOST', LOST: 'WON', CANCEL: 'CANCEL' },
   dispute: { WON: 'WON', LOST: 'LOST', CANCEL: 'WON' },
 };
 
 const BOT_SCREENSHOT = `data:image/png;base64,${solidPng(120, 120).toString('base64')}`;
 
-function botForm(choosen: GameResult): ResultForm {
+export function botForm(choosen: GameResult): ResultForm {
   const won = choosen === 'WON';
   return {
     choosen,
@@ -76,7 +76,7 @@ export class LudoKingBots {
   }
 
   private scheduleReport(key: string, bot: User, gameId: string, human: LkResult): void {
-    const answer = ANSWER[this.deps.result][human.game_result as GameResult];
+    const answer = BOT_ANSWER[this.deps.result][human.game_result as GameResult];
     this.schedule(key, () => this.deps.ludoKing.report(bot, gameId, botForm(answer)));
   }
 
