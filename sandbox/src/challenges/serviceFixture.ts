@@ -1,5 +1,10 @@
+import { randomBytes } from 'node:crypto';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { User } from '../Accounts.js';
+import { ClassicService } from '../classic/ClassicService.js';
 import { openDb, type Db } from '../db.js';
+import { Uploads } from '../ludoking/Uploads.js';
 import { ManualClock } from '../ManualClock.js';
 import { Wallet, type Balance } from '../wallet.js';
 import { ChallengeService } from './ChallengeService.js';
@@ -9,6 +14,9 @@ export interface ServiceFixture {
   clock: ManualClock;
   wallet: Wallet;
   challenges: ChallengeService;
+  /** Classic room-code games on the same wallet; screenshots go to a folder made only if one is stored. */
+  classic: ClassicService;
+  uploads: Uploads;
   balanceEvents: number[]; // user ids, in the order their balance events went out
   log: string[];
   /** Adds a user with this many rupees in the deposit balance. */
@@ -24,6 +32,7 @@ export function serviceFixture(cancelSeconds = 60): ServiceFixture {
   const balanceEvents: number[] = [];
   const log: string[] = [];
   const wallet = new Wallet(db, (id: number, _b: Balance) => balanceEvents.push(id), clock.now);
+  const uploads = new Uploads(join(tmpdir(), `parvani-fixture-${randomBytes(6).toString('hex')}`));
   const make = () =>
     new ChallengeService({ db, wallet, now: clock.now, timers: clock, cancelSeconds, log: (l) => log.push(l) });
   const f: ServiceFixture = {
@@ -31,6 +40,15 @@ export function serviceFixture(cancelSeconds = 60): ServiceFixture {
     clock,
     wallet,
     challenges: make(),
+    uploads,
+    classic: new ClassicService({
+      db,
+      wallet,
+      uploads,
+      origin: () => 'http://127.0.0.1',
+      now: clock.now,
+      log: (l) => log.push(l),
+    }),
     balanceEvents,
     log,
     user(id, rupees, opts = {}) {
