@@ -132,8 +132,11 @@ export class ClassicService {
     return this.commit(() => {
       const g = this.require(gameId);
       const side = sideOf(g, user.id);
-      const now = this.deps.now();
-      const lockLeft = (since: number | null) => (since === null ? 0 : since + CANCEL_LOCK_MS - now);
+      // In whole seconds, as the app counts from the acceptance's whole seconds: its count reaching 0
+      // must never meet a refusal for the rest of a second.
+      const seconds = (ms: number) => Math.floor(ms / 1000);
+      const now = seconds(this.deps.now());
+      const lockLeft = (since: number | null) => (since === null ? 0 : seconds(since) + CANCEL_LOCK_MS / 1000 - now);
       if (side === 'host' && g.status === CODE_SENT) {
         if (lockLeft(g.codeSentAt) > 0)
           throw new ChallengeError('You Can Cancel 60 Seconds After Sending the Room Code.');

@@ -286,6 +286,15 @@ describe('classic room-code games over the older layer', () => {
     expect(await balances(sb, player)).toEqual({ dbalance: 200, wbalance: 50 });
   });
 
+  it("counts the player's lock in whole seconds from the acceptance's second, as the app's count does", async () => {
+    clock.advance(900);
+    const id = await game('accepted'); // accepted 0.9 s into a second
+    clock.advance(59_099);
+    expect((await call(player, 'cancel-temp-game', { game_id: id })).body.status).toBe('error');
+    clock.advance(1); // the app's count shows 0 from here
+    expect((await call(player, 'cancel-temp-game', { game_id: id })).body.status).toBe('success');
+  });
+
   it('answers 422 for ids and amounts of the wrong type, and 401 without a session', async () => {
     expect((await call(host, 'host-game', { amount: '100' })).status).toBe(422);
     expect((await call(host, 'play-game', { game_id: 'x' })).status).toBe(422);
