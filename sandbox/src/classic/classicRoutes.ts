@@ -1,13 +1,64 @@
+// The wire of classic room-code games: the requests, the history rows and the channel events.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { User } from '../Accounts.js';
+import { indiaDate } from '../board/engineGameHistory.js';
 import { ChallengeError } from '../challenges/challengeModel.js';
 import { LUDO_KING_BODY_LIMIT } from '../ludoking/ludoKingRoutes.js';
 import { readResultForm } from '../ludoking/resultReport.js';
 import { objectBody, requireUser, unprocessable, type Body } from '../routes/requests.js';
+import { USER_CHANNEL_PREFIX, type Publisher } from '../pusher/Publisher.js';
 import type { SandboxContext } from '../SandboxContext.js';
 import { refusal } from '../wallet/walletWire.js';
-import { classicHistoryRows } from './classicHistory.js';
-import { classicRecord, shortRecord, type ClassicGame } from './classicModel.js';
+import { CANCELLED, classicRecord, shortRecord, type ClassicGame } from './classicModel.js';
+import type { ClassicService } from './ClassicService.js';
+
+/** The list's channel is the bare prefix of the users' own channels. */
+export const LIST_CHANNEL = USER_CHANNEL_PREFIX;
+export const DETAILS_CHANNEL_PREFIX = 'gameinfo.';
+/** A channel event carries at most 10 KB; a longer list is announced instead of sent. */
+export const MAX_EVENT_BYTES = 10 * 1024;
+
+/**
+ * After every change of a classic game: the record on "gameinfo.<id>" ("details"), then the whole
+ * list in short keys on "corvanta" ("gameslist"), or "refreshgames" when the list is too long for
+ * one event and the app must fetch it. Balance events go out from the wallet itself.
+ */
+export function connectClassicPush(classic: ClassicService, publisher: Publisher): () => void {
+  return classic.onChange((g) => {
+    publisher.publish(`${DETAILS_CHANNEL_PREFIX}${g.id}`, 'details', { data: classicRecord(g) });
+    const list = JSON.stringify({ data: classic.list().map(shortRecord) });
+    if (Buffer.byteLength(list, 'utf8') <= MAX_EVENT_BYTES) publisher.publish(LIST_CHANNEL, 'gameslist', list);
+    else publisher.publish(LIST_CHANNEL, 'refreshgames', {});
+  });
+}
+
+/** The history screen shows the recent twenty. */
+const HISTORY_LIMIT = 20;
+
+/** One finished classic game as the history list reads it: texts, and "result" 1 won (green), 2 lost (red), 0 else (grey). */
+export interface ClassicHistoryRow {
+  date: string; // India time of the outcome
+  subtitle: string;
+  amount: string; // "90 Rs": the prize of a win, the stake otherwise
+  result: 0 | 1 | 2;
+}
+
+export function classicHistoryRow(g: ClassicGame, userId: number): ClassicHistoryRow {
+  const opponent = (g.hostId === userId ? g.playerName : g.hostName) ?? '';
+  const won = g.winnerId === userId;
+  const outcome = g.status === CANCELLED ? 'Cancelled' : won ? 'Won' : 'Lost';
+  return {
+    date: g.finishedAt === null ? '' : indiaDate(g.finishedAt),
+    subtitle: `Game #${g.id} vs ${opponent} - ${outcome}`,
+    amount: `${won ? g.winningAmount : g.amount} Rs`,
+    result: g.status === CANCELLED ? 0 : won ? 1 : 2,
+  };
+}
+
+/** The user's decided and cancelled games that had an opponent, newest first. */
+export function classicHistoryRows(classic: ClassicService, userId: number): ClassicHistoryRow[] {
+  return classic.store.finishedOf(userId, HISTORY_LIMIT).map((g) => classicHistoryRow(g, userId));
+}
 
 /** "game_id" as the app sends it: a JSON whole number (the record's "id"), or its decimal text. */
 export function readClassicId(body: Body): number {
