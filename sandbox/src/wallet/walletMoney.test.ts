@@ -220,27 +220,31 @@ describe('money across random sequences of wallet operations', () => {
   it.each([
     ['in sequence', 1, [1, 2, 3]],
     ['interleaved', 8, [4, 5, 6]],
-  ])('creates or loses no rupee %s (batches of up to %i, seeds %j)', async (_mode, batchSize, seeds) => {
-    const seen: Record<string, number> = {};
-    for (const seed of seeds) {
-      try {
-        for (const [key, n] of Object.entries(await run(seed, batchSize))) seen[key] = (seen[key] ?? 0) + n;
-      } catch (e) {
-        if (e instanceof Error) e.message = `seed ${seed}: ${e.message}`; // the seed replays the failure
-        throw e;
+  ])(
+    'creates or loses no rupee %s (batches of up to %i, seeds %j)',
+    async (_mode, batchSize, seeds) => {
+      const seen: Record<string, number> = {};
+      for (const seed of seeds) {
+        try {
+          for (const [key, n] of Object.entries(await run(seed, batchSize))) seen[key] = (seen[key] ?? 0) + n;
+        } catch (e) {
+          if (e instanceof Error) e.message = `seed ${seed}: ${e.message}`; // the seed replays the failure
+          throw e;
+        }
       }
-    }
-    // The sequences reached every kind of outcome, so the books were checked against each.
-    for (const key of [
-      'deposit:paid',
-      'deposit:failed',
-      'withdrawal:completed',
-      'withdrawal:failed',
-      'transfer:ok',
-      'transfer:refused',
-      'place:refused',
-      'cancel:ok',
-    ])
-      expect(seen[key] ?? 0, key).toBeGreaterThan(0);
-  });
+      // The sequences reached every kind of outcome, so the books were checked against each.
+      for (const key of [
+        'deposit:paid',
+        'deposit:failed',
+        'withdrawal:completed',
+        'withdrawal:failed',
+        'transfer:ok',
+        'transfer:refused',
+        'place:refused',
+        'cancel:ok',
+      ])
+        expect(seen[key] ?? 0, key).toBeGreaterThan(0);
+    },
+    30_000,
+  ); // three whole sandboxes each, over HTTP: seconds alone, far more on a loaded machine
 });
