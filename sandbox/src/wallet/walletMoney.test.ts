@@ -245,6 +245,6 @@ describe('money across random sequences of wallet operations', () => {
       ])
         expect(seen[key] ?? 0, key).toBeGreaterThan(0);
     },
-    30_000,
-  ); // three whole sandboxes each, over HTTP: seconds alone, far more on a loaded machine
+    30_000, // three whole sandboxes each, over HTTP: seconds alone, far more on a loaded machine
+  );
 });
