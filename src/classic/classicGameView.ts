@@ -1,3 +1,4 @@
+import { formatGameDate } from '../core/formatGameDate';
 import { ClassicStatus, type ClassicGame } from '../core/models/ClassicGame';
 
 /*
@@ -85,8 +86,6 @@ export function cancelLook(seconds: number): { label: string; color: string; loc
     : { label: 'Cancel', color: 'var(--c-red)', locked: false };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
  * The game date: the server's display text as it stands, or, when the acceptance came as whole
  * seconds, those seconds as local "YYYY-MM-DD HH:mm" (nothing before it was accepted).
@@ -94,6 +93,5 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function gameDateText(game: Pick<ClassicGame, 'acceptedAt' | 'acceptedAtText'>): string {
   if (game.acceptedAt === undefined) return game.acceptedAtText;
   if (game.acceptedAt <= 0) return '';
-  const d = new Date(game.acceptedAt * 1000);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return formatGameDate(game.acceptedAt);
 }

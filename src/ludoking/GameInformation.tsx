@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ChallengeModel } from '../core/models/ChallengeModel';
-import { formatGameDate, gameIdLabel } from './ludokingView';
+import { formatGameDate } from '../core/formatGameDate';
+import { gameIdLabel } from './ludokingView';
 import styles from './LudokingGame.module.css';
 
 function InfoRow({ label, value }: { label: string; value: string }) {

@@ -4,7 +4,6 @@ import { ChallengeStatus } from '../core/models/ChallengeStatus';
 import { GameResultType } from '../core/models/GameResultType';
 import {
   awaitingCancelLook,
-  formatGameDate,
   gameIdLabel,
   resultStatusOf,
   roleSectionParts,
@@ -104,10 +103,5 @@ describe('small looks', () => {
     ['abcdefgh', '#abcdefg...'],
   ])('game id %s reads %s', (id, label) => {
     expect(gameIdLabel(id)).toBe(label);
-  });
-
-  it('writes the acceptance time as local date and time to the minute', () => {
-    const seconds = new Date(2024, 0, 5, 9, 7, 59).getTime() / 1000;
-    expect(formatGameDate(seconds)).toBe('2024-01-05 09:07');
   });
 });

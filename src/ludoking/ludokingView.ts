@@ -93,11 +93,3 @@ export function submitLook(choosen: string): { label: string; color: string } {
 export function gameIdLabel(gameId: string): string {
   return `#${gameId.length > 7 ? `${gameId.slice(0, 7)}...` : gameId}`;
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A time in whole seconds since the epoch as local "YYYY-MM-DD HH:mm". */
-export function formatGameDate(epochSeconds: number): string {
-  const d = new Date(epochSeconds * 1000);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
