@@ -13,7 +13,7 @@ import { rereadOnLinkRestored } from './rereadOnLinkRestored';
 
 export type PermanentControllerDeps = Pick<
   AppServices,
-  'registry' | 'user' | 'platform' | 'settings' | 'session' | 'navigator' | 'showError' | 'auth'
+  'registry' | 'user' | 'platform' | 'settings' | 'session' | 'navigator' | 'showError' | 'auth' | 'pusher'
 >;
 
 /**
@@ -42,7 +42,7 @@ export function registerPermanentControllers(app: PermanentControllerDeps): void
       }),
       { permanent: true },
     );
-    rereadOnLinkRestored({ socket, auth: app.auth, user: app.user, bars });
+    rereadOnLinkRestored({ socket, pusher: app.pusher, auth: app.auth, user: app.user, bars });
   }
 
   if (!registry.has(CHALLENGES_CONTROLLER_CLASS)) {

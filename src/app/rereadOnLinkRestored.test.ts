@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PusherService } from '../core/PusherService';
 import { Registry } from '../core/Registry';
 import { SessionStore } from '../core/SessionStore';
 import { SocketService } from '../core/SocketService';
@@ -38,19 +39,20 @@ async function setup() {
     auth,
     log: quiet,
   });
-  const pusher = platform.pusher.create({
-    key: 'k',
-    cluster: 'ap2',
-    useTLS: false,
-    activityTimeoutMs: 1,
-    pongTimeoutMs: 1,
+  const pusher = new PusherService(platform.pusher, {
+    pusherKey: 'k',
+    pusherCluster: 'ap2',
+    pusherHost: '127.0.0.1',
+    pusherPort: 1,
+    pusherTLS: false,
   });
   const bars = new TopMenuBars();
   const covered = new TopMenuState({ session, auth, pusher, bars });
   const shown = new TopMenuState({ session, auth, pusher, bars });
   await covered.attach();
   await shown.attach();
-  const off = rereadOnLinkRestored({ socket, auth, user, bars, log: quiet });
+  const off = rereadOnLinkRestored({ socket, pusher, auth, user, bars, log: quiet });
+  const channels = platform.pusher.last;
   await socket.connectToSocket();
   const link = platform.sockets.last;
   link.simulateConnect();
@@ -60,7 +62,7 @@ async function setup() {
     release();
     await vi.waitFor(() => expect(shown.total).toBe(500));
   };
-  return { socket, link, syncWithServer, user, covered, shown, pusher, off, finishRefresh };
+  return { socket, link, syncWithServer, user, covered, shown, channels, off, finishRefresh };
 }
 
 let dispose: (() => void) | undefined;
@@ -79,7 +81,7 @@ describe('rereadOnLinkRestored', () => {
   it('reads the user record once per reconnection, shows it in every bar and joins the lobby room once', async () => {
     const s = await setup();
     dispose = () => s.socket.dispose();
-    const balanceHandler = s.pusher.channels.get('corvanta42')?.handlers.get('userinfo');
+    const balanceHandler = s.channels.channels.get('corvanta42')?.handlers.get('userinfo');
 
     s.link.simulateDisconnect();
     s.link.simulateReconnect(1);
@@ -91,7 +93,21 @@ describe('rereadOnLinkRestored', () => {
     // The engine answers the join with the whole list: that is the lobby's reload.
     expect(s.link.emittedOf('join.room').map((e) => e.payload)).toEqual([LOBBY_ROOM]);
     // The shown bar keeps the balance events; re-reading the covered one did not take them.
-    expect(s.pusher.channels.get('corvanta42')?.handlers.get('userinfo')).toBe(balanceHandler);
+    expect(s.channels.channels.get('corvanta42')?.handlers.get('userinfo')).toBe(balanceHandler);
+  });
+
+  it('reads once when the channel connection comes back, not when it first connects', async () => {
+    const s = await setup();
+    dispose = () => s.socket.dispose();
+    s.channels.connect();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.syncWithServer).not.toHaveBeenCalled();
+
+    s.channels.disconnect();
+    s.channels.connect();
+    await s.finishRefresh();
+    expect(s.syncWithServer).toHaveBeenCalledTimes(1);
+    expect(s.covered.total).toBe(500);
   });
 
   it('does not read on the first connection', async () => {

@@ -1,10 +1,13 @@
 import { log as defaultLog, type Logger } from '../core/logger';
+import type { PusherService } from '../core/PusherService';
 import type { SocketService } from '../core/SocketService';
 import type { UserController } from '../core/UserController';
 import type { TopMenuBars } from '../ui/TopMenuState';
 
 export interface RereadDeps {
   socket: Pick<SocketService, 'onLinkRestored'>;
+  /** The channel connection, whose pushes are lost while it is down too. */
+  pusher: Pick<PusherService, 'onReconnected'>;
   /** The user-record refresh ("/user-info"), which stores the balances. */
   auth: { syncWithServer(): Promise<unknown> };
   user: Pick<UserController, 'getUserInfo'>;
@@ -13,9 +16,10 @@ export interface RereadDeps {
 }
 
 /**
- * While the engine link was down, pushes were lost: a balance change on the user's channel may have
- * gone with a restarting server, and the lobby's changes went to a socket that no longer exists. So
- * after every reconnection the user record is read once ("/user-info") and every top bar shows it.
+ * While the engine link or the channel connection was down, pushes were lost: a balance change on the
+ * user's channel may have gone with a restarting server, and the lobby's changes went to a socket that
+ * no longer exists. So after every reconnection of either the user record is read once ("/user-info")
+ * and every top bar shows it.
  * The lobby needs nothing more here: the link joins its room again, and the engine answers a join
  * with the whole list. A reconnection during a refresh is followed by one more refresh, never by two
  * at once. Returns the unsubscribe function.
@@ -48,5 +52,10 @@ export function rereadOnLinkRestored(deps: RereadDeps): () => void {
     }
   }
 
-  return deps.socket.onLinkRestored(() => void reread());
+  const stopSocket = deps.socket.onLinkRestored(() => void reread());
+  const stopPusher = deps.pusher.onReconnected(() => void reread());
+  return () => {
+    stopSocket();
+    stopPusher();
+  };
 }

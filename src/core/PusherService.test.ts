@@ -35,6 +35,22 @@ describe('PusherService', () => {
     expect(service.state).toBe('connected');
   });
 
+  it('tells its listeners of each reconnection, not of the first connect, once there is a connection', () => {
+    const { factory, service } = setup();
+    const reconnected = vi.fn();
+    const stop = service.onReconnected(reconnected);
+    expect(factory.clients).toHaveLength(0);
+    service.subscribe('corvanta42');
+    factory.last.connect();
+    expect(reconnected).not.toHaveBeenCalled();
+    factory.last.disconnect();
+    factory.last.connect();
+    expect(reconnected).toHaveBeenCalledTimes(1);
+    stop();
+    factory.last.connect();
+    expect(reconnected).toHaveBeenCalledTimes(1);
+  });
+
   it('subscribes each channel once and answers the cached channel', () => {
     const { factory, service } = setup();
     const a = service.subscribe('corvanta42');

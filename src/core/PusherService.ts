@@ -50,6 +50,7 @@ class ServiceChannel implements PusherChannel {
 export class PusherService {
   private client: PusherClient | undefined;
   private readonly channels = new Map<string, ServiceChannel>();
+  private readonly reconnectListeners = new Set<() => void>();
 
   constructor(
     private readonly factory: PusherFactory,
@@ -64,6 +65,15 @@ export class PusherService {
     return this.client?.state ?? 'initialized';
   }
 
+  /**
+   * Calls `listener` after every reconnection of the channel connection (not its first connect): what was
+   * published while it was down never arrives. Answers the function that stops it.
+   */
+  onReconnected(listener: () => void): () => void {
+    this.reconnectListeners.add(listener);
+    return () => this.reconnectListeners.delete(listener);
+  }
+
   subscribe(channelName: string): PusherChannel {
     let channel = this.channels.get(channelName);
     if (!channel) {
@@ -74,7 +84,15 @@ export class PusherService {
   }
 
   private connection(): PusherClient {
-    this.client ??= this.factory.create(pusherSettingsOf(this.settings));
+    if (!this.client) {
+      const client = this.factory.create(pusherSettingsOf(this.settings));
+      let connectedBefore = false;
+      client.onConnected(() => {
+        if (connectedBefore) for (const listener of [...this.reconnectListeners]) listener();
+        connectedBefore = true;
+      });
+      this.client = client;
+    }
     return this.client;
   }
 }

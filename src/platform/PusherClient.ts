@@ -22,6 +22,11 @@ export interface PusherClient {
   disconnect(): void;
   /** Connection state as the channel client reports it ("connected", "connecting", "unavailable", …). */
   readonly state: string;
+  /**
+   * Calls `listener` each time the connection becomes "connected" (the first time and after every
+   * reconnection); answers the function that stops it.
+   */
+  onConnected(listener: () => void): () => void;
 }
 
 export interface PusherFactory {

@@ -52,8 +52,21 @@ export class FakePusherClient implements PusherClient {
     this.channels.delete(channel);
   }
 
+  private readonly connectedListeners = new Set<() => void>();
+
   disconnect(): void {
     this.state = 'disconnected';
+  }
+
+  onConnected(listener: () => void): () => void {
+    this.connectedListeners.add(listener);
+    return () => this.connectedListeners.delete(listener);
+  }
+
+  /** The connection (re)established, as the channel client would report it. */
+  connect(): void {
+    this.state = 'connected';
+    for (const listener of [...this.connectedListeners]) listener();
   }
 
   /** A server event; returns true when a bound handler received it. */

@@ -9,7 +9,7 @@ export interface PusherJsLike {
   subscribe(channelName: string): RawChannel;
   unsubscribe(channelName: string): void;
   disconnect(): void;
-  connection: { state: string };
+  connection: { state: string; bind(event: 'connected', callback: () => void): void };
 }
 
 /**
@@ -54,6 +54,7 @@ export class LazyPusherClient implements PusherClient {
   private pusher: PusherJsLike | undefined;
   private closed = false; // disconnect() came first: the real client is never made
   private failed = false; // the library could not be loaded
+  private readonly connectedListeners = new Set<() => void>();
 
   /** pusher-js's own state once it exists; before that, what pusher-js would say in our place. */
   get state(): string {
@@ -86,12 +87,20 @@ export class LazyPusherClient implements PusherClient {
     else this.closed = true;
   }
 
+  onConnected(listener: () => void): () => void {
+    this.connectedListeners.add(listener);
+    return () => this.connectedListeners.delete(listener);
+  }
+
   /** The library has arrived: make the real client (it connects at once) unless we were closed meanwhile. */
   attach(make: () => PusherJsLike): void {
     if (this.closed || this.pusher) return;
     this.failed = false;
     const pusher = make();
     this.pusher = pusher;
+    pusher.connection.bind('connected', () => {
+      for (const listener of [...this.connectedListeners]) listener();
+    });
     for (const [name, wrapped] of this.channels) wrapped.attach(pusher.subscribe(name));
   }
 

@@ -1,5 +1,5 @@
 import type { Options } from 'pusher-js';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PusherSettings } from '../PusherClient';
 import type { PusherJsLike } from './LazyPusherClient';
 import { PusherJsFactory, pusherJsOptions, type PusherJsConstructor } from './PusherJsFactory';
@@ -30,7 +30,13 @@ class StandInPusher implements PusherJsLike {
   static made: StandInPusher[] = [];
   readonly channels = new Map<string, StandInChannel>();
   readonly subscribed: string[] = [];
-  connection = { state: 'connecting' };
+  connection = {
+    state: 'connecting',
+    connected: [] as (() => void)[],
+    bind(_event: 'connected', callback: () => void) {
+      this.connected.push(callback);
+    },
+  };
   constructor(
     readonly key: string,
     readonly options: Options,
@@ -92,6 +98,22 @@ describe('PusherJsFactory', () => {
     raw.channels.get('corvanta42')?.emit('userdeposit', 'done');
     expect(got).toEqual(['second screen {"data":{"tbalance":5}}', 'deposit']);
     expect(raw.channels.get('corvanta42')?.callbacks.get('userinfo')).toEqual([]);
+  });
+
+  it('tells its listeners of every connection, also those asked for before the library arrived', async () => {
+    const { load, gates } = gatedLoader();
+    const client = new PusherJsFactory(load).create(base);
+    const connected = vi.fn();
+    const stop = client.onConnected(connected);
+    gates[0]?.release();
+    await settle();
+    const raw = lastPusher();
+    for (const callback of raw.connection.connected) callback();
+    for (const callback of raw.connection.connected) callback();
+    expect(connected).toHaveBeenCalledTimes(2);
+    stop();
+    for (const callback of raw.connection.connected) callback();
+    expect(connected).toHaveBeenCalledTimes(2);
   });
 
   it('hands what was subscribed and bound before the library arrived to the real client', async () => {
