@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { openSignedIn } from './support/app';
+import { trackChannels } from './support/channels';
 import { startBoardGame } from './support/boardGames';
 import { card, cardIds, lobbyList, openLobby, topBarAmount } from './support/lobby';
 import { test } from './support/ownSandbox';
@@ -24,8 +25,13 @@ async function lobbyPhone(browser: Browser, baseURL: string, account: Account, c
   const context = await browser.newContext({ baseURL });
   closers.push(() => context.close());
   const page: Page = await context.newPage();
+  const channels = trackChannels(page);
   await openSignedIn(page, account);
-  return { page, lobby: await openLobby(page) };
+  const lobby = await openLobby(page);
+  // A balance published before the top bar's channel is subscribed reaches no one.
+  const balances = `corvanta${account.userId}`;
+  await channels.subscribed(balances);
+  return { page, lobby, channels, balances };
 }
 
 for (const hard of [false, true]) {
@@ -63,6 +69,7 @@ for (const hard of [false, true]) {
       await expect(topBarAmount(a.lobby)).toHaveText((500 - GAME_STAKE).toFixed(2));
       await expect(topBarAmount(b.lobby)).toHaveText((500 - GAME_STAKE - OPEN_STAKE).toFixed(2));
 
+      const socketsBefore = [a, b].map((phone) => phone.channels.socketCount);
       await ownSandbox.restart({ hard });
 
       // The cut-off game was cancelled and refunded while no phone was connected: its pushes went nowhere.
@@ -83,7 +90,9 @@ for (const hard of [false, true]) {
       // Still the host's own challenge, with its "Cancel".
       await expect(card(b.lobby, open.gId).getByRole('button', { name: 'Cancel' })).toBeVisible();
 
-      // The link is live again: a challenge made now reaches both lobbies as it is made.
+      // The links are live again: a challenge made now reaches both lobbies as it is made, and its
+      // stake the top bar, once the channel is subscribed again.
+      await a.channels.subscribed(a.balances, socketsBefore[0]);
       const fresh = await createChallenge(request, waiting, 10, 'LQ');
       for (const phone of [a, b]) await expect(card(phone.lobby, fresh.gId)).toBeVisible();
       await expect(topBarAmount(a.lobby)).toHaveText((500 - 10).toFixed(2));
