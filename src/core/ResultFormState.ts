@@ -1,7 +1,12 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { PickedImage } from '../platform/ImagePicker';
-import { CHOOSEN_OF, INITIAL_REPORTED_RESULT, type ReportedResult, type ResultOption } from './reportedResult';
-import { screenshotEntries } from './reportedResult';
+import {
+  CHOOSEN_OF,
+  INITIAL_REPORTED_RESULT,
+  screenshotEntries,
+  type ReportedResult,
+  type ResultOption,
+} from './reportedResult';
 import { TextFieldController } from './TextFieldController';
 
 /**
