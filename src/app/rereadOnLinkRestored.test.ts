@@ -90,6 +90,8 @@ describe('rereadOnLinkRestored', () => {
     expect(s.syncWithServer).toHaveBeenCalledTimes(1);
     expect(s.covered.total).toBe(500);
     expect(s.user.total).toBe(500);
+    // The channel connection was up: nothing to hurry.
+    expect(s.channels.reconnectRequests).toBe(0);
     // The engine answers the join with the whole list: that is the lobby's reload.
     expect(s.link.emittedOf('join.room').map((e) => e.payload)).toEqual([LOBBY_ROOM]);
     // The shown bar keeps the balance events; re-reading the covered one did not take them.
@@ -108,6 +110,16 @@ describe('rereadOnLinkRestored', () => {
     await s.finishRefresh();
     expect(s.syncWithServer).toHaveBeenCalledTimes(1);
     expect(s.covered.total).toBe(500);
+  });
+
+  it('hurries a channel connection that is still down when the engine link is back', async () => {
+    const s = await setup();
+    dispose = () => s.socket.dispose();
+    s.channels.disconnect();
+    s.link.simulateDisconnect();
+    s.link.simulateReconnect(1);
+    expect(s.channels.reconnectRequests).toBe(1);
+    await s.finishRefresh();
   });
 
   it('does not read on the first connection', async () => {

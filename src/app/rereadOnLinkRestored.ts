@@ -7,7 +7,7 @@ import type { TopMenuBars } from '../ui/TopMenuState';
 export interface RereadDeps {
   socket: Pick<SocketService, 'onLinkRestored'>;
   /** The channel connection, whose pushes are lost while it is down too. */
-  pusher: Pick<PusherService, 'onReconnected'>;
+  pusher: Pick<PusherService, 'onReconnected' | 'reconnectIfDown'>;
   /** The user-record refresh ("/user-info"), which stores the balances. */
   auth: { syncWithServer(): Promise<unknown> };
   user: Pick<UserController, 'getUserInfo'>;
@@ -52,7 +52,12 @@ export function rereadOnLinkRestored(deps: RereadDeps): () => void {
     }
   }
 
-  const stopSocket = deps.socket.onLinkRestored(() => void reread());
+  const stopSocket = deps.socket.onLinkRestored(() => {
+    // A server that is back for the engine link is back for the channels too; the channel client may
+    // still be in its own growing wait, during which every balance change is lost.
+    deps.pusher.reconnectIfDown();
+    void reread();
+  });
   const stopPusher = deps.pusher.onReconnected(() => void reread());
   return () => {
     stopSocket();

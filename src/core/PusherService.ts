@@ -74,6 +74,11 @@ export class PusherService {
     return () => this.reconnectListeners.delete(listener);
   }
 
+  /** Tries to connect again at once when the connection is down (nothing before first use). */
+  reconnectIfDown(): void {
+    this.client?.reconnectIfDown();
+  }
+
   subscribe(channelName: string): PusherChannel {
     let channel = this.channels.get(channelName);
     if (!channel) {

@@ -27,6 +27,11 @@ export interface PusherClient {
    * reconnection); answers the function that stops it.
    */
   onConnected(listener: () => void): () => void;
+  /**
+   * When not connected, tries again at once instead of after the client's own growing wait (the
+   * subscriptions are made again on connecting).
+   */
+  reconnectIfDown(): void;
 }
 
 export interface PusherFactory {

@@ -58,6 +58,13 @@ export class FakePusherClient implements PusherClient {
     this.state = 'disconnected';
   }
 
+  /** How many times the client was asked to try again at once. */
+  reconnectRequests = 0;
+
+  reconnectIfDown(): void {
+    if (this.state !== 'connected') this.reconnectRequests += 1;
+  }
+
   onConnected(listener: () => void): () => void {
     this.connectedListeners.add(listener);
     return () => this.connectedListeners.delete(listener);

@@ -8,6 +8,7 @@ type RawChannel = Pick<Channel, 'bind' | 'unbind'>;
 export interface PusherJsLike {
   subscribe(channelName: string): RawChannel;
   unsubscribe(channelName: string): void;
+  connect(): void;
   disconnect(): void;
   connection: { state: string; bind(event: 'connected', callback: () => void): void };
 }
@@ -85,6 +86,14 @@ export class LazyPusherClient implements PusherClient {
   disconnect(): void {
     if (this.pusher) this.pusher.disconnect();
     else this.closed = true;
+  }
+
+  reconnectIfDown(): void {
+    const pusher = this.pusher;
+    if (!pusher || pusher.connection.state === 'connected') return;
+    // pusher-js keeps its channels across this and subscribes them again once connected.
+    pusher.disconnect();
+    pusher.connect();
   }
 
   onConnected(listener: () => void): () => void {

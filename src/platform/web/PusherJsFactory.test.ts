@@ -55,6 +55,9 @@ class StandInPusher implements PusherJsLike {
   disconnect() {
     this.connection.state = 'disconnected';
   }
+  connect() {
+    this.connection.state = 'connecting';
+  }
 }
 
 /** A loader the test lets through (or fails) when it chooses, like a chunk still on its way. */
@@ -114,6 +117,21 @@ describe('PusherJsFactory', () => {
     stop();
     for (const callback of raw.connection.connected) callback();
     expect(connected).toHaveBeenCalledTimes(2);
+  });
+
+  it('tries again at once only while it is not connected', async () => {
+    const client = new PusherJsFactory(async () => StandInPusher).create(base);
+    client.reconnectIfDown();
+    await settle();
+    const raw = lastPusher();
+    const disconnect = vi.spyOn(raw, 'disconnect');
+    raw.connection.state = 'connected';
+    client.reconnectIfDown();
+    expect(disconnect).not.toHaveBeenCalled();
+    raw.connection.state = 'connecting';
+    client.reconnectIfDown();
+    expect(disconnect).toHaveBeenCalledTimes(1);
+    expect(raw.connection.state).toBe('connecting');
   });
 
   it('hands what was subscribed and bound before the library arrived to the real client', async () => {
