@@ -28,9 +28,11 @@ async function lobbyPhone(browser: Browser, baseURL: string, account: Account, c
   const channels = trackChannels(page);
   await openSignedIn(page, account);
   const lobby = await openLobby(page);
-  // A balance published before the top bar's channel is subscribed reaches no one.
+  // A balance published before the top bar's channel is subscribed reaches no one, and one published
+  // while the lobby's own balance refresh is out is overwritten by its older reply.
   const balances = `corvanta${account.userId}`;
   await channels.subscribed(balances);
+  await expect(lobby.getByTestId('topmenu-syncing')).toHaveCount(0);
   return { page, lobby, channels, balances };
 }
 
