@@ -1,18 +1,11 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectWhiteAlert, openSignedIn } from './support/app';
+import { expectWhiteAlert, openBottomBanner } from './support/app';
 import { screen, topBarAmount } from './support/lobby';
-import { bannerCount, randomName, setWallet, signUpViaApi, type Account } from './support/sandbox';
+import { randomName, setWallet, signUpViaApi, type Account } from './support/sandbox';
 
 /** Opens the room-code lobby through the dashboard's classic banner, the last of the pile, once its list is in. */
 async function openPlayGame(page: Page, request: APIRequestContext, account: Account): Promise<Locator> {
-  await openSignedIn(page, account, { banners: true });
-  const popups = page.getByRole('dialog');
-  await expect(popups).toHaveCount(await bannerCount(request, account));
-  for (let left = await popups.count(); left > 1; left--) {
-    await popups.last().getByRole('button', { name: 'Close' }).click();
-    await expect(popups).toHaveCount(left - 1);
-  }
-  await popups.getByTestId('image-popup-image').click();
+  await openBottomBanner(page, request, account);
   const lobby = screen(page, '/play-game');
   // The reload button shows its label again once the list has loaded.
   await expect(lobby.getByRole('button', { name: 'Reload' })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
-import { openSignedIn } from './support/app';
-import { bannerCount, randomName, signUpViaApi, type Account } from './support/sandbox';
+import { openBottomBanner, openSignedIn } from './support/app';
+import { randomName, signUpViaApi, type Account } from './support/sandbox';
 
 interface Row {
   name: string;
@@ -56,15 +56,8 @@ test("the leaderboard shows the weekly board first, the daily one on its tab, wi
 
 test('the floating rank button shows the weekly place and opens the leaderboard', async ({ page, request }) => {
   const account = await signUpViaApi(request, { name: randomName('Flo') });
-  await openSignedIn(page, account, { banners: true });
-  // The classic-lobby banner lies at the bottom of the pile: close the ones above it, then open it.
-  const popups = page.getByRole('dialog');
-  await expect(popups).toHaveCount(await bannerCount(request, account));
-  for (let left = await popups.count(); left > 1; left--) {
-    await popups.last().getByRole('button', { name: 'Close' }).click();
-    await expect(popups).toHaveCount(left - 1);
-  }
-  await popups.getByTestId('image-popup-image').click();
+  // The classic-lobby banner lies at the bottom of the pile.
+  await openBottomBanner(page, request, account);
 
   const button = page.getByTestId('leaderboard-action-bar');
   await expect(button).toHaveAccessibleName('Leaderboard rank: NO RANK');

@@ -1,5 +1,5 @@
-import { expect, type BrowserContext, type Page } from '@playwright/test';
-import { OTP, type Account } from './sandbox';
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { bannerCount, OTP, type Account } from './sandbox';
 
 /** The browser keeps the session where the web build's secure store puts it. */
 export const TOKEN_KEY = 'parvani.secrets.access_token';
@@ -76,4 +76,19 @@ export async function stubOutsideSites(context: BrowserContext): Promise<void> {
       body: '<!doctype html><title>outside</title><p>outside</p>',
     }),
   );
+}
+
+/**
+ * Signs in with the dashboard's banner pop-ups on and opens the one at the bottom of the pile (the
+ * sandbox seeds it with the room-code lobby): every pop-up above it is closed first.
+ */
+export async function openBottomBanner(page: Page, request: APIRequestContext, account: Account): Promise<void> {
+  await openSignedIn(page, account, { banners: true });
+  const popups = page.getByRole('dialog');
+  await expect(popups).toHaveCount(await bannerCount(request, account));
+  for (let left = await popups.count(); left > 1; left--) {
+    await popups.last().getByRole('button', { name: 'Close' }).click();
+    await expect(popups).toHaveCount(left - 1);
+  }
+  await popups.getByTestId('image-popup-image').click();
 }
