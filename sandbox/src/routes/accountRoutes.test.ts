@@ -15,6 +15,17 @@ const send = (mobile: string) => post(sb, '/api/send-otp', { mobile, namer: 'Pla
 const verify = (mobile: string, otp: string) => post(sb, '/api/validate-otp', { mobile, otp, fromApp: true });
 
 describe('sign-in by one-time code', () => {
+  it('prints the code for the developer with only the last four digits of the number', async () => {
+    const lines: string[] = [];
+    const own = await startSandbox({ log: (l) => lines.push(l) });
+    try {
+      await post(own, '/api/send-otp', { mobile: '9876501234', namer: 'Player' });
+      expect(lines).toEqual([`OTP for the number ending 1234: ${TEST_OTP}`]);
+    } finally {
+      await own.close();
+    }
+  });
+
   it('opens a new account named Player with the sign-up credit and a working session', async () => {
     expect((await send('9876501234')).body).toEqual({ status: 'success', message: 'OTP Sent' });
     const wrong = await verify('9876501234', '11111');

@@ -56,7 +56,8 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: SandboxContext)
     text(body, 'namer', 50);
     const sent = otp.send(mobile);
     if (!sent.ok) return { status: 'error', message: sent.message };
-    ctx.log(`OTP for ${mobile}: ${sent.code}`);
+    // The code is printed so a developer can sign in; the number itself never reaches the console.
+    ctx.log(`OTP for the number ending ${mobile.slice(-4)}: ${sent.code}`);
     return { status: 'success', message: 'OTP Sent' };
   });
 
