@@ -1,13 +1,13 @@
 import { rmSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { User } from '../Accounts.js';
-import type { GameResult, ResultForm } from '../ludoking/resultReport.js';
-import { solidPng } from '../ludoking/solidPng.js';
+import type { GameResult } from '../ludoking/resultReport.js';
 import { ManualClock } from '../ManualClock.js';
 import { BOTS } from '../seed.js';
 import type { Sandbox } from '../server.js';
 import { signIn, startSandbox } from '../testSupport.js';
 import { BOT_OPEN_CLASSIC } from './ClassicBots.js';
+import { classicResult } from './classicFixture.js';
 import { OPEN } from './classicModel.js';
 
 const ACCEPT_MS = 4000;
@@ -34,13 +34,6 @@ afterEach(async () => {
   rmSync(sb.uploads.dir, { recursive: true, force: true });
 });
 
-const form = (choosen: GameResult): ResultForm => ({
-  choosen,
-  image: choosen === 'WON' ? `data:image/jpeg;base64,${solidPng(150, 150).toString('base64')}` : '',
-  image_name: choosen === 'WON' ? 'win.png' : '',
-  cancel_text: choosen === 'CANCEL' ? 'Could not join' : '',
-  verified: true,
-});
 const game = (id: number) => sb.classic.store.get(id)!;
 const botIds = BOTS.map((b) => b.id);
 
@@ -62,7 +55,7 @@ describe('classic bots', () => {
     expect(game(id).status).toBe(3);
     clock.advance(60_000);
     expect(game(id).playerReport).toBeNull(); // the bot waits for the human
-    sb.classic.report(human, id, form(humanSays));
+    sb.classic.report(human, id, classicResult(humanSays));
     clock.advance(STEP_MS);
     expect(game(id).status).toBe(end);
     if (end === 4) expect(game(id).winnerId).toBe(humanSays === 'WON' ? human.id : game(id).playerId);
@@ -79,7 +72,7 @@ describe('classic bots', () => {
     clock.advance(STEP_MS);
     expect(game(theirs.id)).toMatchObject({ status: 2, roomCode: expect.stringMatching(/^\d{8}$/) });
     sb.classic.startPlaying(human, theirs.id);
-    sb.classic.report(human, theirs.id, form('LOST'));
+    sb.classic.report(human, theirs.id, classicResult('LOST'));
     clock.advance(STEP_MS);
     expect(game(theirs.id)).toMatchObject({ status: 4, winnerId: theirs.hostId });
     expect(game(theirs.id).hostReport?.screenshot_link).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/);

@@ -23,7 +23,7 @@ export interface ClassicFixture {
 const SHOT = `data:image/jpeg;base64,${solidPng(120, 120).toString('base64')}`;
 
 /** A report as the app's result form sends it; a win carries a real picture unless told otherwise. */
-export const classicResult = (choosen: string, image = choosen === 'WON' ? SHOT : '') => ({
+export const classicResult = <C extends string>(choosen: C, image = choosen === 'WON' ? SHOT : '') => ({
   choosen,
   image,
   image_name: image ? '/storage/DCIM/Screenshot_1.png' : '',
