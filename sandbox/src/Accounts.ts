@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import type { Activity } from './activity/Activity.js';
 import type { Db } from './db.js';
 import type { Wallet } from './wallet.js';
 import type { Paise } from './money.js';
@@ -43,6 +44,7 @@ export class Accounts {
     private readonly wallet: Wallet,
     private readonly signupBonus: Paise,
     private readonly now: () => number = Date.now,
+    private readonly activity?: Activity,
   ) {}
 
   get(userId: number): User | undefined {
@@ -64,6 +66,7 @@ export class Accounts {
           .run(mobile, NEW_ACCOUNT_NAME, this.now()).lastInsertRowid,
       );
       if (this.signupBonus > 0) this.wallet.credit(id, 'deposit', this.signupBonus, 'signup_bonus');
+      this.activity?.emit({ type: 'signedUp', userId: id });
       return this.get(id) as User;
     });
   }

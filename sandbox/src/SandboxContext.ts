@@ -1,4 +1,5 @@
 import type { Accounts } from './Accounts.js';
+import type { Activity } from './activity/Activity.js';
 import type { ChallengeService } from './challenges/ChallengeService.js';
 import type { ClassicService } from './classic/ClassicService.js';
 import type { SandboxConfig } from './config.js';
@@ -18,6 +19,8 @@ export interface SandboxContext {
   config: SandboxConfig;
   settings: SettingsStore;
   accounts: Accounts;
+  /** Committed happenings (sign-ups, deposits, settled games…) that promotions react to. */
+  activity: Activity;
   otp: OtpService;
   wallet: Wallet;
   publisher: Publisher;

@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyError } from 'fastify';
 import { Accounts } from './Accounts.js';
+import { Activity } from './activity/Activity.js';
 import { BoardEngine } from './board/BoardEngine.js';
 import { registerEngineGameHistory } from './board/engineGameHistory.js';
 import { BotPlayers } from './challenges/BotPlayers.js';
@@ -73,6 +74,7 @@ export interface Sandbox {
   db: Db;
   wallet: Wallet;
   accounts: Accounts;
+  activity: Activity;
   settings: SettingsStore;
   publisher: Publisher;
   channels: ChannelServer;
@@ -104,18 +106,33 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   const publisher = new Publisher(channels);
   const wallet = new Wallet(db, (userId, balance) => publisher.userInfo(userId, balance), now);
   const settings = new SettingsStore(db);
-  const accounts = new Accounts(db, wallet, config.signupBonus, now);
+  const activity = new Activity(log, (deliver) => wallet.afterCommit(deliver));
+  const accounts = new Accounts(db, wallet, config.signupBonus, now, activity);
   const otp = new OtpService(db, config.fixedOtp, now);
   seed(db, wallet, settings, config.signupBonus, now());
 
   const timers = opts.timers ?? realTimers;
-  const challenges = new ChallengeService({ db, wallet, now, timers, cancelSeconds: config.cancelSeconds, log });
+  const challenges = new ChallengeService({
+    db,
+    wallet,
+    now,
+    timers,
+    cancelSeconds: config.cancelSeconds,
+    log,
+    activity,
+  });
   const uploads = new Uploads(opts.uploadsDir ?? config.uploadsDir ?? DEFAULT_UPLOADS);
   // The origin is known once the server listens; links are only made after that.
   const ludoKing = new LudoKingService({ challenges, uploads, origin: () => ctx.origin, now });
-  const classic = new ClassicService({ db, wallet, uploads, origin: () => ctx.origin, now, log });
+  const classic = new ClassicService({ db, wallet, uploads, origin: () => ctx.origin, now, log, activity });
   connectClassicPush(classic, publisher);
-  const deposits = new DepositService(db, wallet, (userId, amount) => publisher.userDeposit(userId, amount), now);
+  const deposits = new DepositService(
+    db,
+    wallet,
+    (userId, amount) => publisher.userDeposit(userId, amount),
+    now,
+    activity,
+  );
   const payoutAccounts = new PayoutAccounts(db, now);
   const withdrawals = new WithdrawalService({
     db,
@@ -125,6 +142,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     timers,
     payoutSeconds: config.payoutSeconds,
     log,
+    activity,
   });
   const link: { engine?: Engine } = {}; // the engine needs the ready HTTP server; hooks reach it later
   // Built before anything awaits, so no challenge can reach `playing` before the board listens.
@@ -143,6 +161,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     config,
     settings,
     accounts,
+    activity,
     otp,
     wallet,
     publisher,
@@ -288,6 +307,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     db,
     wallet,
     accounts,
+    activity,
     settings,
     publisher,
     channels,

@@ -48,6 +48,7 @@ const COLUMN: Record<Account | 'held', 'deposit' | 'winnings' | 'held'> = {
 export class Wallet {
   private depth = 0;
   private changed = new Set<number>();
+  private committed: (() => void)[] = [];
 
   constructor(
     private readonly db: Db,
@@ -170,6 +171,15 @@ export class Wallet {
     });
   }
 
+  /**
+   * Runs `fn` once the transaction in progress has committed (at once outside one); dropped when it
+   * rolls back. Balance events go out first.
+   */
+  afterCommit(fn: () => void): void {
+    if (this.depth === 0) fn();
+    else this.committed.push(fn);
+  }
+
   /** Runs `fn` in one transaction (nesting is allowed); balance events follow the outermost commit. */
   run<T>(fn: () => T): T {
     this.depth++;
@@ -178,7 +188,10 @@ export class Wallet {
       result = this.db.transaction(fn)();
     } catch (e) {
       this.depth--;
-      if (this.depth === 0) this.changed.clear();
+      if (this.depth === 0) {
+        this.changed.clear();
+        this.committed = [];
+      }
       throw e;
     }
     this.depth--;
@@ -193,6 +206,9 @@ export class Wallet {
           console.error('balance event failed:', e instanceof Error ? e.message : e);
         }
       }
+      const after = this.committed;
+      this.committed = [];
+      for (const fn of after) fn();
     }
     return result;
   }

@@ -1,4 +1,5 @@
 import type { User } from '../Accounts.js';
+import type { Activity } from '../activity/Activity.js';
 import type { Db } from '../db.js';
 import { TimerSet, type Timers } from '../Timers.js';
 import { WalletError, type Wallet } from '../wallet.js';
@@ -27,6 +28,7 @@ export interface ChallengeServiceDeps {
   /** Seconds both sides of a live board game have to join before it is called off. */
   cancelSeconds: number;
   log: (line: string) => void;
+  activity?: Activity;
 }
 
 type Listener = (c: Challenge) => void;
@@ -238,6 +240,20 @@ export class ChallengeService {
     for (const hold of [c.hostHold, c.playerHold]) if (hold !== null) wallet.capture(hold, 'stake');
     if (c.winningAmount > 0) wallet.credit(winnerId, 'winnings', paise(c.winningAmount), 'prize', holdRef(c.id));
     if (!c.stakesRecorded) this.recordStakes(c);
+    const stake = Math.round(paise(c.amount));
+    const prize = Math.round(paise(c.winningAmount));
+    const loserId = winnerId === c.hostId ? c.playerId : c.hostId;
+    if (loserId !== null)
+      this.deps.activity?.emit({
+        type: 'gameSettled',
+        kind: 'challenge',
+        id: c.id,
+        stake,
+        fee: 2 * stake - prize,
+        winnerId,
+        loserId,
+        prize,
+      });
     return this.store.update(c.id, {
       status: 'completed',
       winnerId,

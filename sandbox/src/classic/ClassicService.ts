@@ -1,4 +1,5 @@
 import type { User } from '../Accounts.js';
+import type { Activity } from '../activity/Activity.js';
 import { ChallengeError, type LkResult } from '../challenges/challengeModel.js';
 import type { Db } from '../db.js';
 import { checkedReport, type ReportDeps, type ResultForm } from '../ludoking/resultReport.js';
@@ -26,6 +27,7 @@ export interface ClassicServiceDeps extends ReportDeps {
   db: Db;
   wallet: Wallet;
   log: (line: string) => void;
+  activity?: Activity;
 }
 
 export type ClassicDecision = 'host' | 'player' | 'cancel';
@@ -214,6 +216,20 @@ export class ClassicService {
     for (const hold of [g.hostHold, g.playerHold]) if (hold !== null) wallet.capture(hold, 'stake');
     if (g.winningAmount > 0) wallet.credit(winnerId, 'winnings', paise(g.winningAmount), 'prize', holdRef(g.id));
     if (g.startedAt === null) this.recordStakes(g);
+    const stake = paise(g.amount);
+    const prize = paise(g.winningAmount);
+    const loserId = winnerId === g.hostId ? g.playerId : g.hostId;
+    if (loserId !== null)
+      this.deps.activity?.emit({
+        type: 'gameSettled',
+        kind: 'classic',
+        id: g.id,
+        stake,
+        fee: 2 * stake - prize,
+        winnerId,
+        loserId,
+        prize,
+      });
     return this.store.update(g.id, { status: DECIDED, winnerId, finishedAt: this.deps.now() });
   }
 

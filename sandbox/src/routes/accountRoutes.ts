@@ -70,6 +70,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: SandboxContext)
     const checked = otp.verify(mobile, code);
     if (!checked.ok) return { success: false, message: checked.message };
     const user = accounts.signIn(mobile);
+    ctx.activity.emit({ type: 'signedIn', userId: user.id, at: ctx.now() });
     const b = wallet.balanceOf(user.id);
     return {
       success: true,

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { hashToken } from '../Accounts.js';
+import type { Activity } from '../activity/Activity.js';
 import type { Db } from '../db.js';
 import type { Paise } from '../money.js';
 import type { Wallet } from '../wallet.js';
@@ -34,6 +35,7 @@ export class DepositService {
     private readonly wallet: Wallet,
     private readonly onPaid: (userId: number, amount: Paise) => void,
     private readonly now: () => number = Date.now,
+    private readonly activity?: Activity,
   ) {}
 
   /** Opens a pending deposit of `rupees` for the user. */
@@ -66,7 +68,10 @@ export class DepositService {
       if (changed === 1) this.wallet.credit(row.userId, 'deposit', row.amount, 'deposit', `deposit:${row.id}`);
       return changed === 1;
     });
-    if (credited) this.onPaid(row.userId, row.amount);
+    if (credited) {
+      this.onPaid(row.userId, row.amount);
+      this.activity?.emit({ type: 'depositPaid', userId: row.userId, depositId: row.id, amount: row.amount });
+    }
     return this.view(txn);
   }
 

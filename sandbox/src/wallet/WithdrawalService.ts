@@ -1,3 +1,4 @@
+import type { Activity } from '../activity/Activity.js';
 import type { Db } from '../db.js';
 import type { Paise } from '../money.js';
 import { TimerSet, type Timers } from '../Timers.js';
@@ -47,6 +48,7 @@ export interface WithdrawalDeps {
   timers: Timers;
   payoutSeconds: number;
   log: (line: string) => void;
+  activity?: Activity;
 }
 
 /**
@@ -97,7 +99,10 @@ export class WithdrawalService {
       if (!r || r.status !== 'requested') return r;
       const failed = payoutAccounts.isFailing(toWithdrawal(r).target);
       if (failed) wallet.release(r.holdId, 'withdrawal_returned');
-      else wallet.capture(r.holdId, 'withdrawal');
+      else {
+        wallet.capture(r.holdId, 'withdrawal');
+        this.deps.activity?.emit({ type: 'withdrawalPaid', userId: r.userId, withdrawalId: r.id, amount: r.amount });
+      }
       db.prepare('UPDATE withdrawals SET status = ?, settled_at = ? WHERE id = ?').run(
         failed ? 'failed' : 'completed',
         now(),
