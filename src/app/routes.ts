@@ -67,7 +67,7 @@ export const routes = [
   placeholder('/tasks', 'Tasks'),
   route('/select-lobby', () => import('../classic/SelectLobby').then((m) => ({ default: m.SelectLobby }))),
   route('/challenges', () => import('../challenges/Challenges').then((m) => ({ default: m.Challenges }))),
-  placeholder('/rewards', 'Rewards'),
+  route('/rewards', () => import('../rewards/Rewards').then((m) => ({ default: m.Rewards }))),
 ] as const;
 
 type Unlisted = Exclude<NamedRouteName, (typeof routes)[number]['name']>;

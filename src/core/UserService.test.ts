@@ -209,3 +209,20 @@ describe('UserService.getUserBalance', () => {
     expect(http.requests).toHaveLength(0);
   });
 });
+
+describe('UserService.getRewardsData', () => {
+  it.each<[string, unknown, number | undefined]>([
+    ['a number', 25, 25],
+    ['a numeric text', '50.5', 50.5],
+    ['a zero the server sent', 0, 0],
+    ['nothing', undefined, undefined],
+    ['a text that is no number', 'soon', undefined],
+    ['null', null, undefined],
+  ])('reads a minimum redeem amount of %s as %j', async (_label, minimum, read) => {
+    const { http, users } = setup();
+    http.json('/rewards', { current_balance: '30', minimum_redeem_amount: minimum });
+    const reply = await users.getRewardsData();
+    expect(reply.minimumRedeemAmount).toBe(read);
+    expect(reply.currentBalance).toBe(30);
+  });
+});

@@ -61,6 +61,12 @@ function balanceText(value: unknown): string | undefined {
   return typeof value === 'string' && DECIMAL.test(value) ? value : undefined;
 }
 
+/** A number, or a text holding one; undefined when the value is absent or not readable as a number. */
+function readableNumber(value: unknown): number | undefined {
+  const text = balanceText(value);
+  return text === undefined ? undefined : Number(text);
+}
+
 /**
  * Every endpoint of the older request layer, by operation name: where it goes, through which layer
  * call, how its reply reports success and which fields its callers read. "/history/" is a list
@@ -110,7 +116,7 @@ export const apiCatalogue = {
 
   getRewardsData: unchecked('/rewards', (r) => ({
     currentBalance: getDouble(r.current_balance),
-    minimumRedeemAmount: getDouble(r.minimum_redeem_amount),
+    minimumRedeemAmount: readableNumber(r.minimum_redeem_amount), // absent keeps the screen's last minimum
     redeemMessage: getString(r.redeem_message),
     totalEarned: getDouble(r.total_earned),
     totalRedeemed: getDouble(r.total_redeemed),
