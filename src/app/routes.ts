@@ -64,7 +64,7 @@ export const routes = [
   placeholder('/scratches', 'Scratch Cards'),
   placeholder('/scratches-list', 'Scratch Cards'),
   placeholder('/scratches-how-to-win', 'How to Win'),
-  placeholder('/tasks', 'Tasks'),
+  route('/tasks', () => import('../tasks/Tasks').then((m) => ({ default: m.Tasks }))),
   route('/select-lobby', () => import('../classic/SelectLobby').then((m) => ({ default: m.SelectLobby }))),
   route('/challenges', () => import('../challenges/Challenges').then((m) => ({ default: m.Challenges }))),
   route('/rewards', () => import('../rewards/Rewards').then((m) => ({ default: m.Rewards }))),
