@@ -7,6 +7,7 @@ import type { Db } from './db.js';
 import type { LudoKingService } from './ludoking/LudoKingService.js';
 import type { OtpService } from './OtpService.js';
 import type { Publisher } from './pusher/Publisher.js';
+import type { Referrals } from './referrals/Referrals.js';
 import type { SettingsStore } from './SettingsStore.js';
 import type { Wallet } from './wallet.js';
 import type { DepositService } from './wallet/DepositService.js';
@@ -30,6 +31,7 @@ export interface SandboxContext {
   deposits: DepositService;
   payoutAccounts: PayoutAccounts;
   withdrawals: WithdrawalService;
+  referrals: Referrals;
   /** Cuts every engine socket's connection; how many there were. */
   dropSockets: () => number;
   /** Makes the next state of a running board game jump its sequence by two; false for no such game. */

@@ -9,6 +9,7 @@ export interface Settings extends WalletSettings {
   support_link_type: LinkType;
   weekly_prizes: number[]; // rupees, by rank from 1
   daily_prizes: number[];
+  referral_commission_percent: number; // share of a referred friend's winnings paid to the referrer
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -17,6 +18,7 @@ export const DEFAULT_SETTINGS: Settings = {
   support_link_type: 'internal',
   weekly_prizes: [1000, 500, 250, 100, 50],
   daily_prizes: [200, 100, 50, 25, 10],
+  referral_commission_percent: 1,
   ...WALLET_SETTINGS,
 };
 
@@ -44,6 +46,8 @@ const CHECKS: Record<keyof Settings, Checker> = {
   support_link_type: (v) => (v === 'internal' || v === 'external' ? undefined : 'must be "internal" or "external"'),
   weekly_prizes: isPrizes,
   daily_prizes: isPrizes,
+  referral_commission_percent: (v) =>
+    typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= 100 ? undefined : 'must be a number from 0 to 100',
   ...WALLET_SETTING_CHECKS,
 };
 

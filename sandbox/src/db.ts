@@ -236,6 +236,30 @@ export const migrations: readonly string[] = [
   CREATE INDEX classic_games_host ON classic_games(host_id, status);
   CREATE INDEX classic_games_player ON classic_games(player_id, status);
   `,
+  `
+  -- Who brought whom: set once, when the friend's account is opened through a referral link.
+  CREATE TABLE referrals (
+    friend_id   INTEGER PRIMARY KEY REFERENCES users(id),
+    referrer_id INTEGER NOT NULL REFERENCES users(id),
+    joined_at   INTEGER NOT NULL,
+    CHECK (friend_id <> referrer_id)
+  );
+  CREATE INDEX referrals_referrer ON referrals(referrer_id, joined_at);
+
+  -- The referrer's share of one game a referred friend won; the money itself is a ledger credit
+  -- whose ref is "referral:<id>". One row per game and friend, so a game pays out once.
+  CREATE TABLE referral_commissions (
+    id          INTEGER PRIMARY KEY AUTOINCREMENT,
+    referrer_id INTEGER NOT NULL REFERENCES users(id),
+    friend_id   INTEGER NOT NULL REFERENCES users(id),
+    game        TEXT NOT NULL,                        -- "challenge:<id>" or "classic:<id>"
+    prize       INTEGER NOT NULL CHECK (prize > 0),   -- paise the friend won
+    amount      INTEGER NOT NULL CHECK (amount > 0),  -- paise credited to the referrer
+    created_at  INTEGER NOT NULL,
+    UNIQUE (game, friend_id)
+  );
+  CREATE INDEX referral_commissions_referrer ON referral_commissions(referrer_id, created_at);
+  `,
 ];
 
 /** Opens (creating when needed) and migrates the database; `:memory:` gives a private throwaway one. */

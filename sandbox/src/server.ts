@@ -25,6 +25,9 @@ import { OtpService } from './OtpService.js';
 import { ChannelServer } from './pusher/ChannelServer.js';
 import { registerEventsApi } from './pusher/eventsApi.js';
 import { Publisher } from './pusher/Publisher.js';
+import { rememberReferrer } from './referrals/referralCookie.js';
+import { registerReferralRoutes } from './referrals/referralRoutes.js';
+import { Referrals } from './referrals/Referrals.js';
 import { registerAccountRoutes } from './routes/accountRoutes.js';
 import { registerHomeRoutes } from './routes/homeRoutes.js';
 import { ApiError } from './routes/requests.js';
@@ -87,6 +90,7 @@ export interface Sandbox {
   deposits: DepositService;
   payoutAccounts: PayoutAccounts;
   withdrawals: WithdrawalService;
+  referrals: Referrals;
   bots: BotPlayers | undefined; // undefined when SANDBOX_BOT_ACCEPT_MS is 0
   classicBots: ClassicBots | undefined; // likewise
   close(): Promise<void>;
@@ -144,6 +148,13 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     log,
     activity,
   });
+  const referrals = new Referrals({
+    db,
+    wallet,
+    percent: () => settings.get('referral_commission_percent'),
+    now,
+  });
+  activity.on('gameSettled', (e) => referrals.payCommission(e));
   const link: { engine?: Engine } = {}; // the engine needs the ready HTTP server; hooks reach it later
   // Built before anything awaits, so no challenge can reach `playing` before the board listens.
   const board = new BoardEngine({
@@ -171,6 +182,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     deposits,
     payoutAccounts,
     withdrawals,
+    referrals,
     dropSockets: () => link.engine?.dropSockets() ?? 0,
     skipSequence: (gameId) => board.skipSequence(gameId),
     now,
@@ -223,11 +235,12 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       registerWithdrawRoutes(api, ctx);
       registerTransferRoutes(api, ctx);
       registerWalletHistory(api, ctx);
+      registerReferralRoutes(api, ctx);
     },
     { prefix: '/api' },
   );
   registerChallengeInfo(app, ctx);
-  registerStaticFiles(app, opts.staticDir ?? `${REPO_ROOT}dist`);
+  registerStaticFiles(app, opts.staticDir ?? `${REPO_ROOT}dist`, (req, reply) => rememberReferrer(ctx, req, reply));
   await app.ready();
 
   const engine = createEngine(app.server, {
@@ -320,6 +333,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     deposits,
     payoutAccounts,
     withdrawals,
+    referrals,
     bots,
     classicBots,
     close,

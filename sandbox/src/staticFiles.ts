@@ -1,6 +1,6 @@
 import { createReadStream, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -51,7 +51,11 @@ function fileIn(root: string, urlPath: string): string | undefined {
  * once. Hashed bundles are cached for good; index.html is always revalidated so a new build shows.
  * Paths without an extension get index.html (the app's own routes, reloaded in the browser).
  */
-export function registerStaticFiles(app: FastifyInstance, root: string): void {
+export function registerStaticFiles(
+  app: FastifyInstance,
+  root: string,
+  onAppPage?: (req: FastifyRequest, reply: FastifyReply) => void,
+): void {
   const serve = async (urlPath: string, reply: import('fastify').FastifyReply) => {
     const index = fileIn(root, '/index.html');
     if (!index) {
@@ -77,6 +81,8 @@ export function registerStaticFiles(app: FastifyInstance, root: string): void {
   app.get('/*', async (req, reply) => {
     const path = req.url.split('?', 1)[0] ?? '/';
     if (RESERVED.test(path)) return reply.code(404).send({ description: 'Not Found' });
+    // A page of the app (not one of its files) may carry a query the sandbox acts on.
+    if (extname(path) === '') onAppPage?.(req, reply);
     return serve(path, reply);
   });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { NEW_ACCOUNT_NAME } from '../Accounts.js';
 import { toRupees } from '../money.js';
 import { isMobile } from '../OtpService.js';
+import { signInReferred } from '../referrals/referralCookie.js';
 import type { SandboxContext } from '../SandboxContext.js';
 import { bearerToken, flag, objectBody, requireUser, text } from './requests.js';
 
@@ -61,7 +62,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: SandboxContext)
     return { status: 'success', message: 'OTP Sent' };
   });
 
-  api.post('/validate-otp', async (req) => {
+  api.post('/validate-otp', async (req, reply) => {
     const body = objectBody(req);
     const mobile = text(body, 'mobile', 50);
     const code = text(body, 'otp', 50);
@@ -69,7 +70,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: SandboxContext)
     if (!isMobile(mobile)) return { success: false, message: 'Please Enter Valid 10 Digit Mobile Number' };
     const checked = otp.verify(mobile, code);
     if (!checked.ok) return { success: false, message: checked.message };
-    const user = accounts.signIn(mobile);
+    const user = signInReferred(ctx, req, reply, mobile);
     ctx.activity.emit({ type: 'signedIn', userId: user.id, at: ctx.now() });
     const b = wallet.balanceOf(user.id);
     return {

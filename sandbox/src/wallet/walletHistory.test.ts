@@ -34,7 +34,54 @@ describe('the transactions history', () => {
       },
       { date: '15 Jan 2025, 11:31 AM', sub_title: 'Withdraw - Money Sent', amount: '120 Rs', type: 'Withdraw' },
       { date: '15 Jan 2025, 11:30 AM', sub_title: 'Deposit Added', amount: '250 Rs', type: 'Deposit' },
+      { date: '15 Jan 2025, 11:30 AM', sub_title: 'Sign-up Bonus', amount: '500 Rs', type: 'Bonus' },
     ]);
     expect((await post(sb, '/api/history/transactions', {}, 'nope')).status).toBe(401);
   });
+
+  it('lists a game as its stake and its winnings, a cancelled one as stake and refund, and a commission', async () => {
+    const host = await walletUser(sb, '9811100043', 300);
+    const rival = await walletUser(sb, '9811100044', 300);
+    sb.referrals.join(u.id, host.id);
+    clock.advance(60_000);
+    await press(sb, 'pay', txnOf(await openDeposit(sb, host, 100)));
+    clock.advance(60_000);
+    const gameId = await playedGame(host, rival, 'host');
+    clock.advance(60_000);
+    const open = (await post(sb, '/api/challenge/create', { amount: 20, game_type: 'LQ' }, host.token)).body.data.gId;
+    clock.advance(60_000);
+    await post(sb, '/api/challenge/cancel-open', { gameId: open }, host.token);
+    clock.advance(60_000);
+    await post(sb, '/api/withdraw-request', { amount: '90', upi: 'me@ybl' }, host.token);
+
+    const rows = (await post(sb, '/api/history/transactions', {}, host.token)).body;
+    expect(
+      rows.map((r: { type: string; sub_title: string; amount: string }) => [r.type, r.sub_title, r.amount]),
+    ).toEqual([
+      ['Withdraw', 'Withdraw - Processing', '90 Rs'],
+      ['Refund', `Game #${open} Cancelled, Stake Returned`, '20 Rs'],
+      ['Stake', `Game #${open} Stake`, '20 Rs'],
+      ['Winning', `Game #${gameId} Won`, '90 Rs'],
+      ['Stake', `Game #${gameId} Stake`, '50 Rs'],
+      ['Deposit', 'Deposit Added', '100 Rs'],
+      ['Bonus', 'Sign-up Bonus', '500 Rs'],
+    ]);
+    expect(rows[0].date).toBe('15 Jan 2025, 11:37 AM');
+    const mine = (await post(sb, '/api/history/transactions', {}, u.token)).body;
+    expect(mine[0]).toEqual({
+      date: '15 Jan 2025, 11:34 AM',
+      sub_title: 'Referral Commission',
+      amount: '0.9 Rs',
+      type: 'Referral',
+    });
+  });
 });
+
+/** A board challenge of 50 Rs that both join and the development hook ends; its game id. */
+async function playedGame(host: WalletUser, player: WalletUser, winner: 'host' | 'player'): Promise<string> {
+  const gameId = (await post(sb, '/api/challenge/create', { amount: 50, game_type: 'LQ' }, host.token)).body.data.gId;
+  await post(sb, '/api/challenge/accept', { gameId, amount: 50 }, player.token);
+  for (const side of [host, player]) await post(sb, '/api/challenge/join-live', { gameId, colorIndex: 0 }, side.token);
+  expect((await post(sb, `/_sandbox/challenges/${gameId}/complete`, { winner })).status).toBe(200);
+  return gameId;
+}

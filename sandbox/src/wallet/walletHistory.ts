@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { indiaDate } from '../board/engineGameHistory.js';
 import type { Db } from '../db.js';
+import type { Paise } from '../money.js';
 import { objectBody, requireUser } from '../routes/requests.js';
 import type { SandboxContext } from '../SandboxContext.js';
 import { rupeeText } from './walletWire.js';
@@ -13,7 +14,7 @@ export interface TransactionRow {
   date: string; // India time
   sub_title: string;
   amount: string; // "250 Rs"
-  type: 'Deposit' | 'Withdraw' | 'Transfer';
+  type: string; // "Deposit", "Withdraw", "Stake", "Winning", …
 }
 
 const WITHDRAW_TEXT: Record<string, string> = {
@@ -22,36 +23,79 @@ const WITHDRAW_TEXT: Record<string, string> = {
   failed: 'Withdraw - Failed, Returned to Wallet',
 };
 
-/** Paid deposits, every withdrawal and every transfer of the user, newest first. */
+/** "Game #12" or "Classic Game #7" from a ledger ref or a commission's game ("challenge:12", "classic:7"). */
+export function gameLabel(ref: string | null): string {
+  const [kind, id] = (ref ?? '').split(':');
+  return kind === 'classic' ? `Classic Game #${id}` : `Game #${id}`;
+}
+
+/**
+ * Ledger reasons that are the second half of a movement already listed (a stake's capture, a
+ * transfer's bonus, a withdrawal's payout or return: its row shows the status), or money the
+ * development hooks and the seed set rather than anything the user did.
+ */
+const UNLISTED = ['stake', 'withdrawal', 'withdrawal_returned', 'transfer_bonus', 'adjustment', 'seed', 'bot_topup'];
+
+interface Entry {
+  id: number;
+  reason: string;
+  ref: string | null;
+  at: number;
+  amount: Paise;
+}
+
+type Describe = (e: Entry, db: Db) => { type: string; sub_title: string };
+
+const refId = (ref: string | null): number => Number((ref ?? '').split(':')[1]);
+
+/** What each ledger reason of the user's own movements reads as. */
+const DESCRIBE: Record<string, Describe> = {
+  deposit: () => ({ type: 'Deposit', sub_title: 'Deposit Added' }),
+  hold: (e, db) => {
+    if (!e.ref?.startsWith('withdrawal:')) return { type: 'Stake', sub_title: `${gameLabel(e.ref)} Stake` };
+    const w = db.prepare('SELECT status FROM withdrawals WHERE id = ?').get(refId(e.ref)) as
+      { status: string } | undefined;
+    return { type: 'Withdraw', sub_title: WITHDRAW_TEXT[w?.status ?? ''] ?? 'Withdraw' };
+  },
+  refund: (e) => ({ type: 'Refund', sub_title: `${gameLabel(e.ref)} Cancelled, Stake Returned` }),
+  prize: (e) => ({ type: 'Winning', sub_title: `${gameLabel(e.ref)} Won` }),
+  transfer: (e, db) => {
+    const t = db.prepare('SELECT bonus FROM transfers WHERE id = ?').get(refId(e.ref)) as { bonus: number } | undefined;
+    return { type: 'Transfer', sub_title: `Winnings to Deposit, ${rupeeText(t?.bonus ?? 0)} Rs Bonus` };
+  },
+  signup_bonus: () => ({ type: 'Bonus', sub_title: 'Sign-up Bonus' }),
+  referral_commission: () => ({ type: 'Referral', sub_title: 'Referral Commission' }),
+  rewards_redeemed: () => ({ type: 'Reward', sub_title: 'Rewards Redeemed to Deposit' }),
+  scratch_card: () => ({ type: 'Scratch', sub_title: 'Scratch Card Won' }),
+  task_reward: () => ({ type: 'Task', sub_title: 'Task Reward' }),
+};
+
+/** A reason without a description of its own still shows, named after itself. */
+function describeUnknown(e: Entry): { type: string; sub_title: string } {
+  const words = e.reason.replace(/_/g, ' ');
+  return { type: 'Other', sub_title: words.charAt(0).toUpperCase() + words.slice(1) };
+}
+
+/**
+ * Every movement of the user's money, newest first, read from the ledger: one row per entry, the
+ * amount being what moved (a hold's stake, a credit, a transfer), whichever way it went. Rewards
+ * earned but not redeemed are not wallet money yet, so only their redemption shows.
+ */
 export function transactionRows(db: Db, userId: number): TransactionRow[] {
-  const rows = db
+  const entries = db
     .prepare(
-      `SELECT * FROM (
-         SELECT 'Deposit' AS type, amount, 0 AS bonus, status, settled_at AS at, id FROM deposits
-           WHERE user_id = ? AND status = 'paid'
-         UNION ALL
-         SELECT 'Withdraw', amount, 0, status, created_at, id FROM withdrawals WHERE user_id = ?
-         UNION ALL
-         SELECT 'Transfer', amount, bonus, '', created_at, id FROM transfers WHERE user_id = ?
-       ) ORDER BY at DESC, id DESC LIMIT ?`,
+      `SELECT e.id AS id, e.reason AS reason, e.ref AS ref, e.created_at AS at,
+              MAX(SUM(CASE WHEN l.amount > 0 THEN l.amount ELSE 0 END),
+                  SUM(CASE WHEN l.amount < 0 THEN -l.amount ELSE 0 END)) AS amount
+         FROM ledger l JOIN ledger_entries e ON e.id = l.entry_id
+        WHERE l.user_id = ? AND l.account IN ('deposit', 'winnings', 'held') AND e.reason NOT IN (${UNLISTED.map(() => '?').join(', ')})
+        GROUP BY e.id ORDER BY e.created_at DESC, e.id DESC LIMIT ?`,
     )
-    .all(userId, userId, userId, LIMIT) as {
-    type: TransactionRow['type'];
-    amount: number;
-    bonus: number;
-    status: string;
-    at: number;
-  }[];
-  return rows.map((r) => ({
-    date: indiaDate(r.at),
-    sub_title:
-      r.type === 'Deposit'
-        ? 'Deposit Added'
-        : r.type === 'Withdraw'
-          ? (WITHDRAW_TEXT[r.status] ?? r.status)
-          : `Winnings to Deposit, ${rupeeText(r.bonus)} Rs Bonus`,
-    amount: `${rupeeText(r.amount)} Rs`,
-    type: r.type,
+    .all(userId, ...UNLISTED, LIMIT) as Entry[];
+  return entries.map((e) => ({
+    date: indiaDate(e.at),
+    ...(DESCRIBE[e.reason]?.(e, db) ?? describeUnknown(e)),
+    amount: `${rupeeText(e.amount)} Rs`,
   }));
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seededChoices } from '../board/random.js';
 import { ManualClock } from '../ManualClock.js';
+import { commissionOf } from '../referrals/Referrals.js';
 import type { Sandbox } from '../server.js';
 import { post, startSandbox, type Reply } from '../testSupport.js';
 import { transferBonus } from './transferRoutes.js';
@@ -53,6 +54,23 @@ function checkBooks(sb: Sandbox, players: Player[]): void {
   // A deposit is credited at most once, whatever was pressed.
   const twice = db.prepare("SELECT ref FROM ledger_entries WHERE reason = 'deposit' GROUP BY ref HAVING COUNT(*) > 1");
   expect(twice.all()).toEqual([]);
+  // Each commission row was paid once, through the ledger, and only those were.
+  const commissions = db.prepare(
+    `SELECT c.id, c.referrer_id, c.amount, e.reason, l.user_id, l.account, l.amount AS paid
+       FROM referral_commissions c
+       LEFT JOIN ledger_entries e ON e.ref = 'referral:' || c.id
+       LEFT JOIN ledger l ON l.entry_id = e.id AND l.user_id IS NOT NULL`,
+  );
+  for (const c of commissions.all() as Record<string, unknown>[]) {
+    expect([c.reason, c.user_id, c.account, c.paid]).toEqual([
+      'referral_commission',
+      c.referrer_id,
+      'winnings',
+      c.amount,
+    ]);
+  }
+  const paidOut = db.prepare("SELECT COUNT(*) AS n FROM ledger_entries WHERE reason = 'referral_commission'").get();
+  expect(paidOut).toEqual(db.prepare('SELECT COUNT(*) AS n FROM referral_commissions').get());
 }
 
 async function run(seed: number, batchSize: number): Promise<Record<string, number>> {
@@ -79,6 +97,9 @@ async function run(seed: number, batchSize: number): Promise<Record<string, numb
       const b = sb.wallet.balanceOf(u.id);
       players.push({ ...u, accounts, expected: b.deposit + b.winnings, held: 0 });
     }
+    // The first player brought the others, so their wins pay the first a commission.
+    const referrer = players[0]!;
+    for (const p of players.slice(1)) sb.referrals.join(referrer.id, p.id);
     const typed = ['t1@ybl', 't2@ybl'];
     const addresses = [...players.flatMap((p) => p.accounts.map((a) => a.address)), ...typed.map((t) => `UPI:${t}`)];
     const failing = new Set<string>();
@@ -110,7 +131,7 @@ async function run(seed: number, batchSize: number): Promise<Record<string, numb
     /** One random operation, started at once; its bookkeeping runs when its reply arrives. */
     const operation = (): Promise<void> => {
       const p = pick(players);
-      switch (rnd(8)) {
+      switch (rnd(9)) {
         case 0: {
           const amount = pick([50, 99, 100, 250, 1000, 100_001, 100 + rnd(5000)]);
           return openDeposit(sb, p, amount).then(
@@ -158,6 +179,31 @@ async function run(seed: number, batchSize: number): Promise<Record<string, numb
             p.expected -= amount * 100;
             p.held += amount * 100;
             challenges.push({ gameId: r.body.data.gId, player: p, amount: amount * 100 });
+          });
+        }
+        case 7: {
+          // Another player takes an open challenge, both join and one of them wins.
+          const c = challenges.length > 0 ? pick(challenges) : undefined;
+          const taker = players.find((x) => x !== c?.player && rnd(2) === 0);
+          if (!c || !taker) return Promise.resolve();
+          const body = { gameId: c.gameId, amount: c.amount / 100 };
+          return post(sb, '/api/challenge/accept', body, taker.token).then(async (r) => {
+            if (!count('accept', r)) return;
+            taker.expected -= c.amount;
+            taker.held += c.amount;
+            for (const side of [c.player, taker]) {
+              await post(sb, '/api/challenge/join-live', { gameId: c.gameId, colorIndex: 0 }, side.token);
+            }
+            const winner = rnd(2) === 0 ? c.player : taker;
+            const side = winner === c.player ? 'host' : 'player';
+            const done = await post(sb, `/_sandbox/challenges/${c.gameId}/complete`, { winner: side });
+            expect(done.status).toBe(200);
+            c.player.held -= c.amount;
+            taker.held -= c.amount;
+            const prize = done.body.challenge.wa * 100;
+            winner.expected += prize;
+            if (winner !== referrer) referrer.expected += commissionOf(prize, 1);
+            seen['commission:paid'] = (seen['commission:paid'] ?? 0) + (winner !== referrer ? 1 : 0);
           });
         }
         default: {
@@ -242,6 +288,8 @@ describe('money across random sequences of wallet operations', () => {
         'transfer:refused',
         'place:refused',
         'cancel:ok',
+        'accept:ok',
+        'commission:paid',
       ])
         expect(seen[key] ?? 0, key).toBeGreaterThan(0);
     },
