@@ -5,6 +5,7 @@ import { dashboardTiles } from './dashboardTiles';
 import { linkTileIcons } from './linkTileIcons';
 import { logo } from './logo';
 import { promoCard } from './promoCard';
+import { referralPictures } from './referralPictures';
 import { roomCodePicture } from './roomCodePicture';
 import { congratsPicture, versusPicture, youLostPicture } from './resultPictures';
 import { startingDice, tokenPictures } from './tokenPictures';
@@ -30,5 +31,6 @@ export function allPictures(): Picture[] {
     versusPicture(),
     ...linkTileIcons(),
     roomCodePicture(),
+    ...referralPictures(),
   ];
 }

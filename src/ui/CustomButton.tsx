@@ -12,6 +12,8 @@ export interface CustomButtonProps {
   /** Icon size in px (default 24). */
   iconSize?: number;
   isLoading?: boolean;
+  /** Greyed out and not tappable, for an action that cannot run yet. */
+  disabled?: boolean;
   outlined?: boolean;
   /** Outline width in px when `outlined` (default 1). */
   outlineWidth?: number;
@@ -40,6 +42,7 @@ export function CustomButton({
   icon: Icon,
   iconSize = 24,
   isLoading = false,
+  disabled = false,
   outlined = false,
   outlineWidth = 1,
   textColor = 'var(--c-white)',
@@ -66,6 +69,7 @@ export function CustomButton({
       className={classes}
       style={{ height, borderRadius: radius, fontSize: textSize, ...look, ...style }}
       onClick={onPress}
+      disabled={disabled || undefined}
       data-testid={testId}
       aria-busy={isLoading || undefined}
       aria-label={ariaLabel}

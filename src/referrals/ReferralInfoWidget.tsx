@@ -1,0 +1,30 @@
+import { MdCurrencyRupee } from 'react-icons/md';
+import styles from './Referrals.module.css';
+
+export interface ReferralInfoWidgetProps {
+  /** The picture's name under assets/images (without ".png"). */
+  iconName: string;
+  label: string;
+  value: number;
+  /** A money value shows two decimals and the rupee sign; a count shows a whole number alone. */
+  isMoney: boolean;
+}
+
+/** How a statistic's value reads: money with two decimals, a count as a whole number. */
+export function referralValueText(value: number, isMoney: boolean): string {
+  return isMoney ? value.toFixed(2) : Math.trunc(value).toFixed(0);
+}
+
+/** One referral statistic: its picture, its label and its value. */
+export function ReferralInfoWidget({ iconName, label, value, isMoney }: ReferralInfoWidgetProps) {
+  return (
+    <div className={styles.widget} data-testid="referral-stat">
+      <img className={styles.widgetPicture} src={`assets/images/${iconName}.png`} alt="" width={40} />
+      <span className={styles.widgetLabel}>{label}</span>
+      <span className={styles.widgetValue}>
+        {referralValueText(value, isMoney)}
+        {isMoney && <MdCurrencyRupee aria-label="Rupees" data-testid="rupee-icon" />}
+      </span>
+    </div>
+  );
+}
