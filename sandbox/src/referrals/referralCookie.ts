@@ -15,8 +15,8 @@ const asUserId = (value: unknown): number | undefined =>
   typeof value === 'string' && USER_ID.test(value) ? Number(value) : undefined;
 
 function cookieText(req: FastifyRequest, value: string, maxAge: number): string {
-  // Only the sign-up request under /api needs it, and scripts never do.
   const secure = req.protocol === 'https' ? '; Secure' : '';
+  // Only the sign-up request under /api needs it, and no script ever does.
   return `${REFERRAL_COOKIE}=${value}; Max-Age=${maxAge}; Path=/api; HttpOnly; SameSite=Lax${secure}`;
 }
 
