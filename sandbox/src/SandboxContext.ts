@@ -6,6 +6,7 @@ import type { SandboxConfig } from './config.js';
 import type { Db } from './db.js';
 import type { LudoKingService } from './ludoking/LudoKingService.js';
 import type { OtpService } from './OtpService.js';
+import type { Promotions } from './promotions/Promotions.js';
 import type { Publisher } from './pusher/Publisher.js';
 import type { Referrals } from './referrals/Referrals.js';
 import type { SettingsStore } from './SettingsStore.js';
@@ -22,6 +23,8 @@ export interface SandboxContext {
   accounts: Accounts;
   /** Committed happenings (sign-ups, deposits, settled games…) that promotions react to. */
   activity: Activity;
+  /** Rewards, scratch cards and tasks. */
+  promotions: Promotions;
   otp: OtpService;
   wallet: Wallet;
   publisher: Publisher;

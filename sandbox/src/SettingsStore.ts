@@ -1,9 +1,14 @@
 import type { Db } from './db.js';
+import {
+  PROMOTION_SETTING_CHECKS,
+  PROMOTION_SETTINGS,
+  type PromotionSettings,
+} from './promotions/promotionSettings.js';
 import { WALLET_SETTING_CHECKS, WALLET_SETTINGS, type WalletSettings } from './wallet/walletSettings.js';
 
 export type LinkType = 'internal' | 'external';
 
-export interface Settings extends WalletSettings {
+export interface Settings extends WalletSettings, PromotionSettings {
   version: number; // the client version the server asks for
   support_link: string | null; // null: the sandbox's own support page
   support_link_type: LinkType;
@@ -20,6 +25,7 @@ export const DEFAULT_SETTINGS: Settings = {
   daily_prizes: [200, 100, 50, 25, 10],
   referral_commission_percent: 1,
   ...WALLET_SETTINGS,
+  ...PROMOTION_SETTINGS,
 };
 
 type Checker = (value: unknown) => string | undefined;
@@ -49,6 +55,7 @@ const CHECKS: Record<keyof Settings, Checker> = {
   referral_commission_percent: (v) =>
     typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= 100 ? undefined : 'must be a number from 0 to 100',
   ...WALLET_SETTING_CHECKS,
+  ...PROMOTION_SETTING_CHECKS,
 };
 
 /** Settings that the development hooks may change while the sandbox runs. */

@@ -260,6 +260,49 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX referral_commissions_referrer ON referral_commissions(referrer_id, created_at);
   `,
+  `
+  -- Promotions: a rewards balance the ledger keeps like the others (its account joins the ledger's
+  -- list, which SQLite only changes by copying the table), scratch cards and claimed tasks.
+  CREATE TABLE ledger_next (
+    id         INTEGER PRIMARY KEY AUTOINCREMENT,
+    entry_id   INTEGER NOT NULL REFERENCES ledger_entries(id),
+    user_id    INTEGER REFERENCES users(id),
+    account    TEXT NOT NULL CHECK (account IN ('deposit', 'winnings', 'held', 'rewards', 'house')),
+    amount     INTEGER NOT NULL CHECK (amount <> 0),   -- paise; positive = credit
+    reason     TEXT NOT NULL,
+    ref        TEXT,
+    created_at INTEGER NOT NULL,
+    CHECK ((account = 'house') = (user_id IS NULL))
+  );
+  INSERT INTO ledger_next (id, entry_id, user_id, account, amount, reason, ref, created_at)
+    SELECT id, entry_id, user_id, account, amount, reason, ref, created_at FROM ledger;
+  DROP TABLE ledger;
+  ALTER TABLE ledger_next RENAME TO ledger;
+  CREATE INDEX ledger_user ON ledger(user_id, account);
+  CREATE INDEX ledger_entry ON ledger(entry_id);
+  ALTER TABLE users ADD COLUMN rewards INTEGER NOT NULL DEFAULT 0 CHECK (rewards >= 0);  -- paise, cached
+  -- A card's amount is fixed when it is issued; its source and ref make each reason issue one card
+  -- ("signin" with the India day, "deposit" with the deposit id, "game" with "challenge:<id>").
+  CREATE TABLE scratch_cards (
+    id           INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id      INTEGER NOT NULL REFERENCES users(id),
+    card_type    TEXT NOT NULL,
+    source       TEXT NOT NULL CHECK (source IN ('signin', 'deposit', 'game')),
+    source_ref   TEXT NOT NULL,
+    amount       INTEGER NOT NULL CHECK (amount > 0),  -- paise
+    created_at   INTEGER NOT NULL,
+    scratched_at INTEGER,                              -- NULL while open; set with the credit
+    UNIQUE (user_id, source, source_ref)
+  );
+  CREATE INDEX scratch_cards_user ON scratch_cards(user_id, scratched_at);
+  CREATE TABLE task_claims (
+    user_id    INTEGER NOT NULL REFERENCES users(id),
+    task_id    INTEGER NOT NULL,
+    amount     INTEGER NOT NULL CHECK (amount > 0),    -- paise paid into the deposit balance
+    claimed_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, task_id)
+  );
+  `,
 ];
 
 /** Opens (creating when needed) and migrates the database; `:memory:` gives a private throwaway one. */

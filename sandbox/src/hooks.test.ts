@@ -19,7 +19,9 @@ describe('development hooks', () => {
     const e = await c.next((f) => f.event === 'userinfo');
     expect(JSON.parse(e.data as string)).toEqual({ data: { tbalance: 170.5, dbalance: 150.5, wbalance: 20 } });
     expect((await post(sb, '/api/user-info', {}, token)).body).toMatchObject({ dbalance: 150.5, wbalance: 20 });
-    const reasons = sb.db.prepare("SELECT reason FROM ledger WHERE user_id = ? AND account <> 'house'").all(id);
+    const reasons = sb.db
+      .prepare("SELECT reason FROM ledger WHERE user_id = ? AND account IN ('deposit', 'winnings')")
+      .all(id);
     expect(reasons).toEqual([{ reason: 'signup_bonus' }, { reason: 'adjustment' }, { reason: 'adjustment' }]);
     c.close();
   });

@@ -4,6 +4,7 @@ import Fastify, { type FastifyError } from 'fastify';
 import { Accounts } from './Accounts.js';
 import { Activity } from './activity/Activity.js';
 import { BoardEngine } from './board/BoardEngine.js';
+import { cryptoRandom, hashSeed, seededRandom } from './board/random.js';
 import { registerEngineGameHistory } from './board/engineGameHistory.js';
 import { BotPlayers } from './challenges/BotPlayers.js';
 import { ClassicBots } from './classic/ClassicBots.js';
@@ -22,6 +23,8 @@ import { LudoKingService } from './ludoking/LudoKingService.js';
 import { registerUploads, Uploads } from './ludoking/Uploads.js';
 import { registerMedia } from './media.js';
 import { OtpService } from './OtpService.js';
+import { registerPromotionRoutes } from './promotions/promotionRoutes.js';
+import { Promotions } from './promotions/Promotions.js';
 import { ChannelServer } from './pusher/ChannelServer.js';
 import { registerEventsApi } from './pusher/eventsApi.js';
 import { Publisher } from './pusher/Publisher.js';
@@ -78,6 +81,7 @@ export interface Sandbox {
   wallet: Wallet;
   accounts: Accounts;
   activity: Activity;
+  promotions: Promotions;
   settings: SettingsStore;
   publisher: Publisher;
   channels: ChannelServer;
@@ -113,6 +117,15 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   const activity = new Activity(log, (deliver) => wallet.afterCommit(deliver));
   const accounts = new Accounts(db, wallet, config.signupBonus, now, activity);
   const otp = new OtpService(db, config.fixedOtp, now);
+  // Subscribed before anything can emit, so no sign-up or game goes unrewarded.
+  const promotions = new Promotions({
+    db,
+    wallet,
+    settings,
+    activity,
+    random: config.diceSeed === undefined ? cryptoRandom : seededRandom(hashSeed(`${config.diceSeed}:scratch`)),
+    now,
+  });
   seed(db, wallet, settings, config.signupBonus, now());
 
   const timers = opts.timers ?? realTimers;
@@ -173,6 +186,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     settings,
     accounts,
     activity,
+    promotions,
     otp,
     wallet,
     publisher,
@@ -235,6 +249,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
       registerWithdrawRoutes(api, ctx);
       registerTransferRoutes(api, ctx);
       registerWalletHistory(api, ctx);
+      registerPromotionRoutes(api, ctx);
       registerReferralRoutes(api, ctx);
     },
     { prefix: '/api' },
@@ -321,6 +336,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     wallet,
     accounts,
     activity,
+    promotions,
     settings,
     publisher,
     channels,

@@ -31,12 +31,13 @@ export function balancePayload(b: Balance): { tbalance: number; dbalance: number
   return { tbalance: toRupees(b.deposit + b.winnings), dbalance: toRupees(b.deposit), wbalance: toRupees(b.winnings) };
 }
 
-type Leg = { userId: number | null; account: Account | 'held' | 'house'; amount: Paise };
+type Leg = { userId: number | null; account: Account | 'held' | 'rewards' | 'house'; amount: Paise };
 
-const COLUMN: Record<Account | 'held', 'deposit' | 'winnings' | 'held'> = {
+const COLUMN: Record<Account | 'held' | 'rewards', 'deposit' | 'winnings' | 'held' | 'rewards'> = {
   deposit: 'deposit',
   winnings: 'winnings',
   held: 'held',
+  rewards: 'rewards',
 };
 
 /**
@@ -61,6 +62,38 @@ export class Wallet {
       Balance | undefined;
     if (!row) throw new WalletError('unknown_user', `no user ${userId}`);
     return { deposit: row.deposit, winnings: row.winnings, held: row.held };
+  }
+
+  /** The user's rewards balance: promotion money that becomes spendable only when redeemed. */
+  rewardsOf(userId: number): Paise {
+    const row = this.db.prepare('SELECT rewards FROM users WHERE id = ?').get(userId) as { rewards: Paise } | undefined;
+    if (!row) throw new WalletError('unknown_user', `no user ${userId}`);
+    return row.rewards;
+  }
+
+  /** Promotion money from the house into the user's rewards balance. */
+  creditRewards(userId: number, amount: Paise, reason: string, ref?: string): Paise {
+    checkAmount(amount);
+    return this.run(() => {
+      this.post(reason, ref, [
+        { userId, account: 'rewards', amount },
+        { userId: null, account: 'house', amount: -amount },
+      ]);
+      return this.rewardsOf(userId);
+    });
+  }
+
+  /** Moves rewards into the deposit balance; refused when the rewards balance holds too little. */
+  redeemRewards(userId: number, amount: Paise, reason: string, ref?: string): Balance {
+    checkAmount(amount);
+    return this.run(() => {
+      if (this.rewardsOf(userId) < amount) throw new WalletError('insufficient_funds', 'Insufficient rewards');
+      this.post(reason, ref, [
+        { userId, account: 'rewards', amount: -amount },
+        { userId, account: 'deposit', amount },
+      ]);
+      return this.balanceOf(userId);
+    });
   }
 
   /** Money from the house into one of the user's accounts (bonuses, prizes, deposits). */

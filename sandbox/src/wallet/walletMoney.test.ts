@@ -32,16 +32,17 @@ function checkBooks(sb: Sandbox, players: Player[]): void {
   expect(db.prepare('SELECT entry_id FROM ledger GROUP BY entry_id HAVING SUM(amount) <> 0').all()).toEqual([]);
   const sums = db
     .prepare(
-      `SELECT u.id, u.deposit, u.winnings, u.held,
+      `SELECT u.id, u.deposit, u.winnings, u.held, u.rewards,
               (SELECT COALESCE(SUM(amount), 0) FROM ledger l WHERE l.user_id = u.id AND l.account = 'deposit') AS ld,
               (SELECT COALESCE(SUM(amount), 0) FROM ledger l WHERE l.user_id = u.id AND l.account = 'winnings') AS lw,
-              (SELECT COALESCE(SUM(amount), 0) FROM ledger l WHERE l.user_id = u.id AND l.account = 'held') AS lh
+              (SELECT COALESCE(SUM(amount), 0) FROM ledger l WHERE l.user_id = u.id AND l.account = 'held') AS lh,
+              (SELECT COALESCE(SUM(amount), 0) FROM ledger l WHERE l.user_id = u.id AND l.account = 'rewards') AS lr
        FROM users u`,
     )
-    .all() as { id: number; deposit: number; winnings: number; held: number; ld: number; lw: number; lh: number }[];
+    .all() as Record<'id' | 'deposit' | 'winnings' | 'held' | 'rewards' | 'ld' | 'lw' | 'lh' | 'lr', number>[];
   for (const u of sums) {
-    expect(Math.min(u.deposit, u.winnings, u.held)).toBeGreaterThanOrEqual(0);
-    expect([u.ld, u.lw, u.lh]).toEqual([u.deposit, u.winnings, u.held]);
+    expect(Math.min(u.deposit, u.winnings, u.held, u.rewards)).toBeGreaterThanOrEqual(0);
+    expect([u.ld, u.lw, u.lh, u.lr]).toEqual([u.deposit, u.winnings, u.held, u.rewards]);
   }
   for (const p of players) {
     const b = sb.wallet.balanceOf(p.id);
