@@ -75,6 +75,27 @@ describe('the transactions history', () => {
       type: 'Referral',
     });
   });
+
+  it('lists promotion money once it reaches the wallet: a redemption, a scratch card and a task', async () => {
+    const v = await walletUser(sb, '9811100045', 0); // earns the sign-up reward and a sign-in card
+    const rewards = (await post(sb, '/api/rewards', {}, v.token)).body;
+    clock.advance(60_000);
+    await post(sb, '/api/rewards/redeem', { amount: rewards.minimum_redeem_amount }, v.token);
+    const card = (await post(sb, '/api/sc-list', { card_type: '' }, v.token)).body.openScratchCards[0];
+    clock.advance(60_000);
+    await post(sb, '/api/sc-add-money', { card_id: card.card_id }, v.token);
+    clock.advance(60_000);
+    await post(sb, '/api/claim-task', { task_id: 1 }, v.token);
+
+    const rows = (await post(sb, '/api/history/transactions', {}, v.token)).body;
+    expect(rows.map((r: { type: string; sub_title: string }) => [r.type, r.sub_title])).toEqual([
+      ['Task', 'Task Reward'],
+      ['Scratch', 'Scratch Card Won'],
+      ['Reward', 'Rewards Redeemed to Deposit'],
+      ['Bonus', 'Sign-up Bonus'], // the rewards earned are not wallet money until redeemed
+    ]);
+    expect(rows[2].amount).toBe(`${rewards.minimum_redeem_amount} Rs`);
+  });
 });
 
 /** A board challenge of 50 Rs that both join and the development hook ends; its game id. */
