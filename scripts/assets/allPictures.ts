@@ -10,6 +10,7 @@ import { roomCodePicture } from './roomCodePicture';
 import { congratsPicture, versusPicture, youLostPicture } from './resultPictures';
 import { startingDice, tokenPictures } from './tokenPictures';
 import { dailyRanking, weekRank } from './rankBadges';
+import { scratchPictures } from './scratchPictures';
 import type { Picture } from './Picture';
 
 /** Every picture the app ships, in drawing order. */
@@ -32,5 +33,6 @@ export function allPictures(): Picture[] {
     ...linkTileIcons(),
     roomCodePicture(),
     ...referralPictures(),
+    ...scratchPictures(),
   ];
 }

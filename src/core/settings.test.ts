@@ -53,6 +53,17 @@ describe('resolveSettings', () => {
     else expect(build).not.toThrow();
   });
 
+  it('takes the banner server from its own setting, else the page origin, and refuses it without HTTPS', () => {
+    const production = { PROD: true, VITE_API_BASE: 'https://a.example/api', VITE_ENGINE_URL: 'https://e.example' };
+    expect(resolveSettings({ PROD: true }, 'http://127.0.0.1:7070').bannerUrl).toBe('http://127.0.0.1:7070');
+    expect(resolveSettings({ ...production, VITE_BANNER_URL: 'https://b.example/' }, 'https://x').bannerUrl).toBe(
+      'https://b.example',
+    );
+    expect(() => resolveSettings({ ...production, VITE_BANNER_URL: 'http://b.example' }, 'https://x')).toThrow(
+      /VITE_BANNER_URL.*HTTPS/,
+    );
+  });
+
   it('refuses a self-hosted channel server without TLS outside loopback', () => {
     expect(() =>
       resolveSettings(

@@ -10,8 +10,10 @@ export interface Settings {
   pusherHost?: string;
   pusherPort?: number;
   pusherTLS: boolean;
-  /** Public web-site address (referral links, help pictures). */
+  /** Public web-site address (referral links). */
   siteUrl: string;
+  /** The web server of the banners and help pictures ("/banners/…"), no trailing slash. */
+  bannerUrl: string;
   ludoKingLink: string;
   clientVersion: number;
   /** True when the app talks to the local sandbox (enables its push and crash stand-ins). */
@@ -53,6 +55,7 @@ export function resolveSettings(env: Env, origin: string): Settings {
   const apiBase = checkAddress('VITE_API_BASE', text('VITE_API_BASE') ?? `${origin}/api`, production, false);
   const engineUrl = checkAddress('VITE_ENGINE_URL', text('VITE_ENGINE_URL') ?? origin, production, true);
   const siteUrl = checkAddress('VITE_SITE_URL', text('VITE_SITE_URL') ?? origin, production, false);
+  const bannerUrl = checkAddress('VITE_BANNER_URL', text('VITE_BANNER_URL') ?? origin, production, false);
   const pusherKey = text('VITE_PUSHER_KEY') ?? SANDBOX_PUSHER_KEY;
   const sandbox = text('VITE_API_BASE') === undefined || text('VITE_SANDBOX') === 'true';
   const originUrl = new URL(origin);
@@ -78,6 +81,7 @@ export function resolveSettings(env: Env, origin: string): Settings {
     pusherPort,
     pusherTLS,
     siteUrl,
+    bannerUrl,
     ludoKingLink: text('VITE_LUDO_KING_LINK') ?? DEFAULT_LUDO_KING_LINK,
     clientVersion: CLIENT_VERSION,
     sandbox,
