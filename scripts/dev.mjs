@@ -20,7 +20,7 @@ const sandbox = spawn(bin('tsx'), [join('sandbox', 'src', 'main.ts')], {
 const { createServer } = await import('vite');
 const target = `http://127.0.0.1:${sandboxPort}`;
 const proxy = Object.fromEntries(
-  ['/api', '/socket.io', '/app/', '/apps', '/_sandbox', '/media'].map((path) => [
+  ['/api', '/socket.io', '/app/', '/apps', '/_sandbox', '/media', '/banners'].map((path) => [
     path,
     { target, changeOrigin: true, ws: path === '/socket.io' || path === '/app/' },
   ]),

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { HOW_TO_WIN_PATH, howToWinSvg } from './howToWinPicture.js';
 import { renderGuidePage, renderSupportPage } from './mediaPages.js';
 
 export const SUPPORT_PAGE = '/media/support-chat.html';
@@ -70,6 +71,14 @@ export const PROMOS: Record<string, Promo & { shape: 'banner' | 'slider' }> = {
     cta: 'Join',
     icon: 'dice',
     colors: ['#00E5FF', '#2962FF'],
+  },
+  'slider-tasks.svg': {
+    shape: 'slider',
+    title: 'Complete Tasks',
+    subtitle: 'Sign up, deposit, play: each pays once',
+    cta: 'Claim',
+    icon: 'trophy',
+    colors: ['#FFE57F', '#FF9100'],
   },
   'slider-transfer.svg': {
     shape: 'slider',
@@ -175,8 +184,12 @@ export const GUIDES: Record<string, { title: string; steps: string[] }> = {
   },
 };
 
-/** Pictures and small pages the sandbox serves itself under "/media/". */
+/** Pictures and small pages the sandbox serves itself under "/media/", and the banner server's help picture. */
 export function registerMedia(app: FastifyInstance): void {
+  // A drawn picture under the name the app asks for; the type header, not the name, tells the browser what it is.
+  app.get(HOW_TO_WIN_PATH, async (_req, reply) =>
+    reply.header('cache-control', 'public, max-age=300').type('image/svg+xml; charset=utf-8').send(howToWinSvg()),
+  );
   app.get('/media/:name', async (req, reply) => {
     const name = (req.params as { name: string }).name;
     const promo = PROMOS[name];
