@@ -31,4 +31,15 @@ describe('seed', () => {
     expect(first.played_stakes).toBeGreaterThan(0);
     expect(await counts()).toEqual(first);
   });
+
+  it('links a slide of the carousel to the tasks, which no control of the app opens', async () => {
+    const sb = await startSandbox();
+    try {
+      const slides = sb.db.prepare("SELECT image, route FROM promos WHERE kind = 'slider' ORDER BY position").all();
+      expect(slides).toContainEqual({ image: '/media/slider-tasks.svg', route: '/tasks' });
+      expect((await fetch(`${sb.url}/media/slider-tasks.svg`)).status).toBe(200);
+    } finally {
+      await sb.close();
+    }
+  });
 });

@@ -31,6 +31,8 @@ const PROMO_ROWS: ['banner' | 'slider', string, string][] = [
   ['slider', '/media/slider-deposit.svg', '/deposit'],
   ['slider', '/media/slider-scratches.svg', 'scratches'],
   ['slider', '/media/slider-challenges.svg', '/challenges'],
+  // No control of the app opens the tasks; this slide is their way in. Appended, so no row moves.
+  ['slider', '/media/slider-tasks.svg', '/tasks'],
 ];
 
 /** Fills what a fresh sandbox needs; running it again (every start) adds only what is missing. */
