@@ -64,8 +64,9 @@ describe('LudoApp', () => {
     expect(platform.lifecycle.exitCalls).toBe(1);
     expect(platform.history.backCalls).toBe(0);
 
+    platform.http.on('/rewards', () => new Promise(() => {}));
     act(() => void services.navigator.push('/rewards'));
-    await screen.findByText('Coming soon');
+    await screen.findByText('Rewards Center');
     act(() => platform.lifecycle.pressBack());
     expect(platform.history.backCalls).toBe(1);
     await act(() => platform.history.settled());
