@@ -37,7 +37,7 @@ async function deposit(request: APIRequestContext, account: Account, amount: num
   expect(paid.status()).toBe(303);
 }
 
-/** A board game of 50 between the two that `winner` wins. */
+/** A board game of 50 between the two that the host wins. */
 async function playGame(request: APIRequestContext, host: Account, player: Account) {
   const challenge = await createChallenge(request, host, 50, 'LQ');
   await acceptChallenge(request, player, challenge);
