@@ -43,6 +43,7 @@ describe('ScratchDialog', () => {
     act(() => state.reachThreshold());
     await settle();
     expect(screen.getByRole('alert').textContent).toBe('Could not add the amount. Please try again.');
+    expect(faceOf().textContent).toBe('You Won7 Rs');
     fireEvent.click(screen.getByRole('button', { name: 'Scratch Again' }));
     expect(faceOf().textContent).toBe('Scatch Card');
     expect(screen.queryByRole('alert')).toBeNull();

@@ -20,8 +20,15 @@ export interface ScratchDialogProps {
   close(): void;
 }
 
-/** The card's face: "Scatch Card" until the threshold, then what it won. */
-function ScratchFace({ revealed, amount, cardType }: { revealed: boolean; amount: string; cardType: string }) {
+interface ScratchFaceProps {
+  state: ScratchCardState;
+  amount: string;
+  cardType: string;
+}
+
+/** The card's face: "Scatch Card" until the threshold, then what it won (congratulated once it is paid). */
+const ScratchFace = observer(function ScratchFace({ state, amount, cardType }: ScratchFaceProps) {
+  const { revealed, creditFailed } = state;
   return (
     <div
       className={styles.face}
@@ -34,14 +41,14 @@ function ScratchFace({ revealed, amount, cardType }: { revealed: boolean; amount
         <>
           <span className={styles.faceTitle}>You Won</span>
           <span className={styles.amount}>{`${amount} Rs`}</span>
-          <span className={styles.congrats}>Congratulations.</span>
+          {!creditFailed && <span className={styles.congrats}>Congratulations.</span>}
         </>
       ) : (
         <span className={styles.faceTitle}>Scatch Card</span>
       )}
     </div>
   );
-}
+});
 
 /** The scratch dialog: the surface, the paper layer over it, and the line when the credit failed. */
 export const ScratchDialog = observer(function ScratchDialog({ state, amount, cardType, close }: ScratchDialogProps) {
@@ -63,7 +70,7 @@ export const ScratchDialog = observer(function ScratchDialog({ state, amount, ca
           revealed={state.revealed}
           testId="scratch-surface"
         >
-          <ScratchFace revealed={state.revealed} amount={amount} cardType={cardType} />
+          <ScratchFace state={state} amount={amount} cardType={cardType} />
         </ScratchSurface>
         <canvas
           ref={(canvas) => {
@@ -80,7 +87,8 @@ export const ScratchDialog = observer(function ScratchDialog({ state, amount, ca
           <CustomButton
             label="Scratch Again"
             icon={MdRefresh}
-            color="var(--c-black)"
+            color="var(--c-white)"
+            textColor="var(--c-black)"
             onPress={() => state.scratchAgain()}
           />
         </div>
