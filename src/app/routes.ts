@@ -2,7 +2,6 @@ import { lazy, type ReactNode } from 'react';
 import type { ScreenComponent, ScreenProps } from '../ui/NavigatorView';
 import { Login } from '../account/Login';
 import { SplashScreen } from './SplashScreen';
-import { pendingScreen } from './PendingScreen';
 import { CHALLENGE_JOINING_ROUTE, LUDO_BOARD_ROUTE, LUDOKING_GAME_ROUTE } from '../core/internalRoutes';
 import type { NamedRouteName, RouteName } from '../core/RouteArgs';
 
@@ -27,11 +26,6 @@ function route<N extends RouteName>(name: N, load: () => Promise<{ default: Scre
 /** A route whose screen ships with the shell. */
 function eager<N extends RouteName>(name: N, screen: ScreenOf<N>): RouteDef<N> {
   return { name, load: () => Promise.resolve({ default: screen }), eager: screen };
-}
-
-/** A route whose screen is not built yet: a titled placeholder. */
-function placeholder<N extends RouteName>(name: N, title: string): RouteDef<N> {
-  return { name, load: () => Promise.resolve({ default: pendingScreen(title) }) };
 }
 
 /** The route table, in its fixed order. Route names are also data: the server's banners carry them. */
