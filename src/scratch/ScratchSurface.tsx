@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { ThresholdLatch, scratchedShare } from './scratchShare';
 import styles from './ScratchSurface.module.css';
 
@@ -41,7 +41,8 @@ export function ScratchSurface(props: ScratchSurfaceProps) {
     trailing: undefined as ReturnType<typeof setTimeout> | undefined,
     latch: new ThresholdLatch(threshold),
   });
-  const scale = Math.min(2, Math.max(1, typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1));
+  // Fixed for the mount: resizing the canvas would wipe the overlay, which would read as scratched clean.
+  const [scale] = useState(() => Math.min(2, Math.max(1, window.devicePixelRatio || 1)));
   const pixels = Math.round(size * scale);
 
   const context = () => canvasRef.current?.getContext('2d', { willReadFrequently: true }) ?? null;

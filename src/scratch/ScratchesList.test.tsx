@@ -25,8 +25,12 @@ const EMPTY_OPEN = 'You Dont Have Any Scratch Cards :(';
 const EMPTY_DONE = 'You Didnt Used Any Scratch Cards Yet :(';
 
 describe('ScratchesList', () => {
-  it('shows rings under both headings until a successful reply, then the empty texts', async () => {
+  it.each([
+    ['a refusal', false],
+    ['a transport error', true],
+  ])('shows rings under both headings after %s, then the empty texts after a success', async (_name, offline) => {
     const test = scratchTestApp({ '/sc-list': { status: 'error' } });
+    test.platform.http.offline = offline;
     show(test, 'Silver');
     await waitFor(() => expect(test.platform.http.requestsTo('/sc-list')).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 20)); // the refusal has been read
@@ -35,6 +39,7 @@ describe('ScratchesList', () => {
     expect(rings()).toEqual([true, true]);
     expect(screen.queryByText(EMPTY_OPEN)).toBeNull();
 
+    test.platform.http.offline = false;
     test.platform.http.json('/sc-list', { status: 'success', openScratchCards: [], completedScratchCards: [] });
     cleanup();
     show(test, 'Silver');
