@@ -91,7 +91,6 @@ test('the transactions after a deposit, a game and a withdrawal, in the server o
     await expect(row).toHaveText(`${t.date}${t.sub_title}${t.amount}`);
     await expect(row.locator(':scope > div').last()).toHaveCSS('color', t.type === 'Deposit' ? GREEN : RED);
   }
-  await page.screenshot({ path: '/tmp/c3-shots/transactions.png' });
 });
 
 test('the free-coins account has no referrals entry and calls its transactions free coins', async ({
@@ -106,7 +105,6 @@ test('the free-coins account has no referrals entry and calls its transactions f
   await expect(entries).toHaveCount(2);
   await expect(entries.nth(0)).toContainText('Ludo Games');
   await expect(entries.nth(1)).toHaveText('TransactionsList of Free Coins Added');
-  await page.screenshot({ path: '/tmp/c3-shots/hub-3.png' });
 
   await entries.nth(0).click();
   await expect(screen(page, '/engine-game-history').getByText('Recent 20 Ludo Games')).toBeVisible();

@@ -26,7 +26,6 @@ test('the link carries the user id, is copied, and a friend who signs up through
     'Total Refferrals0',
     'Total Commission Earned0.00',
   ]);
-  await page.screenshot({ path: '/tmp/c3-shots/referrals.png' });
 
   await referrals.getByRole('button', { name: 'Copy Link' }).click();
   await expect(page.getByRole('status')).toContainText('Referral URL Copied to Your Clipboard');
@@ -53,7 +52,6 @@ test('the link carries the user id, is copied, and a friend who signs up through
   await mine.getByRole('button', { name: 'Recently Joined' }).click();
   await expect(mine.getByRole('button', { name: 'Recently Joined' })).toHaveAttribute('aria-pressed', 'true');
   await expect(mine.getByTestId('referral-row')).toContainText(friendName);
-  await page.screenshot({ path: '/tmp/c3-shots/my-referrals.png' });
 
   // Back on the link's screen, the bar has read the balances again.
   const reread = page.waitForRequest((r) => r.url().endsWith('/api/user-info'));
