@@ -110,17 +110,15 @@ describe('Tasks claims', () => {
     expect(app.platform.http.requestsTo('/user-info')).toHaveLength(1);
   });
 
-  it.each<[string, FakeHttpReply, string | undefined]>([
+  it.each<[string, FakeHttpReply, string | RegExp]>([
     ['a refusal', { json: { success: false, message: 'Task not finished' } }, 'Task not finished'],
-    ['a lost connection', { networkError: true }, undefined],
+    ['a lost connection', { networkError: true }, /^Network error: /],
   ])('after %s the task can be claimed again', async (_label, reply, message) => {
     const app = showClaimable(() => reply);
     fireEvent.click(await screen.findByRole('button', { name: 'Claim' }));
-    if (message !== undefined) {
-      const alert = (await screen.findByText('Error')).closest('[role="dialog"]') as HTMLElement;
-      within(alert).getByText(message);
-      fireEvent.click(within(alert).getByRole('button', { name: 'OK' }));
-    }
+    const alert = (await screen.findByText('Error')).closest('[role="dialog"]') as HTMLElement;
+    within(alert).getByText(message);
+    fireEvent.click(within(alert).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Claim' }).getAttribute('aria-busy')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'Claim' }));
     await waitFor(() => expect(app.platform.http.requestsTo('/claim-task')).toHaveLength(2));

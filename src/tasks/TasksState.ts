@@ -62,8 +62,10 @@ export class TasksState implements ScreenState {
     try {
       reply = await this.deps.users.claimTask(id);
     } catch (error) {
+      // Whether the server paid is unknown: say so; claiming again is safe, as a task pays once.
       log.debug('tasks: the claim was not answered', String(error));
       done();
+      this.deps.alert('Error', `Network error: ${String(error)}`);
       return;
     }
     if (!reply.ok) {
