@@ -77,7 +77,9 @@ test('the transactions after a deposit, a game and a withdrawal, in the server o
     user,
     '/history/transactions',
   );
-  expect(sent.map((t) => t.type)).toEqual(expect.arrayContaining(['Deposit', 'Stake', 'Winning', 'Withdraw']));
+  // Money in (the deposit, the winnings, the sign-up bonus) is green; the stake and the withdrawal red.
+  expect(sent.map((t) => t.type)).toEqual(expect.arrayContaining(['Deposit', 'Stake', 'Withdraw']));
+  expect(sent.find((t) => t.sub_title.endsWith(' Won'))?.type).toBe('Deposit');
 
   await openSignedIn(page, user);
   const hub = await openHub(page);

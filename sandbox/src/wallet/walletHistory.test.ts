@@ -34,7 +34,7 @@ describe('the transactions history', () => {
       },
       { date: '15 Jan 2025, 11:31 AM', sub_title: 'Withdraw - Money Sent', amount: '120 Rs', type: 'Withdraw' },
       { date: '15 Jan 2025, 11:30 AM', sub_title: 'Deposit Added', amount: '250 Rs', type: 'Deposit' },
-      { date: '15 Jan 2025, 11:30 AM', sub_title: 'Sign-up Bonus', amount: '500 Rs', type: 'Bonus' },
+      { date: '15 Jan 2025, 11:30 AM', sub_title: 'Sign-up Bonus', amount: '500 Rs', type: 'Deposit' },
     ]);
     expect((await post(sb, '/api/history/transactions', {}, 'nope')).status).toBe(401);
   });
@@ -59,12 +59,12 @@ describe('the transactions history', () => {
       rows.map((r: { type: string; sub_title: string; amount: string }) => [r.type, r.sub_title, r.amount]),
     ).toEqual([
       ['Withdraw', 'Withdraw - Processing', '90 Rs'],
-      ['Refund', `Game #${open} Cancelled, Stake Returned`, '20 Rs'],
+      ['Deposit', `Game #${open} Cancelled, Stake Returned`, '20 Rs'],
       ['Stake', `Game #${open} Stake`, '20 Rs'],
-      ['Winning', `Game #${gameId} Won`, '90 Rs'],
+      ['Deposit', `Game #${gameId} Won`, '90 Rs'],
       ['Stake', `Game #${gameId} Stake`, '50 Rs'],
       ['Deposit', 'Deposit Added', '100 Rs'],
-      ['Bonus', 'Sign-up Bonus', '500 Rs'],
+      ['Deposit', 'Sign-up Bonus', '500 Rs'],
     ]);
     expect(rows[0].date).toBe('15 Jan 2025, 11:37 AM');
     const mine = (await post(sb, '/api/history/transactions', {}, u.token)).body;
@@ -72,7 +72,7 @@ describe('the transactions history', () => {
       date: '15 Jan 2025, 11:34 AM',
       sub_title: 'Referral Commission',
       amount: '0.9 Rs',
-      type: 'Referral',
+      type: 'Deposit',
     });
   });
 
@@ -89,10 +89,10 @@ describe('the transactions history', () => {
 
     const rows = (await post(sb, '/api/history/transactions', {}, v.token)).body;
     expect(rows.map((r: { type: string; sub_title: string }) => [r.type, r.sub_title])).toEqual([
-      ['Task', 'Task Reward'],
-      ['Scratch', 'Scratch Card Won'],
-      ['Reward', 'Rewards Redeemed to Deposit'],
-      ['Bonus', 'Sign-up Bonus'], // the rewards earned are not wallet money until redeemed
+      ['Deposit', 'Task Reward'],
+      ['Deposit', 'Scratch Card Won'],
+      ['Deposit', 'Rewards Redeemed to Deposit'],
+      ['Deposit', 'Sign-up Bonus'], // the rewards earned are not wallet money until redeemed
     ]);
     expect(rows[2].amount).toBe(`${rewards.minimum_redeem_amount} Rs`);
   });

@@ -9,13 +9,21 @@ import { rupeeText } from './walletWire.js';
 /** The transactions screen shows the recent twenty. */
 const LIMIT = 20;
 
-/** One money movement as the transactions list shows it; "type" "Deposit" is drawn green, others red. */
+/**
+ * One money movement as the transactions list shows it. The app draws "type" "Deposit" green and every
+ * other type red, so money coming into the wallet (a deposit, winnings, a refund, a bonus, promotion
+ * money) is a "Deposit", money going out is named for what it paid ("Withdraw", "Stake"), and the
+ * sub-title says what it was.
+ */
 export interface TransactionRow {
   date: string; // India time
   sub_title: string;
   amount: string; // "250 Rs"
-  type: string; // "Deposit", "Withdraw", "Stake", "Winning", …
+  type: string; // "Deposit", "Withdraw", "Stake", "Transfer", "Other"
 }
+
+/** The type of money that came into the wallet. */
+const IN = 'Deposit';
 
 const WITHDRAW_TEXT: Record<string, string> = {
   requested: 'Withdraw - Processing',
@@ -50,24 +58,24 @@ const refId = (ref: string | null): number => Number((ref ?? '').split(':')[1]);
 
 /** What each ledger reason of the user's own movements reads as. */
 const DESCRIBE: Record<string, Describe> = {
-  deposit: () => ({ type: 'Deposit', sub_title: 'Deposit Added' }),
+  deposit: () => ({ type: IN, sub_title: 'Deposit Added' }),
   hold: (e, db) => {
     if (!e.ref?.startsWith('withdrawal:')) return { type: 'Stake', sub_title: `${gameLabel(e.ref)} Stake` };
     const w = db.prepare('SELECT status FROM withdrawals WHERE id = ?').get(refId(e.ref)) as
       { status: string } | undefined;
     return { type: 'Withdraw', sub_title: WITHDRAW_TEXT[w?.status ?? ''] ?? 'Withdraw' };
   },
-  refund: (e) => ({ type: 'Refund', sub_title: `${gameLabel(e.ref)} Cancelled, Stake Returned` }),
-  prize: (e) => ({ type: 'Winning', sub_title: `${gameLabel(e.ref)} Won` }),
+  refund: (e) => ({ type: IN, sub_title: `${gameLabel(e.ref)} Cancelled, Stake Returned` }),
+  prize: (e) => ({ type: IN, sub_title: `${gameLabel(e.ref)} Won` }),
   transfer: (e, db) => {
     const t = db.prepare('SELECT bonus FROM transfers WHERE id = ?').get(refId(e.ref)) as { bonus: number } | undefined;
     return { type: 'Transfer', sub_title: `Winnings to Deposit, ${rupeeText(t?.bonus ?? 0)} Rs Bonus` };
   },
-  signup_bonus: () => ({ type: 'Bonus', sub_title: 'Sign-up Bonus' }),
-  referral_commission: () => ({ type: 'Referral', sub_title: 'Referral Commission' }),
-  rewards_redeemed: () => ({ type: 'Reward', sub_title: 'Rewards Redeemed to Deposit' }),
-  scratch_card: () => ({ type: 'Scratch', sub_title: 'Scratch Card Won' }),
-  task_reward: () => ({ type: 'Task', sub_title: 'Task Reward' }),
+  signup_bonus: () => ({ type: IN, sub_title: 'Sign-up Bonus' }),
+  referral_commission: () => ({ type: IN, sub_title: 'Referral Commission' }),
+  rewards_redeemed: () => ({ type: IN, sub_title: 'Rewards Redeemed to Deposit' }),
+  scratch_card: () => ({ type: IN, sub_title: 'Scratch Card Won' }),
+  task_reward: () => ({ type: IN, sub_title: 'Task Reward' }),
 };
 
 /** A reason without a description of its own still shows, named after itself. */
