@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake/createFakePlatform';
+import { FullStore } from '../platform/fake/FullStore';
 import { SessionStore } from './SessionStore';
 
 function setup(prefs: Record<string, string> = {}, secrets: Record<string, string> = {}) {
@@ -88,5 +89,23 @@ describe('SessionStore', () => {
     expect(platform.prefs.snapshot()).toEqual({});
     expect(platform.secrets.snapshot()).toEqual({});
     expect(await platform.openBox('settings').get('opponent_chat_off')).toBe('true');
+  });
+
+  it.each([
+    ['saveValue', (store: SessionStore, value: string) => store.saveValue('name', value)],
+    ['saveRecordField', (store: SessionStore, value: string) => store.saveRecordField('name', value)],
+  ])('%s of a value the store cannot hold reports it and keeps the earlier value', async (_, save) => {
+    const platform = createFakePlatform();
+    const prefs = new FullStore({ name: 'Ann' });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = new SessionStore({ ...platform, prefs });
+    await expect(save(store, 'x'.repeat(6_000_000))).resolves.toBeUndefined();
+    expect(await store.getValue('name')).toBe('Ann');
+    expect(platform.crash.records).toEqual([
+      expect.objectContaining({ context: 'store write of "name"', fatal: false }),
+    ]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]?.[0])).not.toContain('xxxx');
+    warn.mockRestore();
   });
 });

@@ -1,5 +1,7 @@
+import type { CrashReporter } from '../platform/CrashReporter';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { Platform } from '../platform/Platform';
+import { log } from './logger';
 import type { SessionIntKey, SessionKey } from './SessionKeys';
 
 /** Session keys that are credentials: kept in the platform's secure store, never in the preferences. */
@@ -18,14 +20,31 @@ export function sessionText(value: unknown): string {
 /**
  * The session on the device: text values under fixed keys. Writes are awaited one at a time in the
  * order given, so a reader between two writes of `saveResponse` may see the new id with old balances.
+ *
+ * A write can fail (a full localStorage refuses a value of megabytes). Writes are made from event
+ * handlers that cannot do anything about it, so a failed one is reported and the key keeps its earlier
+ * value; what the screens already show stays as it is.
  */
 export class SessionStore {
   private readonly prefs: KeyValueStore;
   private readonly secrets: KeyValueStore;
+  private readonly crash: CrashReporter | undefined;
 
-  constructor(platform: Pick<Platform, 'prefs' | 'secrets'>) {
+  constructor(platform: Pick<Platform, 'prefs' | 'secrets'> & { crash?: CrashReporter }) {
     this.prefs = platform.prefs;
     this.secrets = platform.secrets;
+    this.crash = platform.crash;
+  }
+
+  private async write(store: KeyValueStore, key: string, text: string): Promise<void> {
+    try {
+      await store.set(key, text);
+    } catch (error) {
+      // The key only: the value may be a credential or megabytes.
+      const name = error instanceof Error ? error.name : 'error';
+      log.warn(`Store: "${key}" was not saved (${name}, ${text.length} characters)`);
+      this.crash?.recordError(error, `store write of "${key}"`, false);
+    }
   }
 
   private storeFor(key: string): KeyValueStore {
@@ -39,7 +58,7 @@ export class SessionStore {
 
   /** Stores `value` as text (see `sessionText`): undefined and null are stored as the empty text. */
   async saveValue(key: SessionKey, value: unknown): Promise<void> {
-    await this.storeFor(key).set(key, sessionText(value));
+    await this.write(this.storeFor(key), key, sessionText(value));
   }
 
   /**
@@ -47,7 +66,7 @@ export class SessionStore {
    * refresh keeps every field, known keys (the engine credential among them) and unknown ones alike.
    */
   async saveRecordField(name: string, value: unknown): Promise<void> {
-    await this.storeFor(name).set(name, sessionText(value));
+    await this.write(this.storeFor(name), name, sessionText(value));
   }
 
   /** Stores the sign-in reply's id, name and balances, in that order. */
@@ -66,7 +85,7 @@ export class SessionStore {
   }
 
   async setInt(key: SessionIntKey, value: number): Promise<void> {
-    await this.prefs.set(key, String(Math.trunc(value)));
+    await this.write(this.prefs, key, String(Math.trunc(value)));
   }
 
   /** Logout: clears the preferences and the secure store. Separate boxes (chat preference) stay. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { capitalize, getDouble, getInt, getString, splitAmount } from './values';
+import { capitalize, getDouble, getInt, getString, MAX_AMOUNT, readAmount, splitAmount } from './values';
 
 describe('getDouble', () => {
   it.each<[unknown, number]>([
@@ -15,6 +15,7 @@ describe('getDouble', () => {
     ['  ', 0],
     ['0x10', 0],
     ['12abc', 0],
+    ['9'.repeat(400), 0],
     [true, 0],
     [[1], 0],
     [{ v: 1 }, 0],
@@ -83,7 +84,32 @@ describe('splitAmount', () => {
     [-5.5, '-5', '50'],
     [-0.001, '0', '00'],
     [Number.NaN, '0', '00'],
+    [1e21, '1000000000000000000000', '00'],
+    [-2.5e22, '-25000000000000000000000', '00'],
   ])('%d → %s . %s', (input, whole, decimals) => {
     expect(splitAmount(input)).toEqual({ whole, decimals });
+  });
+
+  it.each([1e20, 1e21, 1.5e25, 1e100, Number.MAX_VALUE])('draws %d in plain digits', (value) => {
+    const { whole, decimals } = splitAmount(value);
+    expect(whole).toMatch(/^\d+$/);
+    expect(decimals).toMatch(/^\d\d$/);
+  });
+});
+
+describe('readAmount', () => {
+  it.each<[unknown, number | null]>([
+    ['150.50', 150.5],
+    [0, 0],
+    ['abc', 0],
+    [undefined, 0],
+    [MAX_AMOUNT, MAX_AMOUNT],
+    [-MAX_AMOUNT, -MAX_AMOUNT],
+    [MAX_AMOUNT * 10, null],
+    ['1e21', null],
+    [-1e15, null],
+    ['9'.repeat(400), null],
+  ])('%j reads as %j', (input, expected) => {
+    expect(readAmount(input)).toBe(expected);
   });
 });

@@ -9,7 +9,11 @@ const WHOLE_TEXT = /^\s*[+-]?\d+\s*$/;
 /** A number as it is; a text parsed as a decimal; anything else 0. */
 export function getDouble(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value);
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) {
+    // Four hundred nines parse to Infinity, which is no more a number than "abc".
+    const n = Number(value);
+    return Number.isFinite(n) ? n : 0;
+  }
   return 0;
 }
 
@@ -42,9 +46,30 @@ export interface SplitAmount {
   decimals: string;
 }
 
+/**
+ * The largest amount of rupees taken as real (a lakh crore). Beyond it a balance is unreadable: the
+ * server sent nonsense, and the last good value is kept instead of drawing it.
+ */
+export const MAX_AMOUNT = 1e12;
+
+/** A money value read as `getDouble` does, or null when it is beyond `MAX_AMOUNT` either way. */
+export function readAmount(value: unknown): number | null {
+  const n = typeof value === 'string' && DECIMAL_TEXT.test(value) ? Number(value) : value;
+  if (typeof n !== 'number' || Number.isNaN(n)) return 0;
+  return Math.abs(n) <= MAX_AMOUNT ? n : null;
+}
+
+// From 1e21 on, toFixed answers in exponent notation ("1e+21"); this one never does.
+const PLAIN_TWO_DECIMALS = new Intl.NumberFormat('en-US', {
+  useGrouping: false,
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
 /** An amount with exactly two decimals, split at the point for the large-and-small money display. */
 export function splitAmount(value: number): SplitAmount {
-  const fixed = (Number.isFinite(value) ? value : 0).toFixed(2);
+  const finite = Number.isFinite(value) ? value : 0;
+  const fixed = Math.abs(finite) < 1e21 ? finite.toFixed(2) : PLAIN_TWO_DECIMALS.format(finite);
   const point = fixed.lastIndexOf('.');
   const whole = fixed.slice(0, point);
   return { whole: whole === '-0' ? '0' : whole, decimals: fixed.slice(point + 1) };

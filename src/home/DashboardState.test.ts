@@ -81,6 +81,15 @@ describe('DashboardState balance', () => {
     expect(state.total).toBe(170.5);
   });
 
+  it('keeps the last good total when the refreshed balances are beyond reading', async () => {
+    const { state, platform } = setup();
+    await state.getUserInfo(false);
+    platform.http.json('/user-info', { user_id: 42, name: 'Kingpin', dbalance: 1e21, wbalance: 5 });
+    await state.getUserInfo(true);
+    expect(state.loading).toBe(false);
+    expect(state.total).toBe(170.5);
+  });
+
   it('opens a page by name and refreshes the balance 100 ms later', async () => {
     const { state, platform, navigator } = setup();
     state.navigateToPage('deposit');

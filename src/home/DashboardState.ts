@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { log } from '../core/logger';
 import type { UserService } from '../core/UserService';
-import { getDouble } from '../core/values';
+import { readAmount } from '../core/values';
 import type { AppLifecycle, LifecycleState } from '../platform/AppLifecycle';
 import type { PushMessaging } from '../platform/PushMessaging';
 import type { NotificationService } from './NotificationService';
@@ -106,7 +106,10 @@ export class DashboardState {
     }
     const dbalance = await auth.getValue('dbalance');
     const wbalance = await auth.getValue('wbalance');
-    this.setBalance(getDouble(dbalance) + getDouble(wbalance));
+    const deposit = readAmount(dbalance);
+    const winnings = readAmount(wbalance);
+    // Balances beyond reading are refused: the card keeps its last good total.
+    this.setBalance(deposit === null || winnings === null ? this.total : deposit + winnings);
   }
 
   navigateToPage(page: string): void {

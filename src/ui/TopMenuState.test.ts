@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SessionStore } from '../core/SessionStore';
 import { createFakePlatform } from '../platform/fake/createFakePlatform';
+import { FullStore } from '../platform/fake/FullStore';
 import { TopMenuState } from './TopMenuState';
 
 function setup(prefs: Record<string, string> = { user_id: '42', dbalance: '150.5', wbalance: '20' }) {
@@ -50,6 +51,45 @@ describe('TopMenuState', () => {
       expect(await session.getValue('dbalance')).toBe('150.5');
     },
   );
+
+  it.each([
+    ['a total of 1e21', { tbalance: 1e21, dbalance: 60, wbalance: 40 }],
+    ['a total in 400 digits', { tbalance: '9'.repeat(400), dbalance: 60, wbalance: 40 }],
+    ['a deposit balance of 1e15', { tbalance: 100, dbalance: 1e15, wbalance: 40 }],
+    ['a winnings balance of 1e13 in text', { tbalance: 100, dbalance: 60, wbalance: '1e13' }],
+  ])('refuses a balance event with %s and keeps the last good total and balances', async (_, data) => {
+    const { state, client, session } = setup();
+    await state.attach();
+    await client.channels.get('corvanta42')?.handlers.get('userinfo')?.({ data });
+    expect(state.total).toBe(170.5);
+    expect(await session.getValue('dbalance')).toBe('150.5');
+    expect(await session.getValue('wbalance')).toBe('20');
+  });
+
+  it('keeps the last good total when the stored balances are beyond reading', async () => {
+    const { state, session } = setup();
+    await state.attach();
+    await session.saveValue('dbalance', '1e21');
+    await state.readStoredBalances();
+    expect(state.total).toBe(170.5);
+  });
+
+  it('shows a balance event whose store writes fail, and reports them instead of throwing', async () => {
+    const platform = createFakePlatform();
+    const prefs = new FullStore({ user_id: '42', dbalance: '150.5', wbalance: '20' });
+    const session = new SessionStore({ ...platform, prefs });
+    const client = setup().client;
+    const state = new TopMenuState({ session, auth: { syncWithServer: async () => ({}) }, pusher: client });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await state.attach();
+    // Six megabytes that still read as 5 rupees.
+    const huge = `${'0'.repeat(6_000_000)}5`;
+    const event = state.onBalance({ data: { tbalance: 250, dbalance: huge, wbalance: huge } });
+    expect(state.total).toBe(250);
+    await expect(event).resolves.toBeUndefined();
+    expect(platform.crash.records).toHaveLength(2);
+    warn.mockRestore();
+  });
 
   it('clears the spinner and keeps the last total when the refresh fails', async () => {
     const { state, auth } = setup();

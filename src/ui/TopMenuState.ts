@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { controllerKey } from '../core/ControllerKey';
-import { getDouble } from '../core/values';
+import { readAmount } from '../core/values';
 import type { PusherChannel } from '../platform/PusherClient';
 import type { SessionKey } from '../core/SessionKeys';
 
@@ -71,8 +71,10 @@ export class TopMenuState {
       session.getValue('wbalance'),
       session.getValue('user_id'),
     ]);
+    const deposit = readAmount(dbalance);
+    const winnings = readAmount(wbalance);
     runInAction(() => {
-      this.total = getDouble(dbalance) + getDouble(wbalance);
+      if (deposit !== null && winnings !== null) this.total = deposit + winnings;
       this.userId = userId;
     });
   }
@@ -105,11 +107,16 @@ export class TopMenuState {
     await this.getUserInfo();
   }
 
-  /** A balance event: shows the server's total, then stores the two balances as received. */
+  /**
+   * A balance event: shows the server's total, then stores the two balances as received. An event with
+   * an amount beyond reading is refused whole, so the bar and the store keep the last good balances.
+   */
   async onBalance(data: unknown): Promise<void> {
     const balances = asRecord(asRecord(data)?.data);
     if (!balances) return;
-    this.total = getDouble(balances.tbalance);
+    const total = readAmount(balances.tbalance);
+    if (total === null || readAmount(balances.dbalance) === null || readAmount(balances.wbalance) === null) return;
+    this.total = total;
     if (balances.dbalance !== undefined) await this.deps.session.saveValue('dbalance', balances.dbalance);
     if (balances.wbalance !== undefined) await this.deps.session.saveValue('wbalance', balances.wbalance);
   }
