@@ -1,4 +1,5 @@
 import type { Db } from './db.js';
+import { DEFAULT_MAX_STAKE, maxStakeProblem } from './maxStake.js';
 import {
   PROMOTION_SETTING_CHECKS,
   PROMOTION_SETTINGS,
@@ -15,6 +16,7 @@ export interface Settings extends WalletSettings, PromotionSettings {
   weekly_prizes: number[]; // rupees, by rank from 1
   daily_prizes: number[];
   referral_commission_percent: number; // share of a referred friend's winnings paid to the referrer
+  max_stake: number; // rupees one side may stake on a challenge or a classic game
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -24,6 +26,7 @@ export const DEFAULT_SETTINGS: Settings = {
   weekly_prizes: [1000, 500, 250, 100, 50],
   daily_prizes: [200, 100, 50, 25, 10],
   referral_commission_percent: 1,
+  max_stake: DEFAULT_MAX_STAKE,
   ...WALLET_SETTINGS,
   ...PROMOTION_SETTINGS,
 };
@@ -54,6 +57,7 @@ const CHECKS: Record<keyof Settings, Checker> = {
   daily_prizes: isPrizes,
   referral_commission_percent: (v) =>
     typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= 100 ? undefined : 'must be a number from 0 to 100',
+  max_stake: maxStakeProblem,
   ...WALLET_SETTING_CHECKS,
   ...PROMOTION_SETTING_CHECKS,
 };
@@ -81,7 +85,8 @@ export class SettingsStore {
   update(changes: Record<string, unknown>): string | undefined {
     const keys = Object.keys(changes);
     for (const key of keys) {
-      if (!(key in CHECKS)) return `unknown setting "${key}"`;
+      // Own keys only: inherited names ("__proto__", "constructor") are no setting either.
+      if (!Object.hasOwn(CHECKS, key)) return `unknown setting "${key}"`;
       const problem = CHECKS[key as keyof Settings](changes[key]);
       if (problem) return `${key} ${problem}`;
     }

@@ -1,8 +1,31 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Sandbox } from './server.js';
+import { request } from 'node:http';
 import { post, RawChannelClient, signIn, startSandbox } from './testSupport.js';
 
 let sb: Sandbox;
+
+/** A POST with a Host header of our choosing (fetch always sends the address it dialled). */
+function rawRequest(target: Sandbox, path: string, host: string, body: string) {
+  return new Promise<{ status: number; body: string }>((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: target.port,
+        path,
+        method: 'POST',
+        headers: { host, 'content-type': 'application/json' },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
 beforeAll(async () => {
   sb = await startSandbox();
 });
@@ -78,6 +101,34 @@ describe('development hooks', () => {
       body: JSON.stringify({ user_id: 3 }),
     });
     expect(foreign.status).toBe(403);
+  });
+
+  it.each(['__proto__', 'constructor', 'hasOwnProperty', 'toString', 'valueOf'])(
+    'refuses the setting "%s" like any unknown key and stores nothing',
+    async (key) => {
+      const before = sb.db.prepare('SELECT key, value FROM settings ORDER BY key').all();
+      // Written as text: an object literal would not carry "__proto__" as an own key.
+      const r = await post(sb, '/_sandbox/settings', `{"${key}": {"version": 2}, "version": 3}`);
+      expect(r).toEqual({ status: 422, body: { description: `unknown setting "${key}"` } });
+      expect(sb.db.prepare('SELECT key, value FROM settings ORDER BY key').all()).toEqual(before);
+    },
+  );
+
+  // What a page on another site sends once its own name resolves to this machine (DNS rebinding).
+  it.each([
+    ['evil.example', 403],
+    ['evil.example:7070', 403],
+    ['127.0.0.1.evil.example', 403],
+    ['localhost.evil.example:80', 403],
+    ['10.0.0.5:7070', 403],
+    ['127.0.0.1', 200],
+    ['localhost:5173', 200],
+    ['LOCALHOST', 200],
+    ['[::1]:7070', 200],
+  ])('answers the hooks for Host %s with %i', async (host, status) => {
+    const r = await rawRequest(sb, '/_sandbox/token', host, JSON.stringify({ user_id: 3 }));
+    expect(r.status).toBe(status);
+    if (status === 403) expect(r.body).not.toContain('access_token');
   });
 
   it('prints crash reports without anything that looks like a credential', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fromRupees, toRupees } from './money.js';
 import { ApiError, flag, objectBody, text, wholeNumber, type Body } from './routes/requests.js';
+import { parseId } from './routes/ids.js';
 import type { SandboxContext } from './SandboxContext.js';
 import { DEFAULT_SETTINGS, type Settings } from './SettingsStore.js';
 import { isLoopbackOrigin } from './cors.js';
@@ -12,10 +13,19 @@ function isLoopbackAddress(address: string | undefined): boolean {
   return address !== undefined && /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/.test(address);
 }
 
+/** The names this machine answers to; a page of another site whose name resolves here sends its own. */
+const LOOPBACK_HOST = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/i;
+
 /** Only programs on this machine, and pages served from it, may drive the sandbox. */
 function guard(req: FastifyRequest): void {
   const origin = req.headers.origin;
-  if (!isLoopbackAddress(req.socket.remoteAddress) || (origin !== undefined && !isLoopbackOrigin(origin))) {
+  const host = req.headers.host;
+  if (
+    !isLoopbackAddress(req.socket.remoteAddress) ||
+    host === undefined ||
+    !LOOPBACK_HOST.test(host) ||
+    (origin !== undefined && !isLoopbackOrigin(origin))
+  ) {
     throw new ApiError(403, { description: 'Development hooks answer loopback callers only' });
   }
 }
@@ -150,7 +160,8 @@ export function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
           throw new ApiError(422, { description: 'winner must be "host", "player" or "cancel"' });
         }
         const id = (req.params as { id: string }).id;
-        const g = /^\d{1,15}$/.test(id) ? ctx.classic.find(Number(id)) : undefined;
+        const parsed = parseId(id);
+        const g = parsed === undefined ? undefined : ctx.classic.find(parsed);
         if (!g) throw new ApiError(404, { description: 'no such classic game' });
         try {
           return { success: true, game: classicRecord(ctx.classic.decide(g.id, decision)) };

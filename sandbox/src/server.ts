@@ -137,11 +137,21 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     cancelSeconds: config.cancelSeconds,
     log,
     activity,
+    maxStake: () => settings.get('max_stake'),
   });
   const uploads = new Uploads(opts.uploadsDir ?? config.uploadsDir ?? DEFAULT_UPLOADS);
   // The origin is known once the server listens; links are only made after that.
   const ludoKing = new LudoKingService({ challenges, uploads, origin: () => ctx.origin, now });
-  const classic = new ClassicService({ db, wallet, uploads, origin: () => ctx.origin, now, log, activity });
+  const classic = new ClassicService({
+    db,
+    wallet,
+    uploads,
+    origin: () => ctx.origin,
+    now,
+    log,
+    activity,
+    maxStake: () => settings.get('max_stake'),
+  });
   connectClassicPush(classic, publisher);
   const deposits = new DepositService(
     db,

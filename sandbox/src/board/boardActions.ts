@@ -1,3 +1,4 @@
+import { parseId } from '../routes/ids.js';
 import type { WireChatReaction } from './gameStateWire.js';
 
 /** The largest action payload read; anything longer is not something the app sends. */
@@ -37,9 +38,11 @@ function fields(payload: unknown): Fields | undefined {
 const shortText = (v: unknown, max = MAX_ID): string | undefined =>
   typeof v === 'string' && v.length > 0 && v.length <= max ? v : undefined;
 
-/** The game id as a text; a whole number is taken as its decimal text. */
-const gameIdOf = (v: unknown): string | undefined =>
-  typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? String(v) : shortText(v);
+/** The game id in its one spelling, the decimal text; a whole number is taken as that text. */
+const gameIdOf = (v: unknown): string | undefined => {
+  const id = parseId(v);
+  return id === undefined ? undefined : String(id);
+};
 
 export function parseRoll(payload: unknown): RollAction | undefined {
   const f = fields(payload);

@@ -1,6 +1,8 @@
 import type { User } from '../Accounts.js';
 import type { Activity } from '../activity/Activity.js';
 import type { Db } from '../db.js';
+import { DEFAULT_MAX_STAKE } from '../maxStake.js';
+import { parseId } from '../routes/ids.js';
 import { TimerSet, type Timers } from '../Timers.js';
 import { WalletError, type Wallet } from '../wallet.js';
 import {
@@ -29,6 +31,8 @@ export interface ChallengeServiceDeps {
   cancelSeconds: number;
   log: (line: string) => void;
   activity?: Activity;
+  /** Rupees one side may stake at most (read at every create and accept); default DEFAULT_MAX_STAKE. */
+  maxStake?: () => number;
 }
 
 type Listener = (c: Challenge) => void;
@@ -82,7 +86,8 @@ export class ChallengeService {
 
   /** The challenge of a wire game id ("12"), if there is one. */
   find(gameId: string): Challenge | undefined {
-    return /^\d{1,15}$/.test(gameId) ? this.store.get(Number(gameId)) : undefined;
+    const id = parseId(gameId);
+    return id === undefined ? undefined : this.store.get(id);
   }
 
   /** What the lobby shows: every open and running challenge, newest first. */
@@ -92,6 +97,7 @@ export class ChallengeService {
 
   create(user: User, amount: number, gameType: GameType): Challenge {
     if (amount < MIN_AMOUNT) throw new ChallengeError(`Minimum challenge amount is ${MIN_AMOUNT}`);
+    this.checkMaxStake(amount);
     return this.commit(() => {
       if (this.store.countOpenByHost(user.id) >= MAX_OPEN_PER_HOST) {
         throw new ChallengeError(`You can have at most ${MAX_OPEN_PER_HOST} open challenges`);
@@ -116,6 +122,7 @@ export class ChallengeService {
       if (c.status !== 'open') throw new ChallengeError('This challenge is no longer open');
       if (c.hostId === user.id) throw new ChallengeError('You cannot accept your own challenge');
       if (amount !== c.amount) throw new ChallengeError('Challenge amount does not match');
+      this.checkMaxStake(c.amount);
       const hold = this.holdStake(user, c.amount, c.id);
       return this.store.update(c.id, {
         status: 'live',
@@ -272,6 +279,12 @@ export class ChallengeService {
     if (c.hostId === userId) return 'host';
     if (c.playerId === userId) return 'player';
     throw new ChallengeError('You are not part of this challenge');
+  }
+
+  /** Every payout of a game is made of its two stakes, so a bounded stake keeps it exact in paise. */
+  private checkMaxStake(amount: number): void {
+    const max = this.deps.maxStake?.() ?? DEFAULT_MAX_STAKE;
+    if (amount > max) throw new ChallengeError(`Maximum challenge amount is ${max}`);
   }
 
   private holdStake(user: User, amount: number, id: number): number {

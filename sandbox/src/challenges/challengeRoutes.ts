@@ -9,7 +9,7 @@ type Outcome = { message: string; challenge: Challenge };
 /** The game id as the app sends it (a text); a whole number is taken as its decimal text. */
 export function readGameId(body: Body): string {
   const v = body.gameId;
-  if (typeof v === 'string' && v.length <= 40) return v.trim();
+  if (typeof v === 'string' && v.length <= 40) return v;
   if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return String(v);
   throw unprocessable('gameId must be a text');
 }

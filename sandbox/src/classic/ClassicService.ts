@@ -2,6 +2,7 @@ import type { User } from '../Accounts.js';
 import type { Activity } from '../activity/Activity.js';
 import { ChallengeError, type LkResult } from '../challenges/challengeModel.js';
 import type { Db } from '../db.js';
+import { DEFAULT_MAX_STAKE } from '../maxStake.js';
 import { checkedReport, type ReportDeps, type ResultForm } from '../ludoking/resultReport.js';
 import { toRupees } from '../money.js';
 import { WalletError, type Wallet } from '../wallet.js';
@@ -28,6 +29,8 @@ export interface ClassicServiceDeps extends ReportDeps {
   wallet: Wallet;
   log: (line: string) => void;
   activity?: Activity;
+  /** Rupees one side may stake at most (read at every host and accept); default DEFAULT_MAX_STAKE. */
+  maxStake?: () => number;
 }
 
 export type ClassicDecision = 'host' | 'player' | 'cancel';
@@ -88,6 +91,7 @@ export class ClassicService {
   host(user: User, amount: number): ClassicGame {
     if (amount === 0) throw new ChallengeError('Host Game Amount Cannot Be Zero.');
     if (amount < MIN_HOST_AMOUNT) throw new ChallengeError(`Minimum Host Game Amount is ${MIN_HOST_AMOUNT} Rs.`);
+    if (amount > this.maxStake()) throw new ChallengeError(`Maximum Host Game Amount is ${this.maxStake()} Rs.`);
     if (!Number.isSafeInteger(amount) || amount % HOST_AMOUNT_STEP !== 0)
       throw new ChallengeError('Host Amount Should be Multiples of 50, Example 50, 250, 650, 1000 Like that.');
     return this.commit(() => {
@@ -115,6 +119,7 @@ export class ClassicService {
       const g = this.require(gameId);
       if (g.status !== OPEN) throw new ChallengeError('This Game is No Longer Open.');
       if (g.hostId === user.id) throw new ChallengeError('You Cannot Accept Your Own Game.');
+      if (g.amount > this.maxStake()) throw new ChallengeError(`Maximum Game Amount is ${this.maxStake()} Rs.`);
       const hold = this.holdStake(user, g.amount, g.id);
       return this.store.update(g.id, {
         status: ACCEPTED,
@@ -237,6 +242,11 @@ export class ClassicService {
     const g = this.find(gameId);
     if (!g) throw new ChallengeError('Game Not Found.');
     return g;
+  }
+
+  /** Every payout is made of the two stakes, so a bounded stake keeps it exact in paise. */
+  private maxStake(): number {
+    return this.deps.maxStake?.() ?? DEFAULT_MAX_STAKE;
   }
 
   private holdStake(user: User, amount: number, id: number): number {

@@ -7,6 +7,7 @@ import { LUDO_KING_BODY_LIMIT } from '../ludoking/ludoKingRoutes.js';
 import { readResultForm } from '../ludoking/resultReport.js';
 import { objectBody, requireUser, unprocessable, type Body } from '../routes/requests.js';
 import { USER_CHANNEL_PREFIX, type Publisher } from '../pusher/Publisher.js';
+import { parseId } from '../routes/ids.js';
 import type { SandboxContext } from '../SandboxContext.js';
 import { refusal } from '../wallet/walletWire.js';
 import { CANCELLED, classicRecord, shortRecord, type ClassicGame } from './classicModel.js';
@@ -62,10 +63,9 @@ export function classicHistoryRows(classic: ClassicService, userId: number): Cla
 
 /** "game_id" as the app sends it: a JSON whole number (the record's "id"), or its decimal text. */
 export function readClassicId(body: Body): number {
-  const v = body.game_id;
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  if (typeof v === 'string' && /^\s*\d{1,15}\s*$/.test(v)) return Number(v);
-  throw unprocessable('game_id must be a whole number');
+  const id = parseId(body.game_id);
+  if (id === undefined) throw unprocessable('game_id must be a whole number');
+  return id;
 }
 
 type Step = (body: Body, user: User) => { message: string; game: ClassicGame };

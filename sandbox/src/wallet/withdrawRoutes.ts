@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { indiaDate } from '../board/engineGameHistory.js';
 import { objectBody, requireUser, text, unprocessable, type Body } from '../routes/requests.js';
+import { parseId } from '../routes/ids.js';
 import type { SandboxContext } from '../SandboxContext.js';
 import { WalletError } from '../wallet.js';
 import { targetOf, UPI_PATTERN, type PayoutTarget } from './PayoutAccounts.js';
@@ -12,9 +13,9 @@ const RECENT = 5;
 /** "waccount_id" is the account's id as text; a JSON number is taken too. */
 function accountId(body: Body): number | undefined {
   const v = body.waccount_id;
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  if (typeof v === 'string' && v.length <= 20) return /^\d+$/.test(v) ? Number(v) : undefined;
-  throw unprocessable('waccount_id must be a text');
+  if (typeof v !== 'number' && (typeof v !== 'string' || v.length > 20))
+    throw unprocessable('waccount_id must be a text');
+  return parseId(v);
 }
 
 /** Withdrawals to saved accounts and from the one-form screen, their list and the form's details. */
