@@ -21,6 +21,7 @@ import { registerHooks } from './hooks.js';
 import { registerLudoKingRoutes } from './ludoking/ludoKingRoutes.js';
 import { LudoKingService } from './ludoking/LudoKingService.js';
 import { registerUploads, Uploads } from './ludoking/Uploads.js';
+import { escapeLogText } from './logText.js';
 import { registerMedia } from './media.js';
 import { OtpService } from './OtpService.js';
 import { registerPromotionRoutes } from './promotions/promotionRoutes.js';
@@ -105,7 +106,9 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   const env = opts.env ?? process.env;
   const config = readConfig(env);
   const now = opts.now ?? Date.now;
-  const log = opts.log ?? ((line: string) => console.log(line));
+  const sink = opts.log ?? ((line: string) => console.log(line));
+  // Lines quote what requests carry; escaped, no request can forge a line or drive the terminal.
+  const log = (line: string): void => sink(escapeLogText(line));
   const port = opts.port ?? Number(env.SANDBOX_PORT ?? DEFAULT_PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`not a port: ${port}`);
 

@@ -62,6 +62,12 @@ export function createEngine(http: HttpServer, deps: EngineDeps): Engine {
     serveClient: false,
     maxHttpBufferSize: 64 * 1024,
     cors: { origin: (origin, cb) => cb(null, origin === undefined || deps.isAllowedOrigin(origin)) },
+    // CORS only guards what a page may read; a websocket opened by another site's page is refused here.
+    // The native app sends no Origin at all.
+    allowRequest: (req, cb) => {
+      const origin = req.headers.origin;
+      cb(null, origin === undefined || deps.isAllowedOrigin(origin));
+    },
   });
 
   io.use((socket, next) => {

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { isLoopbackOrigin } from '../cors.js';
 
 /** Seconds of silence after which a client should ping; the client also learns it at connection. */
 const ACTIVITY_TIMEOUT_S = 120;
@@ -40,8 +41,16 @@ export class ChannelServer {
     this.sweep.unref();
   }
 
-  /** Takes over an HTTP upgrade whose path starts with "/app/". */
+  /**
+   * Takes over an HTTP upgrade whose path starts with "/app/". A page of another site is refused
+   * before the upgrade (browsers let any page open a websocket); the native app sends no Origin.
+   */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const origin = req.headers.origin;
+    if (origin !== undefined && !isLoopbackOrigin(origin)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, req));
   }
 
