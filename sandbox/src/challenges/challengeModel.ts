@@ -115,5 +115,29 @@ export function toWire(c: Challenge) {
 
 export type WireChallenge = ReturnType<typeof toWire>;
 
+/** Who is asking for a challenge: a user id, or null for a listener nobody can name. */
+export type Viewer = number | null;
+
+/**
+ * Whether a user may read the room code and the result screenshots: the host always, the player
+ * once he has pressed start (the game reached `playing`, which is when the stakes are recorded),
+ * nobody else. The host's code is his invitation, not something the lobby hands out.
+ */
+export function seesLudoKingSecrets(c: Challenge, viewer: Viewer): boolean {
+  if (viewer === null) return false;
+  if (viewer === c.hostId) return true;
+  return viewer === c.playerId && c.stakesRecorded;
+}
+
+const withoutScreenshot = (r: LkResult): LkResult => ({ ...r, screenshot_link: null, screenshot_name: null });
+
+/** The record as one user may see it: for anybody but the sides, the Ludo King record keeps only the results. */
+export function toWireFor(c: Challenge, viewer: Viewer): WireChallenge {
+  const wire = toWire(c);
+  if (wire.lk === null || seesLudoKingSecrets(c, viewer)) return wire;
+  const { host, player } = wire.lk;
+  return { ...wire, lk: { roomCode: null, host: withoutScreenshot(host), player: withoutScreenshot(player) } };
+}
+
 /** A refused user action; its message is shown to the user as it is. */
 export class ChallengeError extends Error {}

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { User } from '../Accounts.js';
 import { objectBody, requireUser, unprocessable, wholeNumber, type Body } from '../routes/requests.js';
 import type { SandboxContext } from '../SandboxContext.js';
-import { ChallengeError, GAME_TYPES, isGameType, toWire, type Challenge } from './challengeModel.js';
+import { ChallengeError, GAME_TYPES, isGameType, toWireFor, type Challenge } from './challengeModel.js';
 
 type Outcome = { message: string; challenge: Challenge };
 
@@ -16,7 +16,7 @@ export function readGameId(body: Body): string {
 
 /**
  * Runs one challenge action in the newer envelope: refusals are {"status":"FAILED","message"} with
- * HTTP 200, a bad body 422, an unknown token 401.
+ * HTTP 200, a bad body 422, an unknown token 401. The record answered is the caller's view of it.
  */
 export function challengeAction(ctx: SandboxContext, name: string, run: (body: Body, user: User) => Outcome) {
   return async (req: FastifyRequest) => {
@@ -24,7 +24,7 @@ export function challengeAction(ctx: SandboxContext, name: string, run: (body: B
     const user = requireUser(req, ctx.accounts);
     try {
       const { message, challenge } = run(body, user);
-      return { status: 'SUCCESS', message, data: toWire(challenge) };
+      return { status: 'SUCCESS', message, data: toWireFor(challenge, user.id) };
     } catch (e) {
       if (!(e instanceof ChallengeError)) throw e;
       ctx.log(`challenge ${name} refused for user ${user.id}: ${e.message}`);
