@@ -147,11 +147,11 @@ describe('RestClient isValidToken and getVersion', () => {
 });
 
 describe('RestClient diagnostics', () => {
-  it('logs address, status and body but never headers or tokens', async () => {
+  it('logs address, status and body but never headers, tokens or the mobile number', async () => {
     const spy = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const { http, rest } = setup({ access_token: 'secret-session-token' }, false);
-    http.json('/user-info', { user_id: 7, token: 'secret-engine-token' });
-    await rest.postAuthRequest('/user-info', { otp: '12345' });
+    http.json('/user-info', { user_id: 7, token: 'secret-engine-token', mobile: '9876543210', alt: 9123456780 });
+    await rest.postAuthRequest('/user-info', { otp: '12345', mobile: '9876543210' });
     const logged = JSON.stringify(spy.mock.calls);
     expect(logged).toContain(`${API}/user-info`);
     expect(logged).toContain('200');
@@ -159,5 +159,6 @@ describe('RestClient diagnostics', () => {
     expect(logged).not.toContain('secret-engine-token');
     expect(logged).not.toContain('12345');
     expect(logged).not.toContain('Authorization');
+    expect(logged).not.toMatch(/98765|91234/);
   });
 });

@@ -1,7 +1,8 @@
 /**
- * Diagnostic lines for the debug log. Everything passes through `redact` first, so a credential that
- * ends up in an argument by accident (a reply body with a token, an error that quotes a header) is
- * masked before it reaches the console.
+ * Diagnostic lines for the debug log. Everything passes through `redact` first, so a credential or a
+ * mobile number that ends up in an argument by accident (a reply body with a token, the user record
+ * with its number, an error that quotes a header) is masked before it reaches the console. Built apps
+ * write no debug lines at all: only the development server's do.
  */
 
 export const REDACTED = '[redacted]';
@@ -11,6 +12,16 @@ const HEADERS_OMITTED = '[headers omitted]';
 const SECRET_KEY = /^(authorization|access_token|token|otp|secret|password|client_secret|refresh_token)$/i;
 /** Header maps are never logged, not even in part. */
 const HEADER_KEY = /^(headers|requestheaders|request_headers)$/i;
+
+/** Keys whose values are mobile numbers: personal, never logged. */
+const MOBILE_KEY = /^(mobile|mobile_?no|mobile_?number|phone|phone_?number)$/i;
+/** Ten digits standing alone, with or without India's +91 or 91 before them: a mobile number. */
+const MOBILE_NUMBER = /(?<!\d|\d\.)(?:\+?91[\s-]?)?\d{10}(?!\d|\.\d)/g;
+export const MOBILE_MASK = '[mobile]';
+/** A mobile key inside JSON or query text, whatever its value looks like: "mobile":"98765 43210", mobile=…. */
+const MOBILE_QUOTED_PAIR =
+  /("(?:mobile|mobile_?no|mobile_?number|phone|phone_?number)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/gi;
+const MOBILE_PLAIN_PAIR = /\b((?:mobile|mobile_?no|mobile_?number|phone|phone_?number)\s*[=:]\s*)([^\s&"',;}]+)/gi;
 
 const BEARER = /\b(Bearer|Basic)\s+[^\s"',;}]+/gi;
 /** A secret key inside JSON or query text: "token":"abc", token=abc, access_token: abc. */
@@ -23,7 +34,17 @@ function redactText(text: string): string {
   return text
     .replace(BEARER, `$1 ${REDACTED}`)
     .replace(QUOTED_PAIR, `$1"${REDACTED}"`)
-    .replace(PLAIN_PAIR, `$1${REDACTED}`);
+    .replace(PLAIN_PAIR, `$1${REDACTED}`)
+    .replace(MOBILE_QUOTED_PAIR, `$1"${MOBILE_MASK}"`)
+    .replace(MOBILE_PLAIN_PAIR, `$1${MOBILE_MASK}`)
+    .replace(MOBILE_NUMBER, MOBILE_MASK);
+}
+
+/** A number of ten digits (9876543210 sent as a JSON number, or 919876543210) is masked as its text would be. */
+function redactNumber(value: number): number | string {
+  const size = Math.abs(value);
+  const mobile = Number.isInteger(value) && ((size >= 1e9 && size < 1e10) || (size >= 91e10 && size < 92e10));
+  return mobile ? MOBILE_MASK : value;
 }
 
 /** Longer texts (a screenshot sent as Base64) are cut: the debug log needs their start, not megabytes. */
@@ -36,6 +57,7 @@ function shorten(text: string): string {
 function redactInner(value: unknown, seen: WeakSet<object>): unknown {
   // Masked before cutting, so a cut never leaves part of a credential unmasked.
   if (typeof value === 'string') return shorten(redactText(value));
+  if (typeof value === 'number') return redactNumber(value);
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
@@ -51,6 +73,7 @@ function redactInner(value: unknown, seen: WeakSet<object>): unknown {
   for (const [key, inner] of Object.entries(value)) {
     if (HEADER_KEY.test(key)) out[key] = HEADERS_OMITTED;
     else if (SECRET_KEY.test(key)) out[key] = REDACTED;
+    else if (MOBILE_KEY.test(key)) out[key] = MOBILE_MASK;
     else out[key] = redactInner(inner, seen);
   }
   return out;
@@ -67,11 +90,22 @@ export interface Logger {
   warn(...args: unknown[]): void;
 }
 
-export const log: Logger = {
-  debug: (...args) => console.debug(...args.map(redact)),
-  info: (...args) => console.info(...args.map(redact)),
-  warn: (...args) => console.warn(...args.map(redact)),
-};
+export interface LoggerOptions {
+  /** Whether debug lines are written; off in every built app. */
+  debug: boolean;
+}
+
+/** A logger writing masked lines to the console, debug ones only when asked to. */
+export function createLogger({ debug }: LoggerOptions): Logger {
+  return {
+    debug: debug ? (...args) => console.debug(...args.map(redact)) : () => {},
+    info: (...args) => console.info(...args.map(redact)),
+    warn: (...args) => console.warn(...args.map(redact)),
+  };
+}
+
+/** The app's logger: debug lines on the development server (and in tests), none in a built app. */
+export const log: Logger = createLogger({ debug: import.meta.env.DEV });
 
 /** A logger that drops everything: for tests and for callers that must stay quiet. */
 export const silentLog: Logger = {

@@ -20,7 +20,8 @@ function frames(stack: string | undefined): StackFrame[] | undefined {
 export class AndroidCrashReporter implements CrashReporter {
   recordError(error: unknown, context: string, fatal: boolean): void {
     const message = maskSecrets(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
-    console.debug(`[crash${fatal ? ', fatal' : ''}] ${context}: ${message}`);
+    // A built app writes no debug lines; Crashlytics has the report.
+    if (import.meta.env.DEV) console.debug(`[crash${fatal ? ', fatal' : ''}] ${context}: ${message}`);
     void FirebaseCrashlytics.recordException({
       message,
       stacktrace: frames(error instanceof Error ? error.stack : undefined),

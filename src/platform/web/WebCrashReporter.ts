@@ -8,10 +8,12 @@ export interface WebCrashReporterOptions {
 
 const SECRET_PAIR = /\b((?:access_token|token|authorization|otp|password|secret)"?\s*[=:]\s*"?)([^\s&"',;}]+)/gi;
 const BEARER = /\b(Bearer)\s+[^\s"',;}]+/gi;
+/** Ten digits standing alone, with or without +91 or 91 before them: a mobile number. */
+const MOBILE_NUMBER = /(?<!\d|\d\.)(?:\+?91[\s-]?)?\d{10}(?!\d|\.\d)/g;
 
-/** Error texts may quote a reply or a header; credentials in them are masked before they leave. */
+/** Error texts may quote a reply or a header; credentials and mobile numbers in them are masked before they leave. */
 export function maskSecrets(text: string): string {
-  return text.replace(BEARER, '$1 [redacted]').replace(SECRET_PAIR, '$1[redacted]');
+  return text.replace(BEARER, '$1 [redacted]').replace(SECRET_PAIR, '$1[redacted]').replace(MOBILE_NUMBER, '[mobile]');
 }
 
 function textOf(value: unknown): string {
@@ -35,7 +37,8 @@ export class WebCrashReporter implements CrashReporter {
   recordError(error: unknown, context: string, fatal: boolean): void {
     const described = describe(error);
     const report = { message: maskSecrets(described.message), stack: maskSecrets(described.stack), context, fatal };
-    console.debug(`[crash${fatal ? ', fatal' : ''}] ${context}: ${report.message}`);
+    // A built app writes no debug lines.
+    if (import.meta.env.DEV) console.debug(`[crash${fatal ? ', fatal' : ''}] ${context}: ${report.message}`);
     if (!this.options.sandbox) return;
     const send = this.options.fetch ?? ((input: string, init: RequestInit) => globalThis.fetch(input, init));
     try {
