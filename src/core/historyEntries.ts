@@ -61,7 +61,7 @@ export const historyEntryReaders: { [K in TransactionKind]: (entry: JsonMap) => 
     date: getString(e.date),
     subtitle: getString(e.subtitle),
     amount: getString(e.amount),
-    result: typeof e.result === 'number' ? e.result : 0,
+    result: Number.isSafeInteger(e.result) ? (e.result as number) : 0,
   }),
   transactions: (e) => ({
     date: getString(e.date),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJsonText, JsonReal } from './decodeJsonText';
+import { decodeJsonText, JsonReal, MAX_NESTING } from './decodeJsonText';
 
 describe('decodeJsonText', () => {
   it.each([
@@ -47,5 +47,20 @@ describe('decodeJsonText', () => {
   ])('rejects %j like JSON.parse', (text) => {
     expect(() => JSON.parse(text)).toThrow(SyntaxError);
     expect(() => decodeJsonText(text)).toThrow(SyntaxError);
+  });
+
+  const nestedLists = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  const nestedObjects = (depth: number) => '{"a":'.repeat(depth) + '0' + '}'.repeat(depth);
+
+  it.each([nestedLists, nestedObjects])('reads nesting up to the limit (%#)', (nested) => {
+    expect(JSON.stringify(decodeJsonText(nested(MAX_NESTING)))).toBe(JSON.stringify(JSON.parse(nested(MAX_NESTING))));
+  });
+
+  it.each([
+    [MAX_NESTING + 1, nestedLists],
+    [100_000, nestedLists],
+    [100_000, nestedObjects],
+  ])('refuses %i levels of nesting with a SyntaxError, not a stack overflow', (depth, nested) => {
+    expect(() => decodeJsonText(nested(depth))).toThrow(SyntaxError);
   });
 });

@@ -21,11 +21,16 @@ export class JsonReal {
 
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 const WHITESPACE = /[ \t\n\r]*/y;
+/**
+ * Lists and objects nest at most this deep. The engine's records nest three levels; a text nested
+ * thousands deep would otherwise exhaust the stack of this recursive reader instead of being refused.
+ */
+export const MAX_NESTING = 256;
 
 /**
  * Decodes a JSON text like `JSON.parse` (same grammar, same errors: `SyntaxError`), except that every
  * number written as a real comes back as a `JsonReal`. Integers come back as plain numbers, so a
- * reader can tell `"a": 100` from `"a": 100.0`.
+ * reader can tell `"a": 100` from `"a": 100.0`. Nesting deeper than `MAX_NESTING` is refused too.
  */
 export function decodeJsonText(text: string): unknown {
   const parser = new Parser(text);
@@ -36,14 +41,20 @@ export function decodeJsonText(text: string): unknown {
 
 class Parser {
   private at = 0;
+  private depth = 0;
 
   constructor(private readonly text: string) {}
 
   value(): unknown {
     this.skip();
     const c = this.text[this.at];
-    if (c === '{') return this.object();
-    if (c === '[') return this.array();
+    if (c === '{' || c === '[') {
+      if (this.depth === MAX_NESTING) throw new SyntaxError(`JSON nested deeper than ${MAX_NESTING} levels`);
+      this.depth += 1;
+      const value = c === '{' ? this.object() : this.array();
+      this.depth -= 1;
+      return value;
+    }
     if (c === '"') return this.string();
     if (c === 't') return this.word('true', true);
     if (c === 'f') return this.word('false', false);

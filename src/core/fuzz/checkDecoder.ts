@@ -1,0 +1,73 @@
+import fc from 'fast-check';
+import { appendFileSync } from 'node:fs';
+import { writeJson, type MutationKind } from './hostilePayloads';
+
+const DEFAULT_RUNS = 40;
+const SHOWN_CHARS = 600;
+
+/** Payloads per property: FUZZ_RUNS when set (the fuzz run sets it), else a count that keeps the suite quick. */
+export function fuzzRuns(): number {
+  const runs = Number.parseInt(process.env.FUZZ_RUNS ?? '', 10);
+  return Number.isSafeInteger(runs) && runs > 0 ? runs : DEFAULT_RUNS;
+}
+
+/** One property's line of the fuzz report (FUZZ_REPORT names the file the fuzz run reads). */
+export interface DecoderReport {
+  name: string;
+  runs: number;
+  kinds: Partial<Record<MutationKind, number>>;
+  failure?: { seed: number; path: string; payload: string; error: string };
+}
+
+/** A payload for a person to read: hostile values are huge, so only the start is kept. */
+export function shownPayload(value: unknown): string {
+  let text: string;
+  try {
+    text = writeJson(value);
+  } catch {
+    text = String(value);
+  }
+  return text.length > SHOWN_CHARS ? `${text.slice(0, SHOWN_CHARS)}… (${text.length} characters)` : text;
+}
+
+/**
+ * Runs `check` over hostile payloads; it throws when the decoder under test misbehaves. A failure is
+ * shrunk by fast-check and reported with its seed, so `FUZZ_SEED` replays it.
+ */
+export async function checkDecoder<T extends { kinds: MutationKind[] }>(
+  name: string,
+  payloads: fc.Arbitrary<T>,
+  check: (payload: T) => void | Promise<void>,
+): Promise<void> {
+  const kinds: Partial<Record<MutationKind, number>> = {};
+  let failing = false;
+  const seedText = process.env.FUZZ_SEED;
+  const result = await fc.check(
+    fc.asyncProperty(payloads, async (payload) => {
+      if (!failing) for (const kind of payload.kinds) kinds[kind] = (kinds[kind] ?? 0) + 1;
+      try {
+        await check(payload);
+      } catch (error) {
+        failing = true;
+        throw error;
+      }
+    }),
+    { numRuns: fuzzRuns(), ...(seedText ? { seed: Number(seedText) } : {}) },
+  );
+  const report: DecoderReport = { name, runs: result.numRuns, kinds };
+  if (result.failed) {
+    const error = result.errorInstance;
+    report.failure = {
+      seed: result.seed,
+      path: result.counterexamplePath ?? '',
+      payload: shownPayload(result.counterexample?.[0]),
+      error: error instanceof Error ? `${error.name}: ${error.message}`.slice(0, SHOWN_CHARS) : String(error),
+    };
+  }
+  const file = process.env.FUZZ_REPORT;
+  if (file) appendFileSync(file, `${JSON.stringify(report)}\n`);
+  if (report.failure) {
+    const f = report.failure;
+    throw new Error(`${name} failed (seed ${f.seed}, path "${f.path}")\npayload: ${f.payload}\n${f.error}`);
+  }
+}
