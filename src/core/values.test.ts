@@ -40,6 +40,9 @@ describe('getInt', () => {
     [null, 0],
     [false, 0],
     [['3'], 0],
+    [1e308, 0],
+    [-(2 ** 63), 0],
+    [2 ** 53 - 1, 2 ** 53 - 1],
   ])('%j reads as %d', (input, expected) => {
     expect(getInt(input)).toBe(expected);
   });

@@ -17,9 +17,16 @@ export function getDouble(value: unknown): number {
   return 0;
 }
 
-/** A whole number as it is; a decimal cut toward zero; a text only when it is a whole number ("2.5" is 0). */
+/**
+ * A whole number as it is; a decimal cut toward zero; a text only when it is a whole number ("2.5" is 0);
+ * 0 beyond the exact range either way.
+ */
 export function getInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
+  if (typeof value === 'number') {
+    // Beyond 2^53 a whole number is no longer exact (ids and counts would collide), as for a text.
+    const n = Math.trunc(value) || 0;
+    return Number.isSafeInteger(n) ? n : 0;
+  }
   if (typeof value === 'string' && WHOLE_TEXT.test(value)) {
     const n = Number.parseInt(value.trim(), 10);
     return Number.isSafeInteger(n) ? n : 0;

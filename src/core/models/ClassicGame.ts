@@ -33,7 +33,7 @@ export interface ClassicGame {
 const WHOLE = /^\s*\d+\s*$/;
 
 function seconds(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (typeof value === 'number') return Number.isSafeInteger(Math.trunc(value)) ? Math.trunc(value) : undefined;
   return typeof value === 'string' && WHOLE.test(value) ? getInt(value) : undefined;
 }
 
