@@ -44,19 +44,20 @@ describe('ViewGame', () => {
     expect(screen.queryByRole('button', { name: 'Submit WON Result' })).not.toBeNull();
   });
 
-  it('shows a decided game through the game channel without a reload', async () => {
+  it('shows a decided game when the game channel says it changed, keeping the room code', async () => {
     const { platform } = open({ player_result: 1 });
     await waitFor(() => expect(screen.queryByText('Your Result :')).not.toBeNull());
     expect(screen.queryByRole('button', { name: 'Submit WON Result' })).toBeNull();
-    platform.pusher.trigger(
-      'gameinfo.7',
-      'details',
-      JSON.stringify({ data: record({ status: 4, player_result: 1, host_result: 2, winner_id: PLAYER }) }),
-    );
+    const decided = record({ status: 4, player_result: 1, host_result: 2, winner_id: PLAYER });
+    platform.http.json('/game-info', { status: 'success', message: decided });
+    // The public event leaves the code out; the screen reads the record through its signed-in request.
+    platform.pusher.trigger('gameinfo.7', 'details', JSON.stringify({ data: { ...decided, roomcode: '' } }));
     await waitFor(() =>
       expect(
         screen.queryByText('Congratulations! You Won the Game, Winning Amount is Added to Your Wallet.'),
       ).not.toBeNull(),
     );
+    expect(screen.getByTestId('classic-player-room-code').textContent).toBe('12345678');
+    expect(platform.http.requestsTo('/game-info')).toHaveLength(2);
   });
 });

@@ -66,14 +66,37 @@ describe('ViewGameState', () => {
     expect(channel.handlers.has(DETAILS_EVENT)).toBe(false);
   });
 
-  it('takes the record of each "details" event, as text or already decoded', async () => {
-    const { state, channel } = await started(setUp());
-    channel.handlers.get(DETAILS_EVENT)?.(JSON.stringify({ data: record({ status: 2, roomcode: '12345678' }) }));
+  it('re-reads the record through the signed-in request on each "details" event, whatever the event carries', async () => {
+    const { state, games, deps, channel } = await started(setUp());
+    games.getGameInfo.mockResolvedValueOnce(ok(readClassicGame(record({ status: 2, roomcode: '12345678' }))));
+    // The public channel carries no room code: the screen keeps the one the signed-in read gave.
+    channel.handlers.get(DETAILS_EVENT)?.(JSON.stringify({ data: record({ status: 2, roomcode: '' }) }));
+    await vi.advanceTimersByTimeAsync(0);
     expect([state.game.status, state.game.roomcode]).toEqual([2, '12345678']);
-    channel.handlers.get(DETAILS_EVENT)?.({ data: record({ status: 3 }) });
-    expect(state.game.status).toBe(3);
+    expect(deps.refreshUserRecord).toHaveBeenCalledTimes(2);
+    games.getGameInfo.mockResolvedValueOnce(ok(readClassicGame(record({ status: 3, roomcode: '12345678' }))));
     channel.handlers.get(DETAILS_EVENT)?.('not json');
+    await vi.advanceTimersByTimeAsync(0);
     expect(state.game.status).toBe(3);
+    expect(games.getGameInfo).toHaveBeenCalledTimes(3);
+  });
+
+  it('reads once more for a burst of events and never steps back to an answer that came late', async () => {
+    const { state, games, channel } = await started(setUp());
+    const answers: ((reply: Checked<ClassicGame>) => void)[] = [];
+    games.getGameInfo.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const load = state.loadGameInfo(); // an older read, still on its way
+    for (let n = 0; n < 3; n++) channel.handlers.get(DETAILS_EVENT)?.({});
+    expect(answers).toHaveLength(2);
+    answers[1]?.(ok(readClassicGame(record({ status: 3 }))));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answers).toHaveLength(3); // the events that came during the read give one more
+    answers[0]?.(ok(readClassicGame(record({ status: 2 }))));
+    await load;
+    expect(state.game.status).toBe(3);
+    answers[2]?.(ok(readClassicGame(record({ status: 4 }))));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.game.status).toBe(4);
   });
 
   it('leaves the screen as it was when the game information is refused', async () => {
@@ -122,9 +145,11 @@ describe('ViewGameState', () => {
   });
 
   it('copies the room code and opens Ludo King; without a code it only opens', async () => {
-    const { state, deps, channel } = await started(setUp());
+    const { state, deps, games, channel } = await started(setUp());
     await state.copyAndOpenLK();
-    channel.handlers.get(DETAILS_EVENT)?.({ data: record({ status: 2, roomcode: '87654321' }) });
+    games.getGameInfo.mockResolvedValueOnce(ok(readClassicGame(record({ status: 2, roomcode: '87654321' }))));
+    channel.handlers.get(DETAILS_EVENT)?.({});
+    await vi.advanceTimersByTimeAsync(0);
     await state.copyAndOpenLK();
     expect(deps.copy.mock.calls).toEqual([['87654321']]);
     expect(deps.openExternal).toHaveBeenCalledTimes(2);

@@ -36,8 +36,10 @@ export interface ViewGameDeps {
 }
 
 /**
- * One classic room-code game from the user's side: its record (loaded, then kept current by the
- * game's channel), the host's room code, the cancel lock, copy-and-open. Money requests go once per
+ * One classic room-code game from the user's side: its record (loaded, then re-read whenever the
+ * game's channel says it changed), the host's room code, the cancel lock, copy-and-open. The channel
+ * is public, so what it carries is only the signal: the record with the room code comes from the
+ * signed-in request. Money requests go once per
  * tap: a busy flag stops a second tap and clears whatever the outcome, a transport error included.
  */
 export class ViewGameState {
@@ -53,6 +55,10 @@ export class ViewGameState {
 
   private timer: unknown = undefined;
   private channel: PusherChannel | undefined;
+  private readsAsked = 0; // reads of the record sent so far
+  private readShown = 0; // the newest read whose record is on screen
+  private rereading = false; // a re-read for a channel event runs
+  private rereadAgain = false; // another event came while it ran
   private startTimeout: unknown = undefined;
   private disposed = false;
   private readonly clock: Clock;
@@ -62,13 +68,30 @@ export class ViewGameState {
     private readonly routeArg: number | string | undefined,
   ) {
     this.clock = deps.clock ?? systemClock;
-    makeAutoObservable<this, 'timer' | 'channel' | 'startTimeout' | 'disposed' | 'clock' | 'deps' | 'routeArg'>(
+    makeAutoObservable<
+      this,
+      | 'timer'
+      | 'channel'
+      | 'readsAsked'
+      | 'readShown'
+      | 'rereading'
+      | 'rereadAgain'
+      | 'startTimeout'
+      | 'disposed'
+      | 'clock'
+      | 'deps'
+      | 'routeArg'
+    >(
       this,
       {
         game: observableRef,
         roomCode: false,
         timer: false,
         channel: false,
+        readsAsked: false,
+        readShown: false,
+        rereading: false,
+        rereadAgain: false,
         startTimeout: false,
         disposed: false,
         clock: false,
@@ -100,24 +123,14 @@ export class ViewGameState {
 
   /** A refusal or a failed request leaves the screen as it was. */
   async loadGameInfo(): Promise<void> {
-    try {
-      const reply = await this.deps.games.getGameInfo(this.gameId);
-      if (!reply.ok || reply.data === undefined || this.disposed) return;
-      const game = reply.data;
-      runInAction(() => {
-        this.game = game;
-        this.loaded = true;
-      });
-      this.updateLocal();
-      this.checkAwaitingTimer();
-    } catch (error) {
-      log.debug('classic: the game information did not load', String(error));
-    }
+    if (!(await this.readGame())) return;
+    this.updateLocal();
+    this.checkAwaitingTimer();
   }
 
   listendGameData(): void {
     this.channel = this.deps.pusher.subscribe(gameInfoChannel(this.gameId));
-    this.channel.bind(DETAILS_EVENT, (data) => this.onDetails(data));
+    this.channel.bind(DETAILS_EVENT, () => this.onDetails());
   }
 
   /** The wallet shown follows the game. */
@@ -203,21 +216,50 @@ export class ViewGameState {
     this.roomCode.dispose();
   }
 
-  private onDetails(data: unknown): void {
-    if (this.disposed) return;
-    let decoded: unknown = data;
+  /**
+   * Reads the record through the signed-in request; true when the server answered it. An answer
+   * that overtook a newer one is not shown, so the screen never steps back to an older record.
+   */
+  private async readGame(): Promise<boolean> {
+    const ticket = ++this.readsAsked;
     try {
-      if (typeof data === 'string') decoded = JSON.parse(data) as unknown;
-    } catch {
-      log.debug('classic: a game update did not decode');
+      const reply = await this.deps.games.getGameInfo(this.gameId);
+      if (!reply.ok || reply.data === undefined || this.disposed) return false;
+      const game = reply.data;
+      if (ticket > this.readShown) {
+        this.readShown = ticket;
+        runInAction(() => {
+          this.game = game;
+          this.loaded = true;
+        });
+      }
+      return true;
+    } catch (error) {
+      log.debug('classic: the game information did not load', String(error));
+      return false;
+    }
+  }
+
+  /** Whatever the event carries, the game changed: read it again, once more at most for a burst of events. */
+  private onDetails(): void {
+    if (this.disposed) return;
+    if (this.rereading) {
+      this.rereadAgain = true;
       return;
     }
-    const record = typeof decoded === 'object' && decoded !== null ? (decoded as { data?: unknown }).data : undefined;
-    if (typeof record !== 'object' || record === null) return;
-    runInAction(() => {
-      this.game = readClassicGame(record);
-    });
-    this.updateLocal();
+    void this.reread();
+  }
+
+  private async reread(): Promise<void> {
+    this.rereading = true;
+    try {
+      do {
+        this.rereadAgain = false;
+        if (await this.readGame()) this.updateLocal();
+      } while (this.rereadAgain && !this.disposed);
+    } finally {
+      this.rereading = false;
+    }
   }
 
   private tick(): void {

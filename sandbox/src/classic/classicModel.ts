@@ -54,7 +54,21 @@ export interface ClassicGame {
 const resultNumber = (r: LkResult | null): number | null =>
   r?.game_result == null ? null : RESULT_NUMBER[r.game_result];
 
-/** The whole record, as "/game-info" and the "details" event carry it; the acceptance time is display text. */
+/**
+ * Whether a user may read the room code: the host, who sent it, and the player once he has started
+ * the game (the code is what he joins with). A public channel has no viewer (null) and never carries it.
+ */
+export function seesRoomCode(g: ClassicGame, viewer: number | null): boolean {
+  return viewer !== null && (viewer === g.hostId || (viewer === g.playerId && g.startedAt !== null));
+}
+
+/** The record in one user's view, as "/game-info" and every action's reply carry it. */
+export function classicRecordFor(g: ClassicGame, viewer: number | null) {
+  const record = classicRecord(g);
+  return seesRoomCode(g, viewer) ? record : { ...record, roomcode: '' };
+}
+
+/** The whole record (operator hooks); the acceptance time is display text. */
 export function classicRecord(g: ClassicGame) {
   return {
     id: g.id,

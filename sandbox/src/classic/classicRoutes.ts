@@ -10,7 +10,7 @@ import { USER_CHANNEL_PREFIX, type Publisher } from '../pusher/Publisher.js';
 import { parseId } from '../routes/ids.js';
 import type { SandboxContext } from '../SandboxContext.js';
 import { refusal } from '../wallet/walletWire.js';
-import { CANCELLED, classicRecord, shortRecord, type ClassicGame } from './classicModel.js';
+import { CANCELLED, classicRecordFor, shortRecord, type ClassicGame } from './classicModel.js';
 import type { ClassicService } from './ClassicService.js';
 
 /** The list's channel is the bare prefix of the users' own channels. */
@@ -22,11 +22,13 @@ export const MAX_EVENT_BYTES = 10 * 1024;
 /**
  * After every change of a classic game: the record on "gameinfo.<id>" ("details"), then the whole
  * list in short keys on "corvanta" ("gameslist"), or "refreshgames" when the list is too long for
- * one event and the app must fetch it. Balance events go out from the wallet itself.
+ * one event and the app must fetch it. Balance events go out from the wallet itself. Anyone may
+ * listen on a public channel, so "details" carries no room code: the two sides read it from
+ * "/game-info" when the event says the game changed.
  */
 export function connectClassicPush(classic: ClassicService, publisher: Publisher): () => void {
   return classic.onChange((g) => {
-    publisher.publish(`${DETAILS_CHANNEL_PREFIX}${g.id}`, 'details', { data: classicRecord(g) });
+    publisher.publish(`${DETAILS_CHANNEL_PREFIX}${g.id}`, 'details', { data: classicRecordFor(g, null) });
     const list = JSON.stringify({ data: classic.list().map(shortRecord) });
     if (Buffer.byteLength(list, 'utf8') <= MAX_EVENT_BYTES) publisher.publish(LIST_CHANNEL, 'gameslist', list);
     else publisher.publish(LIST_CHANNEL, 'refreshgames', {});
@@ -81,7 +83,7 @@ function classicAction(ctx: SandboxContext, name: string, step: Step) {
     const user = requireUser(req, ctx.accounts);
     try {
       const { message, game } = step(body, user);
-      return { status: 'success', message, game: classicRecord(game) };
+      return { status: 'success', message, game: classicRecordFor(game, user.id) };
     } catch (e) {
       if (!(e instanceof ChallengeError)) throw e;
       ctx.log(`classic ${name} refused for user ${user.id}: ${e.message}`);
@@ -104,7 +106,7 @@ export function registerClassicRoutes(api: FastifyInstance, ctx: SandboxContext)
     const body = objectBody(req);
     const user = requireUser(req, ctx.accounts);
     try {
-      return { status: 'success', message: classicRecord(classic.infoFor(user, readClassicId(body))) };
+      return { status: 'success', message: classicRecordFor(classic.infoFor(user, readClassicId(body)), user.id) };
     } catch (e) {
       if (!(e instanceof ChallengeError)) throw e;
       return refusal(e.message);
