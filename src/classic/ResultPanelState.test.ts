@@ -52,6 +52,22 @@ describe('ResultPanelState', () => {
     expect(state.result.form.image).toBe('');
   });
 
+  it.each<[string, PickedImage | Error]>([
+    ['a file that does not decode as a picture', new Error('The picture could not be read')],
+    ['a GIF', { ...picture(400, 400), mimeType: 'image/gif' }],
+  ])('says so for %s and keeps the form as it was', async (_label, second) => {
+    const { state, deps, alerts } = setUp();
+    await state.selectImage();
+    const before = state.result.form;
+    deps.pickImage.mockImplementationOnce(() =>
+      second instanceof Error ? Promise.reject(second) : Promise.resolve(second),
+    );
+    await state.selectImage();
+    expect(alerts).toEqual(['Error: Please choose a picture (JPG or PNG).']);
+    expect(state.result.form).toBe(before);
+    expect(deps.showTooSmall).not.toHaveBeenCalled();
+  });
+
   it('sends a LOST with the picture, the tick and a reason typed under CANCEL', async () => {
     const { state, deps } = setUp();
     await state.selectImage();

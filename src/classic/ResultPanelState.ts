@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ClassicResult, GameService } from '../core/GameService';
 import { log } from '../core/logger';
-import { checkReportedResult, type ReportedResult } from '../core/reportedResult';
+import { checkReportedResult, NOT_A_PICTURE, type ReportedResult } from '../core/reportedResult';
 import { ResultFormState } from '../core/ResultFormState';
 import type { PickedImage } from '../platform/ImagePicker';
 
@@ -71,10 +71,14 @@ export class ResultPanelState {
     try {
       picked = await this.deps.pickImage();
     } catch (error) {
+      // A file the picture decoder refuses is no screenshot; the user is told and the form stays.
       log.debug('classic: the picture could not be read', String(error));
+      this.deps.alert('Error', NOT_A_PICTURE);
       return;
     }
-    if (picked && !this.result.takePicture(picked)) this.deps.showTooSmall();
+    const refusal = picked && this.result.takePicture(picked);
+    if (refusal === 'too-small') this.deps.showTooSmall();
+    else if (refusal) this.deps.alert('Error', NOT_A_PICTURE);
   }
 
   async submitResult(): Promise<void> {

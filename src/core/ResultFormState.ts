@@ -4,6 +4,7 @@ import {
   CHOOSEN_OF,
   INITIAL_REPORTED_RESULT,
   screenshotEntries,
+  type PictureRefusal,
   type ReportedResult,
   type ResultOption,
 } from './reportedResult';
@@ -48,13 +49,13 @@ export class ResultFormState {
     this.screenshotVerified = value;
   }
 
-  /** A picked picture; false (and the earlier one kept) when it is under 100 × 100. */
-  takePicture(picked: PickedImage): boolean {
+  /** A picked picture; null when taken, else why it was refused (and the earlier one kept). */
+  takePicture(picked: PickedImage): PictureRefusal | null {
     const entries = screenshotEntries(picked);
-    if (!entries) return false;
+    if (typeof entries === 'string') return entries;
     this.update(entries);
     this.screenshotFile = picked;
-    return true;
+    return null;
   }
 
   dispose(): void {

@@ -25,9 +25,18 @@ export const MIN_SCREENSHOT_SIDE = 100;
 // The server is told JPEG whatever the picture's real format.
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 
-/** A picked screenshot as result entries, or null when it is too small to read (each screen says so its own way). */
-export function screenshotEntries(picked: PickedImage): Pick<ReportedResult, 'image' | 'image_name'> | null {
-  if (picked.width < MIN_SCREENSHOT_SIDE || picked.height < MIN_SCREENSHOT_SIDE) return null;
+/** What both result screens say of a file that is no picture they can send. */
+export const NOT_A_PICTURE = 'Please choose a picture (JPG or PNG).';
+/** The formats a phone's screenshot comes in; a drawing (SVG), a document or an animation is no proof of a result. */
+const SCREENSHOT_TYPES: ReadonlySet<string> = new Set(['image/jpeg', 'image/png']);
+
+/** Why a picked file was not taken as the screenshot: not a JPEG or PNG, or too small to read. */
+export type PictureRefusal = 'not-a-picture' | 'too-small';
+
+/** A picked screenshot as result entries, or why it is refused (each screen says so its own way). */
+export function screenshotEntries(picked: PickedImage): Pick<ReportedResult, 'image' | 'image_name'> | PictureRefusal {
+  if (!SCREENSHOT_TYPES.has(picked.mimeType.toLowerCase())) return 'not-a-picture';
+  if (picked.width < MIN_SCREENSHOT_SIDE || picked.height < MIN_SCREENSHOT_SIDE) return 'too-small';
   const base64 = picked.dataUrl.slice(picked.dataUrl.indexOf(',') + 1);
   return { image: JPEG_PREFIX + base64, image_name: picked.name };
 }

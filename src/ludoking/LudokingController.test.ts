@@ -165,6 +165,19 @@ describe('selectImage', () => {
     expect([controller.resultForm.image_name, controller.screenshotFile?.name]).toEqual(['first.png', 'first.png']);
   });
 
+  it.each([
+    ['a file that does not decode as a picture', new Error('The picture could not be read')],
+    ['an SVG drawing', { ...pictureOf(400, 400, 'x.svg'), mimeType: 'image/svg+xml' }],
+    ['a PDF', { ...pictureOf(400, 400, 'x.pdf'), mimeType: 'application/pdf' }],
+  ])('says so for %s and keeps the earlier picture', async (_label, second) => {
+    const { controller, images, errors } = makeController();
+    images.queue(pictureOf(100, 100, 'first.png'), second);
+    await controller.selectImage();
+    await controller.selectImage();
+    expect(errors()).toEqual(['Please choose a picture (JPG or PNG).']);
+    expect([controller.resultForm.image_name, controller.screenshotFile?.name]).toEqual(['first.png', 'first.png']);
+  });
+
   it('takes a 100 x 100 picture as JPEG data with its name, keeping the tick', async () => {
     const { controller, images, errors } = makeController();
     controller.updateVerifyScreenshot(true);

@@ -10,7 +10,7 @@ import type { ImagePicker, PickedImage } from '../platform/ImagePicker';
 import type { Launcher } from '../platform/Launcher';
 import { AlertManager } from '../ui/AlertManager';
 import type { LudokingResultForm, LudokingService } from '../core/LudokingService';
-import type { ResultOption } from '../core/reportedResult';
+import { NOT_A_PICTURE, type ResultOption } from '../core/reportedResult';
 import { ResultFormState } from '../core/ResultFormState';
 import { TextFieldController } from '../core/TextFieldController';
 import { checkResultForm, SCREENSHOT_TOO_SMALL } from './checkResultForm';
@@ -257,10 +257,13 @@ export class LudokingController {
     try {
       picked = await this.deps.images.pickImage();
     } catch (error) {
+      // A file the picture decoder refuses is no screenshot; the user is told and the form stays.
       this.log.debug('Ludoking: the picture could not be read', errorText(error));
+      this.showError(NOT_A_PICTURE, 'Error');
       return;
     }
-    if (picked && !this.result.takePicture(picked)) this.showError(SCREENSHOT_TOO_SMALL, 'Error');
+    const refusal = picked && this.result.takePicture(picked);
+    if (refusal) this.showError(refusal === 'too-small' ? SCREENSHOT_TOO_SMALL : NOT_A_PICTURE, 'Error');
   }
 
   updateVerifyScreenshot(value: boolean): void {

@@ -69,18 +69,23 @@ export class FakeSound implements SoundPlayer {
   }
 }
 
-/** Answers picks from a queue; an empty queue (or a queued null) is the user cancelling. */
+/**
+ * Answers picks from a queue; an empty queue (or a queued null) is the user cancelling, a queued error
+ * a file that could not be read as a picture.
+ */
 export class FakeImagePicker implements ImagePicker {
-  readonly results: (PickedImage | null)[] = [];
+  readonly results: (PickedImage | Error | null)[] = [];
   pickCalls = 0;
 
-  queue(...results: (PickedImage | null)[]): void {
+  queue(...results: (PickedImage | Error | null)[]): void {
     this.results.push(...results);
   }
 
   async pickImage(): Promise<PickedImage | null> {
     this.pickCalls += 1;
-    return this.results.shift() ?? null;
+    const next = this.results.shift() ?? null;
+    if (next instanceof Error) throw next;
+    return next;
   }
 }
 
