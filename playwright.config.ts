@@ -62,6 +62,9 @@ function sandbox(listenPort: number, env: Record<string, string> = {}) {
       // Screenshots of the journeys' results stay out of the repository's own sandbox folder.
       SANDBOX_UPLOADS: join(tmpdir(), `parvani-e2e-uploads-${listenPort}`),
       SANDBOX_BOT_ACCEPT_MS: '0',
+      // Journeys sign one number in through the API and then the screen within moments.
+      SANDBOX_OTP_RESEND_SECONDS: '0',
+      SANDBOX_OTP_SENDS_PER_HOUR: '0',
       ...env,
     },
   };

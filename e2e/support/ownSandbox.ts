@@ -69,6 +69,8 @@ export async function startOwnSandbox(env: Record<string, string> = {}): Promise
     SANDBOX_OTP: OTP,
     SANDBOX_UPLOADS: join(folder, 'uploads'),
     SANDBOX_BOT_ACCEPT_MS: '0',
+    SANDBOX_OTP_RESEND_SECONDS: '0', // as on the shared journeys' sandboxes
+    SANDBOX_OTP_SENDS_PER_HOUR: '0',
     ...env,
   };
   let child: ChildProcess | undefined;

@@ -1,4 +1,5 @@
 import { fromRupees, type Paise } from './money.js';
+import { DEFAULT_SEND_LIMITS, type SendLimits } from './OtpService.js';
 
 type Env = Record<string, string | undefined>;
 
@@ -15,6 +16,7 @@ export interface SandboxConfig {
   botLudoKingMs: number; // how long a bot takes for each Ludo King step
   botLudoKingResult: BotLudoKingResult; // whether a bot's report agrees with the human's or disputes it
   payoutSeconds: number; // a withdrawal is paid out (or fails) this long after it was asked for
+  otpLimits: SendLimits; // how often one number may be sent a code
 }
 
 export const BOT_LUDO_KING_RESULTS = ['agree', 'dispute'] as const;
@@ -55,6 +57,10 @@ export function readConfig(env: Env): SandboxConfig {
     botLudoKingMs: wholeNumber(env, 'SANDBOX_BOT_LK_MS', 3000, 0),
     botLudoKingResult: lkResult as BotLudoKingResult,
     payoutSeconds: wholeNumber(env, 'SANDBOX_PAYOUT_SECONDS', 20, 0),
+    otpLimits: {
+      resendSeconds: wholeNumber(env, 'SANDBOX_OTP_RESEND_SECONDS', DEFAULT_SEND_LIMITS.resendSeconds, 0),
+      perHour: wholeNumber(env, 'SANDBOX_OTP_SENDS_PER_HOUR', DEFAULT_SEND_LIMITS.perHour, 0),
+    },
     pusher: {
       appId: text(env, 'SANDBOX_PUSHER_APP_ID') ?? DEFAULT_PUSHER.appId,
       key: text(env, 'SANDBOX_PUSHER_KEY') ?? DEFAULT_PUSHER.key,

@@ -119,7 +119,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
   const settings = new SettingsStore(db);
   const activity = new Activity(log, (deliver) => wallet.afterCommit(deliver));
   const accounts = new Accounts(db, wallet, config.signupBonus, now, activity);
-  const otp = new OtpService(db, config.fixedOtp, now);
+  const otp = new OtpService(db, config.fixedOtp, now, config.otpLimits);
   // Subscribed before anything can emit, so no sign-up or game goes unrewarded.
   const promotions = new Promotions({
     db,

@@ -6,7 +6,8 @@ import { REFERRAL_COOKIE } from './referralCookie.js';
 let sb: Sandbox;
 let referrerId: number;
 beforeAll(async () => {
-  sb = await startSandbox();
+  // One number signs in twice within moments, so the wait between two codes is off.
+  sb = await startSandbox({ env: { SANDBOX_OTP_RESEND_SECONDS: '0' } });
   referrerId = (await signIn(sb, '9844400001')).user_id;
 });
 afterAll(() => sb.close());

@@ -57,6 +57,7 @@ describe('sign-in by one-time code', () => {
 
     // A code is single-use; signing in again reaches the same account without a second credit.
     expect((await verify('9876501234', TEST_OTP)).body.success).toBe(false);
+    clock += 30_000;
     const again = await signIn(sb, '9876501234');
     expect(again).toMatchObject({ success: true, user_id: ok.user_id, dbalance: 500 });
   });
@@ -74,6 +75,7 @@ describe('sign-in by one-time code', () => {
     const mobile = '9876501238';
     const first = (await signIn(sb, mobile)).access_token;
     const firstCred = (await post(sb, '/api/user-info', {}, first)).body.token;
+    clock += 30_000;
     const second = (await signIn(sb, mobile)).access_token;
     const secondCreds: string[] = [];
     for (let i = 0; i < 8; i++) secondCreds.push((await post(sb, '/api/user-info', {}, second)).body.token);
@@ -118,10 +120,60 @@ describe('sign-in by one-time code', () => {
   it('does not reset the wrong-code count when a new code is asked for', async () => {
     const mobile = '9876501237';
     for (let i = 0; i < 5; i++) {
-      await send(mobile);
+      expect((await send(mobile)).body.status).toBe('success');
       await verify(mobile, '00000');
+      clock += 30_000;
     }
     expect((await verify(mobile, TEST_OTP)).body.message).toMatch(/Too Many Wrong Attempts/);
+  });
+
+  it('sends a number one code in 30 seconds, however many ask at once', async () => {
+    const mobile = '9876501241';
+    const replies = await Promise.all(Array.from({ length: 30 }, () => send(mobile)));
+    const sent = replies.filter((r) => r.body.status === 'success');
+    expect(sent.map((r) => r.body)).toEqual([{ status: 'success', message: 'OTP Sent' }]);
+    for (const r of replies.filter((x) => x.body.status !== 'success'))
+      expect(r).toEqual({
+        status: 200,
+        body: { status: 'error', message: 'Please Wait 30 Seconds Before Requesting a New OTP' },
+      });
+    // The code that was sent still signs in; the refused sends did not replace it.
+    expect((await verify(mobile, TEST_OTP)).body.success).toBe(true);
+  });
+
+  it('counts down the wait, then allows at most five codes an hour', async () => {
+    const mobile = '9876501242';
+    expect((await send(mobile)).body.status).toBe('success');
+    clock += 21_000;
+    expect((await send(mobile)).body.message).toBe('Please Wait 9 Seconds Before Requesting a New OTP');
+    for (let i = 0; i < 4; i++) {
+      clock += 30_000;
+      expect((await send(mobile)).body.status).toBe('success');
+    }
+    clock += 30_000;
+    expect((await send(mobile)).body).toEqual({
+      status: 'error',
+      message: 'Too Many OTP Requests, Please Try Again After 58 Minutes',
+    });
+    expect((await send('9876501243')).body.status).toBe('success');
+    clock += 58 * 60_000;
+    expect((await send(mobile)).body.status).toBe('success');
+  });
+
+  it.each([
+    [{ SANDBOX_OTP_RESEND_SECONDS: '0', SANDBOX_OTP_SENDS_PER_HOUR: '0' }, 30],
+    [{ SANDBOX_OTP_RESEND_SECONDS: '0', SANDBOX_OTP_SENDS_PER_HOUR: '3' }, 3],
+    [{ SANDBOX_OTP_RESEND_SECONDS: '1' }, 1],
+  ])('follows the start-up limits %j: %i of 30 quick sends go out', async (env, expected) => {
+    const own = await startSandbox({ env });
+    try {
+      const replies = await Promise.all(
+        Array.from({ length: 30 }, () => post(own, '/api/send-otp', { mobile: '9876501244', namer: 'Player' })),
+      );
+      expect(replies.filter((r) => r.body.status === 'success')).toHaveLength(expected);
+    } finally {
+      await own.close();
+    }
   });
 
   it.each(['987654321', '98765432100', 'abcdefghij', '98765 4321', ''])('refuses the number "%s"', async (mobile) => {
