@@ -37,6 +37,8 @@ export interface SandboxContext {
   referrals: Referrals;
   /** Cuts every engine socket's connection; how many there were. */
   dropSockets: () => number;
+  /** Disconnects the engine sockets of one user, whose credential is checked only when a socket connects. */
+  dropUserSockets: (userId: number) => number;
   /** Makes the next state of a running board game jump its sequence by two; false for no such game. */
   skipSequence: (gameId: string) => boolean;
   now: () => number;

@@ -197,7 +197,10 @@ export function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
 
       hooks.post('/revoke', async (req) => {
         const user = userOf(objectBody(req));
-        return { success: true, revoked: accounts.revokeAccessTokens(user.id) };
+        const revoked = accounts.revokeAccessTokens(user.id);
+        // A socket's credential is read once, when it connects: one already open would go on playing.
+        ctx.dropUserSockets(user.id);
+        return { success: true, revoked };
       });
     },
     { prefix: '/_sandbox' },

@@ -211,6 +211,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     withdrawals,
     referrals,
     dropSockets: () => link.engine?.dropSockets() ?? 0,
+    dropUserSockets: (userId) => link.engine?.dropUser(userId) ?? 0,
     skipSequence: (gameId) => board.skipSequence(gameId),
     now,
     log,

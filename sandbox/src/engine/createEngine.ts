@@ -42,6 +42,8 @@ export interface Engine {
   toRoom(room: string, event: string, payload: unknown): void;
   /** Cuts every socket's connection (not a server-side disconnect), so clients reconnect by themselves. */
   dropSockets(): number;
+  /** Disconnects every socket signed in as this user (their credentials are gone); how many there were. */
+  dropUser(userId: number): number;
   close(): Promise<void>;
 }
 
@@ -133,6 +135,12 @@ export function createEngine(http: HttpServer, deps: EngineDeps): Engine {
       const sockets = [...io.of('/').sockets.values()];
       for (const socket of sockets) socket.conn.close();
       return sockets.length;
+    },
+    dropUser: (userId) => {
+      const room = `user:${userId}`;
+      const count = io.of('/').adapter.rooms.get(room)?.size ?? 0;
+      io.in(room).disconnectSockets(true);
+      return count;
     },
     // Not io.close(): that also closes the HTTP server, which belongs to the caller.
     close: async () => {
