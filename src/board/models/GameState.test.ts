@@ -138,6 +138,26 @@ describe('GameState.fromJson: seats in the viewer frame', () => {
       },
       'LK1',
     ],
+    ...(
+      [
+        ['three tokens', [0, 1, 2]],
+        ['token 1 twice', [0, 1, 1, 3]],
+        ['five tokens', [0, 1, 2, 3, 0]],
+      ] as const
+    ).map(([name, indexes]) => [
+      name,
+      {
+        ...gameStateMessage(),
+        players: [
+          {
+            ...(gameStateMessage().players as Record<string, unknown>[])[0],
+            tokens: indexes.map((i) => ({ token_index: i, path_position: -1 })),
+          },
+          (gameStateMessage().players as unknown[])[1],
+        ],
+      },
+      'LK1',
+    ]),
     ['no turn status', { ...gameStateMessage(), current_update_state: undefined }, 'LK1'],
     ['not an object', 'text', 'LK1'],
   ])('refuses %s', (_name, message, userId) => {

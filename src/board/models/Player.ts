@@ -1,7 +1,7 @@
-import { JsonFields } from '../../core/models/JsonFields';
+import { JsonDecodeError, JsonFields } from '../../core/models/JsonFields';
 import { objectList } from './boardJson';
 import { ChatReaction, GamePlayer, LudoPlayer, TokenColor } from './ludoEnums';
-import { Token } from './Token';
+import { Token, TOKENS_PER_PLAYER } from './Token';
 
 /** One seat of the game as the viewer sees it, with the reaction now shown beside its avatar. */
 export class Player {
@@ -52,6 +52,10 @@ export class Player {
     const tokens = objectList(f, 'tokens', 'player').map((t) =>
       Token.fromJson(t, playerType, gameId, drawColor, gamePlayer),
     );
+    // A seat short of a token, or holding one twice, would leave a token undrawn or unmovable.
+    const indexes = new Set(tokens.map((t) => t.tokenIndex));
+    if (tokens.length !== TOKENS_PER_PLAYER || indexes.size !== TOKENS_PER_PLAYER)
+      throw new JsonDecodeError(`player: "tokens" are not the four tokens 0..3`);
     return new Player({
       playerId,
       name: f.requiredString('name'),
