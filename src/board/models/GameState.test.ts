@@ -144,7 +144,7 @@ describe('GameState.fromJson: seats in the viewer frame', () => {
         ['token 1 twice', [0, 1, 1, 3]],
         ['five tokens', [0, 1, 2, 3, 0]],
       ] as const
-    ).map(([name, indexes]) => [
+    ).map(([name, indexes]): [string, unknown, string] => [
       name,
       {
         ...gameStateMessage(),
