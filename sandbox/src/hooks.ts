@@ -17,7 +17,7 @@ function isLoopbackAddress(address: string | undefined): boolean {
 const LOOPBACK_HOST = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/i;
 
 /** Only programs on this machine, and pages served from it, may drive the sandbox. */
-function guard(req: FastifyRequest): void {
+export function guard(req: FastifyRequest): void {
   const origin = req.headers.origin;
   const host = req.headers.host;
   if (

@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { createReadStream, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { guard as hooksGuard } from '../hooks.js';
+import { ApiError } from '../routes/requests.js';
 import { IMAGE_FORMATS, type ImageFormat } from './imageFormat.js';
 
 export const UPLOADS_PATH = '/uploads/';
@@ -44,16 +46,31 @@ export class Uploads {
   }
 }
 
-/** "GET /uploads/<name>": one stored picture, typed by its real format; there is no listing. */
+/**
+ * Who may look at a stored picture. No screen of the app shows one (each side only sends its own),
+ * so they are for the operator, who settles disputes from this machine: the callers the hooks
+ * answer, not signed in as an app user, and not a page of some site embedding the link (a browser
+ * says so in Sec-Fetch-Site; a link opened by hand reads "none").
+ */
+function operatorOnly(req: FastifyRequest): void {
+  hooksGuard(req);
+  const site = req.headers['sec-fetch-site'];
+  const embedded = site !== undefined && site !== 'none' && site !== 'same-origin';
+  if (req.headers.authorization !== undefined || embedded)
+    throw new ApiError(403, { description: 'Screenshots are shown to the operator only' });
+}
+
+/** "GET /uploads/<name>": one stored picture, typed by its real format, for the operator; there is no listing. */
 export function registerUploads(app: FastifyInstance, uploads: Uploads): void {
   app.get(`${UPLOADS_PATH}:name`, async (req, reply) => {
+    operatorOnly(req);
     const name = (req.params as { name: string }).name;
     const file = uploads.fileOf(name);
     if (!file) return reply.code(404).send({ description: 'Not Found' });
     return reply
       .type(MIME_BY_EXT[name.slice(name.lastIndexOf('.') + 1)] ?? 'application/octet-stream')
       .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'public, max-age=3600')
+      .header('cache-control', 'private, no-store')
       .send(createReadStream(file));
   });
 }

@@ -147,6 +147,26 @@ describe('POST /api/challenge/ludoking', () => {
 });
 
 describe('GET /uploads/<name>', () => {
+  it.each<[string, number, (tokens: { host: string; player: string; other: string }) => Record<string, string>]>([
+    ['the operator on this machine', 200, () => ({})],
+    ['the operator opening the link by hand', 200, () => ({ 'sec-fetch-site': 'none' })],
+    ['the host, signed in', 403, (t) => ({ authorization: `Bearer ${t.host}` })],
+    ['the player, signed in', 403, (t) => ({ authorization: `Bearer ${t.player}` })],
+    ['another user, signed in', 403, (t) => ({ authorization: `Bearer ${t.other}` })],
+    ['a page of another site', 403, () => ({ origin: 'https://evil.example' })],
+    ['a picture embedded by a page of another site', 403, () => ({ 'sec-fetch-site': 'cross-site' })],
+    ['a picture embedded by the app', 403, () => ({ 'sec-fetch-site': 'same-site' })],
+  ])('answers %s with %i for a stored screenshot', async (_who, status, headers) => {
+    const other = await user('9844400003');
+    const gId = await lkGame('playing');
+    const won = await lk(host.token, 'GAME_RESULT', { gameId: gId, result: result('WON', shot(solidPng(120, 120))) });
+    const link = won.body.data.lk.host.screenshot_link as string;
+    const tokens = { host: host.token, player: player.token, other: other.token };
+    const res = await fetch(link, { headers: headers(tokens) });
+    expect(res.status).toBe(status);
+    if (status === 200) expect(Buffer.from(await res.arrayBuffer()).equals(solidPng(120, 120))).toBe(true);
+  });
+
   it.each([
     '/uploads/',
     '/uploads',
