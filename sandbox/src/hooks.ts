@@ -117,7 +117,10 @@ export function registerHooks(app: FastifyInstance, ctx: SandboxContext): void {
         return { access_token: accounts.issueAccessToken(user.id) };
       });
 
-      hooks.post('/drop-sockets', async () => ({ success: true, dropped: ctx.dropSockets() }));
+      hooks.post('/drop-sockets', async (req) => {
+        if (req.body !== undefined) objectBody(req);
+        return { success: true, dropped: ctx.dropSockets() };
+      });
 
       // Ends a started or playing game with a winner, as the board engine or the referee will.
       hooks.post('/challenges/:id/complete', async (req) => {

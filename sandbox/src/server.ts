@@ -98,7 +98,13 @@ export interface Sandbox {
   referrals: Referrals;
   bots: BotPlayers | undefined; // undefined when SANDBOX_BOT_ACCEPT_MS is 0
   classicBots: ClassicBots | undefined; // likewise
+  routes: readonly SandboxRoute[]; // every route of the HTTP server, as registered
   close(): Promise<void>;
+}
+
+export interface SandboxRoute {
+  method: string; // "POST", "GET", …
+  url: string; // with its prefix and parameters: "/api/send-otp", "/_sandbox/classic/:id/decide"
 }
 
 /** Starts the platform stand-in: REST, channel server and game engine on one loopback port. */
@@ -218,6 +224,10 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     origin: '',
   };
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  const routes: SandboxRoute[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+  });
 
   // One parser for every content type: clients that forget the header still get JSON handling,
   // and the raw text stays available for signature checks.
@@ -366,6 +376,7 @@ export async function createSandbox(opts: SandboxOptions = {}): Promise<Sandbox>
     referrals,
     bots,
     classicBots,
+    routes,
     close,
   };
 }
