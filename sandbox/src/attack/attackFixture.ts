@@ -84,3 +84,25 @@ export async function attackFixture(): Promise<AttackFixture> {
   };
   return f;
 }
+
+/** A race: requests fired all at once after `arrange` has set the scene, and what must hold afterwards. */
+export interface Race {
+  name: string;
+  arrange(f: AttackFixture): Promise<{ shots: (() => Promise<Reply>)[]; check(replies: Reply[]): void }>;
+}
+
+export const rupees = (f: AttackFixture, p: Player) => {
+  const b = f.sb.wallet.balanceOf(p.id);
+  return { deposit: b.deposit / 100, winnings: b.winnings / 100, held: b.held / 100 };
+};
+export const total = (f: AttackFixture, ...ps: Player[]) =>
+  ps.reduce((sum, p) => {
+    const b = rupees(f, p);
+    return sum + b.deposit + b.winnings + b.held;
+  }, 0);
+export const winners = (replies: Reply[]) => replies.filter(succeeded);
+export const times = <T>(n: number, make: (i: number) => T): T[] => Array.from({ length: n }, (_, i) => make(i));
+export const entriesFor = (f: AttackFixture, reason: string, ref: string) =>
+  f.sb.db.prepare('SELECT COUNT(*) AS n FROM ledger_entries WHERE reason = ? AND ref = ?').get(reason, ref) as {
+    n: number;
+  };
