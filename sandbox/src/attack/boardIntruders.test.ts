@@ -60,8 +60,10 @@ describe('the board against intruders', () => {
   let f: AttackFixture;
   let w: AttackWorld;
   let sockets: Sockets;
+  let hostCredential: string; // the host's engine credential, until it is revoked
   const open = async (p: Player) => {
     const { token } = (await f.send('/api/user-info', {}, p)).body;
+    if (p === w.host) hostCredential = token;
     const client = EngineTestClient.open(f.sb, token);
     await client.join(`game:${w.board}`);
     return client;
@@ -104,5 +106,11 @@ describe('the board against intruders', () => {
     await Promise.race([cut, handled(sockets.host)]); // a socket left open answers after handling the roll
     expect(f.sb.board.game(w.board)!.snapshot()).toEqual(game);
     expect(host.connected).toBe(false);
+    const again = EngineTestClient.open(f.sb, hostCredential);
+    const refused = await new Promise<string>((resolve) =>
+      again.socket.once('connect_error', (e) => resolve(e.message)),
+    );
+    expect(refused).toBe('unauthorized');
+    again.close();
   });
 });

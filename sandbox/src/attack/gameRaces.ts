@@ -155,6 +155,33 @@ export const gameRaces: Race[] = [
     },
   },
   {
+    name: 'the host calls off a Ludo King game while the player starts it, five times each: one of them wins',
+    async arrange(f) {
+      const [host, player] = [f.player(30), f.player(30)];
+      const gameId = (await f.send('/api/challenge/create', { amount: 30, game_type: 'LK' }, host)).body.data.gId;
+      await f.send('/api/challenge/accept', { gameId, amount: 30 }, player);
+      const lk = (action: string, extra = {}) => ({ action, game_data: { gameId, ...extra } });
+      await f.send('/api/challenge/ludoking', lk('ROOMCODE_SHARE', { roomCode: '12345678' }), host);
+      f.clock.advance(60_000); // past the host's wait before calling the game off
+      return {
+        shots: times(
+          10,
+          (i) => () =>
+            i % 2 === 0
+              ? f.send('/api/challenge/ludoking', lk('CANCEL_GAME'), host)
+              : f.send('/api/challenge/ludoking', lk('START_PLAYING'), player),
+        ),
+        check(replies) {
+          expect(winners(replies)).toHaveLength(1);
+          const cancelled = replies.findIndex(succeeded) % 2 === 0;
+          expect(f.sb.challenges.find(gameId)?.status).toBe(cancelled ? 'cancelled' : 'playing');
+          expect(rupees(f, host).held + rupees(f, player).held).toBe(cancelled ? 0 : 60);
+          expect(total(f, host, player)).toBe(60);
+        },
+      };
+    },
+  },
+  {
     name: 'every report and operator decision of one Ludo King game at once: it is settled once',
     async arrange(f) {
       const { gameId, host, player } = await f.ludoKingGame(100);
