@@ -20,6 +20,13 @@ describe('expandShortKeys', () => {
     });
   });
 
+  it("keeps keys named like the prototype's own as they are", () => {
+    const record = JSON.parse('{"__proto__":1,"constructor":2,"toString":3,"i":5}') as Record<string, unknown>;
+    const expanded = expandShortKeys(record);
+    expect(Object.keys(expanded)).toEqual(['__proto__', 'constructor', 'toString', 'id']);
+    expect(Object.getPrototypeOf(expanded)).toBe(Object.prototype);
+  });
+
   it('leaves a record of long keys as it is', () => {
     const record = { id: 4, status: 0, amount: 50, winning_amount: 90 };
     expect(expandShortKeys(record)).toBe(record);

@@ -17,7 +17,8 @@ const LONG_KEYS: Readonly<Record<string, string>> = {
 export function expandShortKeys(record: JsonMap): JsonMap {
   const keys = Object.keys(record);
   if (!keys.some((key) => Object.hasOwn(LONG_KEYS, key))) return record;
-  return Object.fromEntries(keys.map((key) => [LONG_KEYS[key] ?? key, record[key]]));
+  // Own keys only: "__proto__" or "constructor" in a record must not pick up the table's prototype.
+  return Object.fromEntries(keys.map((key) => [Object.hasOwn(LONG_KEYS, key) ? LONG_KEYS[key] : key, record[key]]));
 }
 
 /**
