@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '../core/AppServices';
 import { LUDOBOARD_CONTROLLER } from '../core/controllerKeys';
 import { LUDO_BOARD_ROUTE } from '../core/internalRoutes';
+import { TEXT_LIMITS } from '../core/boundText';
 import { resolveSettings } from '../core/settings';
 import { makeEngineTestServices, ME, type EngineTestServices } from '../ui/makeEngineTestServices';
 import { NavigatorView } from '../ui/NavigatorView';
@@ -149,6 +150,19 @@ describe('LudoBoard', () => {
     expect(link.emittedOf('game.dice_roll').map((e) => JSON.parse(e.payload as string))).toEqual([
       { gameId: 'g5', userToken: ME, eventToken: 'ev-1' },
     ]);
+  });
+
+  it("draws an opponent's megabyte chat line and a name of 100,000 characters cut to their limits", async () => {
+    const { push, link } = await openGame(false);
+    const state = gameState({ update_type: 'dice_roll', player_id: ME, event_token: 'ev-1' });
+    state.players[1]!.name = 'N'.repeat(100_000);
+    await push(state);
+    await waitFor(() => board());
+    const chat = { gameId: 'g5', playerId: 'LK1', chatReactionType: 'chat', content: 'W'.repeat(1_000_000) };
+    await act(async () => link.receive('chat_reaction', JSON.stringify(chat)));
+    const bubble = within(screen.getByTestId('player-opponent')).getByTestId('chat-bubble').textContent;
+    expect(bubble).toBe(`${'W'.repeat(TEXT_LIMITS.chat - 1)}…`);
+    within(screen.getByTestId('player-opponent')).getByText(`${'N'.repeat(TEXT_LIMITS.name - 1)}…`);
   });
 
   it("leaves the dice alone while it is the opponent's roll", async () => {

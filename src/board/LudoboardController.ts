@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { boundNullable } from '../core/boundText';
 import { log as defaultLog, type Logger } from '../core/logger';
 import type { ChallengeModel } from '../core/models/ChallengeModel';
 import { JsonFields } from '../core/models/JsonFields';
@@ -317,7 +318,7 @@ export class LudoboardController implements BoardReceiver {
     try {
       const f = new JsonFields(map, 'chat_reaction');
       playerId = f.requiredString('playerId');
-      content = f.nullableString('content');
+      content = boundNullable(f.nullableString('content'), 'chat');
     } catch (error) {
       this.log.debug('Board: chat reaction dropped:', error instanceof Error ? error.message : error);
       return;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse } from './ApiResponse';
+import { TEXT_LIMITS } from './boundText';
 
 describe('ApiResponse', () => {
   it('takes a list payload into dataList through the reader, and no data', () => {
@@ -34,5 +35,10 @@ describe('ApiResponse', () => {
       data: null,
       dataList: [1],
     });
+  });
+
+  it('cuts a message of a megabyte to what the error dialog can hold', () => {
+    const r = ApiResponse.fromJson({ status: 'FAILED', message: 'M'.repeat(1_000_000) });
+    expect(r.message).toBe(`${'M'.repeat(TEXT_LIMITS.message - 1)}…`);
   });
 });

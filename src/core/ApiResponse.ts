@@ -1,3 +1,4 @@
+import { boundText } from './boundText';
 import type { JsonMap } from './RestClient';
 
 export interface ApiResponseJson {
@@ -21,7 +22,7 @@ export class ApiResponse<T = unknown> {
 
   static fromJson<T = unknown>(map: JsonMap, reader?: (element: unknown) => T): ApiResponse<T> {
     const status = typeof map.status === 'string' ? map.status : '';
-    const message = typeof map.message === 'string' ? map.message : '';
+    const message = typeof map.message === 'string' ? boundText(map.message, 'message') : '';
     const payload = map.data;
     if (Array.isArray(payload)) {
       const read = reader ?? ((element: unknown) => element as T);

@@ -68,6 +68,11 @@ describe('RestClient requests', () => {
 describe('RestClient status rule', () => {
   it.each([
     ['422 with a description', { status: 422, json: { description: 'Invalid OTP' } }, 'Invalid OTP'],
+    [
+      '422 with a description of a megabyte',
+      { status: 422, json: { description: 'D'.repeat(1_000_000) } },
+      `${'D'.repeat(299)}…`,
+    ],
     ['422 without a description', { status: 422, json: { error: 'x' } }, 'Something Went Wrong'],
     ['422 that is not JSON', { status: 422, text: '<html>' }, 'Something Went Wrong'],
     ['500 with a description', { status: 500, json: { description: 'ignored' } }, 'Something Went Wrong'],

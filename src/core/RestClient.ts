@@ -1,3 +1,4 @@
+import { boundText } from './boundText';
 import type { HttpClient } from '../platform/HttpClient';
 import { apiCatalogue, sendChecked } from './apiCatalogue';
 import { isJsonMap, passes, type Checked, type JsonMap } from './checkReply';
@@ -135,7 +136,8 @@ export class RestClient {
 function descriptionOf(text: string): string {
   try {
     const reply = JSON.parse(text) as unknown;
-    if (isJsonMap(reply) && typeof reply.description === 'string' && reply.description !== '') return reply.description;
+    if (isJsonMap(reply) && typeof reply.description === 'string' && reply.description !== '')
+      return boundText(reply.description, 'message');
   } catch {
     // fall through to the general message
   }

@@ -1,3 +1,4 @@
+import { getText } from './boundText';
 import {
   readGuideLinks,
   readLeaderboard,
@@ -105,9 +106,9 @@ export const apiCatalogue = {
   deleteWithdrawAccount: checked('/withdraw-account-delete/', 'auth', 'status', nothing),
   placeWithdrawToAccount: checked('/withdraw-account-place', 'auth', 'status', nothing),
   getWithdrawDetails: checked('/withdraw-details', 'auth', 'status', (r) => ({
-    recentUpi: getString(r.recent_upi),
-    recentBankAccount: getString(r.recent_bank_account),
-    recentIfsc: getString(r.recent_ifsc),
+    recentUpi: getText(r.recent_upi, 'title'),
+    recentBankAccount: getText(r.recent_bank_account, 'title'),
+    recentIfsc: getText(r.recent_ifsc, 'title'),
     withdrawType: getString(r.withdraw_type),
   })),
   makeWithdraw: checked('/withdraw-request', 'auth', 'status', nothing),
@@ -117,7 +118,7 @@ export const apiCatalogue = {
   getRewardsData: unchecked('/rewards', (r) => ({
     currentBalance: getDouble(r.current_balance),
     minimumRedeemAmount: readableNumber(r.minimum_redeem_amount), // absent keeps the screen's last minimum
-    redeemMessage: getString(r.redeem_message),
+    redeemMessage: getText(r.redeem_message, 'message'),
     totalEarned: getDouble(r.total_earned),
     totalRedeemed: getDouble(r.total_redeemed),
     transactions: objectsOf(r.transactions),
@@ -145,7 +146,7 @@ export const apiCatalogue = {
   getReferralsList: checked('/referrals-list', 'auth', 'status', readReferrals),
   getDayLeaderboardInfo: unchecked('/challenge/leaderboard', (r) => readLeaderboard(r, 'score')),
   getWeekLeaderboardInfo: unchecked('/challenge/leaderboard', (r) => readLeaderboard(r, 'totalScore')),
-  getLeaderboardInfo: unchecked('/leaderboard-info', (r) => ({ userRank: getString(r.user_rank) })),
+  getLeaderboardInfo: unchecked('/leaderboard-info', (r) => ({ userRank: getText(r.user_rank, 'title') })),
 
   // Classic room-code games: the list's records stay maps, as they may come with short keys.
   getLiveGames: unchecked('/games-list-load', (r) => ({

@@ -1,6 +1,75 @@
 import { describe, expect, it } from 'vitest';
-import { readGuideLinks, readLeaderboard, readRouteImages, readVersion, readWithdrawSettings } from './apiReplies';
+import {
+  readGuideLinks,
+  readLeaderboard,
+  readPayoutAccounts,
+  readRecentWithdrawals,
+  readReferrals,
+  readRouteImages,
+  readScratchCards,
+  readSignIn,
+  readUserRecord,
+  readVersion,
+  readWithdrawSettings,
+} from './apiReplies';
+import { TEXT_LIMITS } from './boundText';
+import { checkReply } from './checkReply';
 import { readHistory } from './historyEntries';
+
+/** A megabyte of one unbroken word, as a hostile server may send in any text field. */
+const HUGE = 'W'.repeat(1_000_000);
+
+/** The longest text anywhere in a reader's result. */
+function longestText(value: unknown): number {
+  if (typeof value === 'string') return value.length;
+  if (Array.isArray(value)) return Math.max(0, ...value.map(longestText));
+  if (value !== null && typeof value === 'object') return longestText(Object.values(value));
+  return 0;
+}
+
+describe('texts of the replies that screens draw', () => {
+  it.each<[string, () => unknown, number]>([
+    ['a name at sign-in', () => readSignIn({ name: HUGE }), TEXT_LIMITS.name],
+    ['a name in the user record', () => readUserRecord({ name: HUGE }), TEXT_LIMITS.name],
+    ['a guide title', () => readGuideLinks([[HUGE, 'https://x.test/v']]), TEXT_LIMITS.title],
+    [
+      'a payout account',
+      () => readPayoutAccounts([{ nickname: HUGE, upi_id: HUGE, account_number: HUGE, ifsc_code: HUGE }]),
+      TEXT_LIMITS.title,
+    ],
+    [
+      'the withdrawal notices',
+      () => {
+        // The raw reply travels along for the transfer screen; it is not drawn.
+        const { reply: _reply, ...drawn } = readWithdrawSettings({ adminMessage: HUGE, bankWithdrawOffMsg: HUGE });
+        return drawn;
+      },
+      TEXT_LIMITS.message,
+    ],
+    [
+      'a withdrawal row',
+      () => readRecentWithdrawals({ withdrawals: [{ date: HUGE, status: HUGE }] }),
+      TEXT_LIMITS.title,
+    ],
+    ['a scratch card', () => readScratchCards([{ title: HUGE, sub_title: HUGE, amount: HUGE }]), TEXT_LIMITS.message],
+    ['a referred user', () => readReferrals({ refs: [{ user_name: HUGE, joined_on: HUGE }] }), TEXT_LIMITS.title],
+    [
+      'a leaderboard row',
+      () => readLeaderboard({ data: { leaderboard: [{ name: HUGE, prize: HUGE, score: HUGE }] } }, 'score'),
+      TEXT_LIMITS.title,
+    ],
+    ['a history row', () => readHistory('transactions', [{ sub_title: HUGE, date: HUGE }]), TEXT_LIMITS.message],
+    ['an engine game row', () => readHistory('engine-games', [{ game_type: HUGE }]), TEXT_LIMITS.title],
+    ['a refusal message', () => checkReply('status', { status: 'error', message: HUGE, error: HUGE }, () => 0), 300],
+  ])('cuts %s of a megabyte to its limit', (_label, read, limit) => {
+    expect(longestText(read())).toBeLessThanOrEqual(limit);
+  });
+
+  it('cuts a long name with an ellipsis and leaves a real one as it is', () => {
+    expect(readSignIn({ name: HUGE }).name).toBe(`${'W'.repeat(TEXT_LIMITS.name - 1)}…`);
+    expect(readSignIn({ name: 'Meera Devi' }).name).toBe('Meera Devi');
+  });
+});
 
 describe('readVersion', () => {
   it.each([

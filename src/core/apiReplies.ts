@@ -1,3 +1,4 @@
+import { getText } from './boundText';
 import { isJsonMap, type JsonMap } from './checkReply';
 import { getDouble, getInt, getString } from './values';
 
@@ -41,7 +42,9 @@ export type GuideLink = readonly [title: string, address: string];
 /** Keeps the server's order; an entry that is not a list is skipped rather than drawn blank. */
 export function readGuideLinks(value: unknown): GuideLink[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(Array.isArray).map((entry: unknown[]) => [getString(entry[0]), getString(entry[1])] as const);
+  return value
+    .filter(Array.isArray)
+    .map((entry: unknown[]) => [getText(entry[0], 'title'), getString(entry[1])] as const);
 }
 
 /** The sign-in reply: the session it opens. */
@@ -56,7 +59,7 @@ export interface SignIn {
 export const readSignIn = (r: JsonMap): SignIn => ({
   accessToken: getString(r.access_token),
   userId: getString(r.user_id),
-  name: getString(r.name),
+  name: getText(r.name, 'name'),
   dbalance: getString(r.dbalance),
   wbalance: getString(r.wbalance),
 });
@@ -71,7 +74,7 @@ export interface UserRecord {
 
 export const readUserRecord = (r: JsonMap): UserRecord => ({
   userId: getString(r.user_id),
-  name: getString(r.name),
+  name: getText(r.name, 'name'),
   dbalance: getDouble(r.dbalance),
   wbalance: getDouble(r.wbalance),
 });
@@ -91,10 +94,10 @@ export const readPayoutAccounts = (value: unknown): PayoutAccount[] =>
   objectsOf(value).map((a) => ({
     id: getString(a.id),
     accountType: getString(a.account_type),
-    nickname: getString(a.nickname),
-    upiId: getString(a.upi_id),
-    accountNumber: getString(a.account_number),
-    ifscCode: getString(a.ifsc_code),
+    nickname: getText(a.nickname, 'name'),
+    upiId: getText(a.upi_id, 'title'),
+    accountNumber: getText(a.account_number, 'title'),
+    ifscCode: getText(a.ifsc_code, 'title'),
   }));
 
 /** The payout-account settings; `reply` keeps the whole reply for the keys read elsewhere. */
@@ -123,11 +126,11 @@ export const readWithdrawSettings = (r: JsonMap): WithdrawSettings => ({
   minWithdrawBalance: getDouble(r.minWithdrawBalance),
   bankWithdrawStatus: r.bankWithdrawStatus === true,
   upiWithdrawStatus: r.upiWithdrawStatus === true,
-  bankWithdrawOffMsg: getString(r.bankWithdrawOffMsg),
-  upiWithdrawOffMsg: getString(r.upiWithdrawOffMsg),
-  upiHintText: getString(r.upiHintText),
-  bankHintText: getString(r.bankHintText),
-  adminMessage: getString(r.adminMessage),
+  bankWithdrawOffMsg: getText(r.bankWithdrawOffMsg, 'message'),
+  upiWithdrawOffMsg: getText(r.upiWithdrawOffMsg, 'message'),
+  upiHintText: getText(r.upiHintText, 'message'),
+  bankHintText: getText(r.bankHintText, 'message'),
+  adminMessage: getText(r.adminMessage, 'message'),
   showDepositTransfer: r.showDepositTransfer === true,
   depositTransferBanner: getString(r.depositTransferBanner),
   transferToDepositPercentage: getString(r.transferToDepositPercentage),
@@ -143,9 +146,9 @@ export interface RecentWithdrawal {
 
 export const readRecentWithdrawals = (r: JsonMap): RecentWithdrawal[] =>
   objectsOf(r.withdrawals).map((w) => ({
-    date: getString(w.date),
-    status: getString(w.status),
-    amount: getString(w.amount),
+    date: getText(w.date, 'title'),
+    status: getText(w.status, 'title'),
+    amount: getText(w.amount, 'title'),
   }));
 
 /** One scratch card of the open or completed list. */
@@ -159,10 +162,10 @@ export interface ScratchCard {
 
 export const readScratchCards = (value: unknown): ScratchCard[] =>
   objectsOf(value).map((c) => ({
-    title: getString(c.title),
-    subTitle: getString(c.sub_title),
-    date: getString(c.date),
-    amount: getString(c.amount),
+    title: getText(c.title, 'title'),
+    subTitle: getText(c.sub_title, 'message'),
+    date: getText(c.date, 'title'),
+    amount: getText(c.amount, 'title'),
     cardId: getInt(c.card_id),
   }));
 
@@ -175,9 +178,9 @@ export interface Referral {
 
 export const readReferrals = (r: JsonMap): Referral[] =>
   objectsOf(r.refs).map((ref) => ({
-    userName: getString(ref.user_name),
-    commission: getString(ref.commission),
-    joinedOn: getString(ref.joined_on),
+    userName: getText(ref.user_name, 'name'),
+    commission: getText(ref.commission, 'title'),
+    joinedOn: getText(ref.joined_on, 'title'),
   }));
 
 /** One row of a leaderboard, every value as text; `wholePrize` is the prize read as a whole number. */
@@ -204,12 +207,12 @@ export function readLeaderboard(reply: JsonMap, scoreKey: 'totalScore' | 'score'
   if (!isJsonMap(data)) return null;
   const stats = isJsonMap(data.userStats) ? data.userStats : {};
   return {
-    rank: getString(stats.rank),
+    rank: getText(stats.rank, 'title'),
     board: objectsOf(data.leaderboard).map((row) => ({
-      name: getString(row.name),
-      rank: getString(row.rank),
-      score: getString(row[scoreKey]),
-      prize: getString(row.prize),
+      name: getText(row.name, 'name'),
+      rank: getText(row.rank, 'title'),
+      score: getText(row[scoreKey], 'title'),
+      prize: getText(row.prize, 'title'),
       wholePrize: getInt(row.prize),
     })),
   };

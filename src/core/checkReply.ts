@@ -1,4 +1,4 @@
-import { getString } from './values';
+import { getText } from './boundText';
 
 /** A decoded JSON object reply. */
 export type JsonMap = Record<string, unknown>;
@@ -31,8 +31,8 @@ export function passes(rule: CheckingRule, reply: JsonMap): boolean {
 
 /** Applies an endpoint's rule to its reply and, on success, its field reader. */
 export function checkReply<T>(rule: CheckingRule, reply: JsonMap, read: (reply: JsonMap) => T): Checked<T> {
-  const message = getString(reply.message);
+  const message = getText(reply.message, 'message');
   if (passes(rule, reply)) return { ok: true, data: read(reply), message };
   const declined = rule === 'success' ? reply.success === false : reply.status === 'error';
-  return { ok: false, message, error: getString(reply.error), declined };
+  return { ok: false, message, error: getText(reply.error, 'message'), declined };
 }

@@ -1,3 +1,4 @@
+import { getText } from './boundText';
 import { isJsonMap, type JsonMap } from './checkReply';
 import { getString } from './values';
 
@@ -45,7 +46,7 @@ export interface HistoryEntries {
 const ENGINE_DEFAULTS: EngineGameEntry = { gameType: 'classic', date: '', amount: '0 Rs', result: 'LOST' };
 
 function textOr(value: unknown, fallback: string): string {
-  return value === undefined || value === null ? fallback : getString(value);
+  return value === undefined || value === null ? fallback : getText(value, 'title');
 }
 
 /** Reads one history entry of each kind; an element that is not an object reads as an empty one. */
@@ -58,18 +59,22 @@ export const historyEntryReaders: { [K in TransactionKind]: (entry: JsonMap) => 
   }),
   // The result is compared with the numbers 1 and 2 as sent: a text "1" is neither.
   games: (e) => ({
-    date: getString(e.date),
-    subtitle: getString(e.subtitle),
-    amount: getString(e.amount),
+    date: getText(e.date, 'title'),
+    subtitle: getText(e.subtitle, 'message'),
+    amount: getText(e.amount, 'title'),
     result: Number.isSafeInteger(e.result) ? (e.result as number) : 0,
   }),
   transactions: (e) => ({
-    date: getString(e.date),
-    subTitle: getString(e.sub_title),
-    amount: getString(e.amount),
+    date: getText(e.date, 'title'),
+    subTitle: getText(e.sub_title, 'message'),
+    amount: getText(e.amount, 'title'),
     type: getString(e.type),
   }),
-  referrals: (e) => ({ title: getString(e.title), gameAmount: getString(e.game_amount), amount: getString(e.amount) }),
+  referrals: (e) => ({
+    title: getText(e.title, 'title'),
+    gameAmount: getText(e.game_amount, 'title'),
+    amount: getText(e.amount, 'title'),
+  }),
 };
 
 export function readHistory<K extends TransactionKind>(kind: K, list: unknown[]): HistoryEntries[K][] {

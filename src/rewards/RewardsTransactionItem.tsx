@@ -1,6 +1,7 @@
+import { getText } from '../core/boundText';
 import { MdAddCircle, MdCurrencyRupee, MdRemoveCircle } from 'react-icons/md';
 import type { JsonMap } from '../core/checkReply';
-import { getDouble, getString } from '../core/values';
+import { getDouble } from '../core/values';
 import styles from './Rewards.module.css';
 
 /** One rewards transaction as the row shows it. */
@@ -13,11 +14,11 @@ export interface RewardsTransaction {
 
 export function readRewardsTransaction(json: JsonMap): RewardsTransaction {
   const earned = json.type === 'earned';
-  const description = getString(json.description);
+  const description = getText(json.description, 'message');
   return {
     earned,
     amount: getDouble(json.amount),
-    date: getString(json.date),
+    date: getText(json.date, 'title'),
     description: description !== '' ? description : earned ? 'Rewards Earned' : 'Rewards Redeemed',
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TEXT_LIMITS } from '../core/boundText';
 import { TaskModel } from './TaskModel';
 
 describe('TaskModel.fromJson', () => {
@@ -18,5 +19,11 @@ describe('TaskModel.fromJson', () => {
   it('reads the id, title and body, and leaves the amount behind', () => {
     const task = TaskModel.fromJson({ id: '4', title: 'First withdrawal', body: 'Withdraw once', amount: 10 });
     expect(task).toEqual(new TaskModel(4, 'First withdrawal', 'Withdraw once', false, false));
+  });
+
+  it('cuts a title and a body of a megabyte to what a card can hold', () => {
+    const task = TaskModel.fromJson({ id: 1, title: 'T'.repeat(1_000_000), body: 'B'.repeat(1_000_000) });
+    expect([task.title.length, task.body.length]).toEqual([TEXT_LIMITS.title, TEXT_LIMITS.message]);
+    expect(task.title.endsWith('…')).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
+import { getText } from '../core/boundText';
 import type { JsonMap } from '../core/checkReply';
-import { getInt, getString } from '../core/values';
+import { getInt } from '../core/values';
 
 /** Only the number 1 counts as set: the server's flags are 0 or 1, and true or "1" are not its words. */
 const isOne = (value: unknown): boolean => typeof value === 'number' && value === 1;
@@ -17,8 +18,8 @@ export class TaskModel {
   static fromJson(json: JsonMap): TaskModel {
     return new TaskModel(
       getInt(json.id),
-      getString(json.title),
-      getString(json.body),
+      getText(json.title, 'title'),
+      getText(json.body, 'message'),
       isOne(json.is_active),
       isOne(json.is_claimed),
     );

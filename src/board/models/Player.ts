@@ -1,3 +1,4 @@
+import { boundText } from '../../core/boundText';
 import { JsonDecodeError, JsonFields } from '../../core/models/JsonFields';
 import { objectList } from './boardJson';
 import { ChatReaction, GamePlayer, LudoPlayer, TokenColor } from './ludoEnums';
@@ -58,7 +59,7 @@ export class Player {
       throw new JsonDecodeError(`player: "tokens" are not the four tokens 0..3`);
     return new Player({
       playerId,
-      name: f.requiredString('name'),
+      name: boundText(f.requiredString('name'), 'name'),
       tokens,
       tokenColor: Player.getTokenColor(ownColor),
       starsLeft: f.requiredInt('stars_left'),

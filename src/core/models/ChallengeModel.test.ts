@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TEXT_LIMITS } from '../boundText';
 import { ChallengeModel, isLiveGame, roleOf } from './ChallengeModel';
 import { ChallengeStatus } from './ChallengeStatus';
 import { decodeJsonText } from './decodeJsonText';
@@ -197,5 +198,17 @@ describe('roleOf', () => {
     ['LK1', 'LK2', 'LK999', 'spectator'],
   ])('host %s, player %s, user %s → %s', (hostId, playerId, userId, role) => {
     expect(roleOf({ hostId, playerId }, userId)).toBe(role);
+  });
+
+  it('cuts names and a Ludo King room code of a megabyte to their limits, keeping real ones', () => {
+    const huge = 'ह'.repeat(1_000_000);
+    const c = ChallengeModel.fromJson({ ...full, hn: huge, pn: huge, lk: { ...full.lk, roomCode: huge } });
+    expect([c.hostName.length, c.playerName.length, c.ludoKing?.roomCode?.length]).toEqual([
+      TEXT_LIMITS.name,
+      TEXT_LIMITS.name,
+      TEXT_LIMITS.code,
+    ]);
+    expect(c.hostName.endsWith('…')).toBe(true);
+    expect(ChallengeModel.fromJson(full).ludoKing?.roomCode).toBe('01234567');
   });
 });

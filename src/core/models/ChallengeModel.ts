@@ -1,3 +1,4 @@
+import { boundText } from '../boundText';
 import { ChallengeStatus, getChallengeStatus } from './ChallengeStatus';
 import { GameType, getGameType } from './GameType';
 import { JsonFields } from './JsonFields';
@@ -123,11 +124,11 @@ export class ChallengeModel {
       amount: f.int('a', 0),
       winningAmount: f.int('wa', 0),
       hostId: f.string('hi', ''),
-      hostName: f.string('hn', ''),
+      hostName: boundText(f.string('hn', ''), 'name'),
       hostJoined: f.requiredBool('hj'),
       hostJoinTime: f.requiredInt('hjt'),
       playerId: f.string('pi', ''),
-      playerName: f.string('pn', ''),
+      playerName: boundText(f.string('pn', ''), 'name'),
       playerJoined: f.requiredBool('pj'),
       playerJoinTime: f.requiredInt('pjt'),
       winnerId: f.nullableString('wi'),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TEXT_LIMITS } from '../boundText';
 import { readClassicGame } from './ClassicGame';
 
 describe('readClassicGame', () => {
@@ -21,5 +22,16 @@ describe('readClassicGame', () => {
 
   it('reads anything but an object as an empty record', () => {
     expect(readClassicGame('junk')).toMatchObject({ id: 0, status: 0, hostName: '', acceptedAt: undefined });
+  });
+
+  it('cuts names and a room code of a megabyte to their limits', () => {
+    const huge = '9'.repeat(1_000_000);
+    const game = readClassicGame({ id: 1, host_name: huge, player_name: huge, roomcode: huge });
+    expect([game.hostName.length, game.playerName.length, game.roomcode.length]).toEqual([
+      TEXT_LIMITS.name,
+      TEXT_LIMITS.name,
+      TEXT_LIMITS.code,
+    ]);
+    expect(readClassicGame({ id: 1, roomcode: '01234567' }).roomcode).toBe('01234567');
   });
 });

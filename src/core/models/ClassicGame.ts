@@ -1,3 +1,4 @@
+import { boundText } from '../boundText';
 import { isJsonMap } from '../checkReply';
 import { getDouble, getInt, getString } from '../values';
 
@@ -52,12 +53,12 @@ export function readClassicGame(value: unknown): ClassicGame {
     status: getInt(r.status),
     amount: getDouble(r.amount),
     hostId: getInt(r.host_id),
-    hostName: getString(r.host_name),
+    hostName: boundText(getString(r.host_name), 'name'),
     playerId: getInt(r.player_id),
-    playerName: getString(r.player_name),
+    playerName: boundText(getString(r.player_name), 'name'),
     acceptedAt: seconds(r.player_accept_timestamp),
     acceptedAtText: getString(r.player_accept_timestamp),
-    roomcode: getString(r.roomcode),
+    roomcode: boundText(getString(r.roomcode), 'code'),
     winningAmount: getDouble(r.winning_amount),
     hostResult: intOrNull(r.host_result),
     playerResult: intOrNull(r.player_result),

@@ -1,3 +1,4 @@
+import { boundNullable } from '../boundText';
 import { JsonFields } from './JsonFields';
 import { LKResult, type LKResultJson } from './LKResult';
 
@@ -21,7 +22,7 @@ export class LudoKing {
     f.requiredObject('host');
     f.requiredObject('player');
     return new LudoKing(
-      f.nullableString('roomCode'),
+      boundNullable(f.nullableString('roomCode'), 'code'),
       LKResult.fromJson(f.raw('host'), `${what}.host`),
       LKResult.fromJson(f.raw('player'), `${what}.player`),
     );
