@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TEXT_LIMITS } from '../core/boundText';
 import { AuthService } from '../core/AuthService';
 import { createFakePlatform } from '../platform/fake/createFakePlatform';
 import { NotificationService } from './NotificationService';
@@ -74,6 +75,18 @@ describe('NotificationService', () => {
         payload: 'notification_payload',
         smallIcon: '@mipmap/ic_launcher',
       },
+    ]);
+  });
+
+  it('cuts a title and a body of a megabyte before they are shown', async () => {
+    const { platform, service } = setup({ device_token_stored: '1' });
+    await service.requestNotificationPermission();
+    platform.push.deliver({ notification: { title: 'T'.repeat(1_000_000), body: 'B'.repeat(1_000_000) } });
+    await flush();
+    const [shown] = platform.notifications.shown;
+    expect([shown?.title, shown?.body]).toEqual([
+      `${'T'.repeat(TEXT_LIMITS.title - 1)}…`,
+      `${'B'.repeat(TEXT_LIMITS.message - 1)}…`,
     ]);
   });
 

@@ -1,3 +1,4 @@
+import { boundText } from '../core/boundText';
 import { log } from '../core/logger';
 import type { LocalNotification, LocalNotifications } from '../platform/LocalNotifications';
 import type { PushMessage, PushMessaging } from '../platform/PushMessaging';
@@ -85,7 +86,11 @@ export class NotificationService {
     const body = message.notification?.body;
     if (typeof title !== 'string' || typeof body !== 'string') return;
     try {
-      await this.deps.notifications.show({ ...NOTIFICATION_SETTINGS, title, body });
+      await this.deps.notifications.show({
+        ...NOTIFICATION_SETTINGS,
+        title: boundText(title, 'title'),
+        body: boundText(body, 'message'),
+      });
     } catch (error) {
       log.debug('notifications: could not show a message', error);
     }
