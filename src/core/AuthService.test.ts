@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TEXT_LIMITS } from './boundText';
 import { createFakePlatform } from '../platform/fake/createFakePlatform';
 import { AuthService, recordFieldText } from './AuthService';
 import { silentLog } from './logger';
@@ -27,6 +28,13 @@ describe('recordFieldText', () => {
 });
 
 describe('AuthService.syncWithServer', () => {
+  it('stores a name of a megabyte cut to what the screens draw', async () => {
+    const { http, auth } = setup();
+    http.json('/user-info', { user_id: 7, name: 'N'.repeat(1_000_000) });
+    expect((await auth.syncWithServer()).name).toHaveLength(TEXT_LIMITS.name);
+    expect(await auth.getValue('name')).toBe(`${'N'.repeat(TEXT_LIMITS.name - 1)}…`);
+  });
+
   it('stores every field of the user record in reply order', async () => {
     const { http, auth, platform } = setup();
     http.json('/user-info', {

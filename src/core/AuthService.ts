@@ -1,3 +1,4 @@
+import { boundText } from './boundText';
 import type { Platform } from '../platform/Platform';
 import { log as defaultLog, type Logger } from './logger';
 import { apiCatalogue } from './apiCatalogue';
@@ -71,7 +72,9 @@ export class AuthService {
     const { path, read } = apiCatalogue.syncWithServer;
     const reply = await this.rest.postAuthRequest(path, {});
     for (const [key, value] of Object.entries(reply)) {
-      await this.session.saveRecordField(key, recordFieldText(value));
+      // The name is drawn by every screen that greets the user; it is kept as they draw it.
+      const text = recordFieldText(value);
+      await this.session.saveRecordField(key, key === 'name' ? boundText(text, 'name') : text);
     }
     return read(reply);
   }
