@@ -212,6 +212,19 @@ describe('authorization', () => {
     expect(needing).toEqual(Object.keys(sessionRoutes).sort());
   });
 
+  it('tries every route that names a game, a card or an account on behalf of someone it is not', () => {
+    const ID_KEYS = ['gameId', 'game_id', 'card_id', 'waccount_id'];
+    const names = (route: string) => {
+      const body = sessionRoutes[route]!(w);
+      const data = typeof body.game_data === 'object' ? (body.game_data as object) : {};
+      return route.includes(':id') || ID_KEYS.some((k) => k in body || k in data);
+    };
+    const naming = Object.keys(sessionRoutes).filter(names);
+    const tried = (route: string) => ATTEMPTS.some((a) => a.route === route && a.by === 'outsider');
+    // A challenge can be watched, so anyone signed in may read it; what it keeps from outsiders is tested with the record.
+    expect(naming.filter((r) => !tried(r))).toEqual(['/challenges/info']);
+  });
+
   const badTokens = [
     { token: undefined, kind: 'no token' },
     { token: 'not-a-token-at-all', kind: 'an unknown token' },
