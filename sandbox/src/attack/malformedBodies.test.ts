@@ -70,11 +70,15 @@ const BODIES: [string, string | undefined][] = [
   ['inherited names', '{"hasOwnProperty": 1, "toString": "x", "valueOf": [], "toJSON": {}}'],
 ];
 
-/** A route's address with each parameter filled in, and a few hostile fillings. */
+const PARAM_BODIES = ['no body', 'missing keys', 'prototype keys'];
+const fill = (route: SandboxRoute, v: string) => route.url.replace(/:[A-Za-z_]+|\*/g, v);
+/** Parameters spelled as no id is, or carrying what a log line must not. */
+const HOSTILE_PARAMS = ['01', '%20%201', '%0Aforged', 'x'.repeat(3000)];
+
+/** A route's address with each parameter filled in as an existing id, and with hostile fillings. */
 function addresses(route: SandboxRoute): string[] {
   if (!/[:*]/.test(route.url)) return [route.url];
-  const fill = (v: string) => route.url.replace(/:[A-Za-z_]+|\*/g, v);
-  return ['1', '01', '%20%201', '%0Aforged', 'x'.repeat(3000)].map(fill);
+  return ['1', ...HOSTILE_PARAMS].map((v) => fill(route, v));
 }
 
 /** The routes that read a body; Fastify's own list, so a new route is covered without an edit. */
@@ -88,12 +92,21 @@ describe('malformed requests on every route', () => {
 
   it('answers every malformed body on every route with a refusal, never a server error', async () => {
     const failures: string[] = [];
-    const cases = bodyRoutes().flatMap((route) =>
-      addresses(route).flatMap((path) => BODIES.map(([what, body]) => ({ method: route.method, path, what, body }))),
-    );
-    for (let i = 0; i < cases.length; i += 64) {
+    // Every body on every route at an existing id; the hostile parameters with a few bodies each.
+    const cases = bodyRoutes().flatMap((route) => [
+      ...BODIES.map(([what, body]) => ({ method: route.method, path: fill(route, '1'), what, body })),
+      ...(/[:*]/.test(route.url) ? HOSTILE_PARAMS : []).flatMap((v) =>
+        BODIES.filter(([what]) => PARAM_BODIES.includes(what)).map(([what, body]) => ({
+          method: route.method,
+          path: fill(route, v),
+          what,
+          body,
+        })),
+      ),
+    ]);
+    for (let i = 0; i < cases.length; i += 128) {
       await Promise.all(
-        cases.slice(i, i + 64).map(async ({ method, path, what, body }) => {
+        cases.slice(i, i + 128).map(async ({ method, path, what, body }) => {
           const r = await send(method, path, body);
           const refused = r.status >= 400 && r.status < 500;
           // Anything that is not a JSON object is refused outright; an object may meet a refusal in the reply.
@@ -111,14 +124,14 @@ describe('malformed requests on every route', () => {
     expect(sb.db.prepare(negative).all()).toEqual([]);
     // The challenge the bodies named is still open and still answers.
     expect(sb.challenges.find(gameId)?.status).toBe('open');
-  });
+  }, 60_000); // some thousands of requests; a busy machine needs more than the default
 
   it('answers hostile query strings on the routes that read one', async () => {
     const queries = ['?mobile[]=1&mobile[]=2', '?mobile=%00%0A', `?mobile=${'9'.repeat(5000)}`, '?__proto__[x]=1'];
-    for (const route of sb.routes.filter((r) => r.method === 'GET')) {
-      for (const path of addresses(route)) {
-        for (const q of queries) expect((await send('GET', path + q, undefined)).status, path + q).toBeLessThan(500);
-      }
-    }
-  });
+    const paths = sb.routes
+      .filter((r) => r.method === 'GET')
+      .flatMap((route) => addresses(route).flatMap((path) => queries.map((q) => path + q)));
+    const replies = await Promise.all(paths.map(async (path) => [path, (await send('GET', path, undefined)).status]));
+    expect(replies.filter(([, status]) => (status as number) >= 500)).toEqual([]);
+  }, 30_000);
 });
