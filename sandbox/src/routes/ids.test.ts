@@ -83,4 +83,21 @@ describe('routes that take an id', () => {
     }
     expect(sb.classic.find(classicId)?.status).toBe(0);
   });
+
+  it('name a payout account by its exact decimal text only', async () => {
+    const form = { account_type: 'UPI', nickname: 'Mine', account_number: '', ifsc_code: '', upi_id: 'me@ybl' };
+    await post(sb, '/_sandbox/wallet', { user_id: host.id, wbalance: 500 });
+    expect((await post(sb, '/api/withdraw-account-add', form, host.token)).body.status).toBe('success');
+    const settings = (await post(sb, '/api/withdraw-account-settings', {}, host.token)).body;
+    const id = settings.accounts[0].id as number;
+    for (const spelled of spellings(id)) {
+      const place = { waccount_id: spelled, amount: '100' };
+      expect((await post(sb, '/api/withdraw-account-place', place, host.token)).body.message, spelled).toBe(
+        'Withdraw Account Not Found',
+      );
+      const del = await post(sb, `/api/withdraw-account-delete/${encodeURIComponent(spelled)}`, {}, host.token);
+      expect(del.body.error, spelled).toBe('Withdraw Account Not Found');
+    }
+    expect((await post(sb, '/api/withdraw-account-settings', {}, host.token)).body.accounts).toHaveLength(1);
+  });
 });

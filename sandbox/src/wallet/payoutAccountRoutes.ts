@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { toRupees } from '../money.js';
 import { objectBody, originOf, requireUser, text } from '../routes/requests.js';
+import { parseId } from '../routes/ids.js';
 import type { SandboxContext } from '../SandboxContext.js';
 import { checkAccountForm } from './PayoutAccounts.js';
 import { accountRefusal, pictureAddress, success } from './walletWire.js';
@@ -60,8 +61,8 @@ export function registerPayoutAccountRoutes(api: FastifyInstance, ctx: SandboxCo
   api.post('/withdraw-account-delete/:id', async (req) => {
     objectBody(req);
     const user = requireUser(req, accounts);
-    const id = (req.params as { id: string }).id;
-    const deleted = /^\d{1,15}$/.test(id) && payoutAccounts.delete(user.id, Number(id));
+    const id = parseId((req.params as { id: string }).id);
+    const deleted = id !== undefined && payoutAccounts.delete(user.id, id);
     return deleted
       ? success({ message: 'Account Deleted Successfully' })
       : accountRefusal('Withdraw Account Not Found');
