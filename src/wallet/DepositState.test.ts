@@ -58,6 +58,8 @@ describe('eventAmount', () => {
     [{ amount: 0 }, undefined],
     [{ amount: -5 }, undefined],
     [{ amount: 'abc' }, undefined],
+    [{ amount: 1e21 }, undefined],
+    [{ amount: '1e-7' }, undefined],
     [{}, undefined],
     [null, undefined],
     ['not json', undefined],

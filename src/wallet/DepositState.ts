@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { log } from '../core/logger';
 import type { SessionKey } from '../core/SessionKeys';
 import type { UserService } from '../core/UserService';
-import { getDouble, getString } from '../core/values';
+import { getDouble, getString, readAmount } from '../core/values';
 import type { LaunchMode } from '../platform/Launcher';
 import type { PusherChannel } from '../platform/PusherClient';
 import { userChannel } from '../ui/TopMenuState';
@@ -34,7 +34,7 @@ export interface DepositDeps {
 
 /**
  * The amount a "userdeposit" event names, as the alert shows it: a number or numeric text above 0
- * under "amount"; undefined when the event carries none it can read.
+ * under "amount", written in plain digits; undefined when the event carries none it can read.
  */
 export function eventAmount(data: unknown): string | undefined {
   let value = data;
@@ -46,8 +46,10 @@ export function eventAmount(data: unknown): string | undefined {
     }
   }
   if (typeof value !== 'object' || value === null) return undefined;
-  const amount = getDouble((value as Record<string, unknown>).amount);
-  return amount > 0 ? String(amount) : undefined;
+  const amount = readAmount((value as Record<string, unknown>).amount);
+  // Beyond any real deposit, or so small it is written with an exponent, the alert names the amount typed.
+  const text = String(amount);
+  return amount !== null && amount > 0 && !text.includes('e') ? text : undefined;
 }
 
 /** A chip's value as the field holds it: a whole number, no decimal point. */
