@@ -95,6 +95,15 @@ describe('LoginState', () => {
     expect(state.step).toBe('sendingotp');
   });
 
+  it('shows a refusal that says why and stops the button spinning', async () => {
+    const { state, platform, alert } = setup();
+    platform.http.json('/send-otp', { status: 'error', message: 'Please Wait 30 Seconds Before Requesting a New OTP' });
+    state.setPhone('9876543210');
+    await state.sendOtp();
+    expect(alert).toHaveBeenCalledWith('Error', 'Please Wait 30 Seconds Before Requesting a New OTP');
+    expect(state.step).toBe('loaded');
+  });
+
   it('refuses a 4-digit code without asking the server', async () => {
     const { state, platform, alert } = setup();
     state.setOtp('1234');

@@ -106,7 +106,14 @@ export class LoginState {
     this.setStep('sendingotp');
     await this.quietly('send-otp', async () => {
       const reply = await this.deps.users.sendOtp(this.phone);
-      if (!reply.ok) return;
+      if (!reply.ok) {
+        // A refusal that says why (too many codes asked for) is shown, and the button stops spinning.
+        if (reply.declined && reply.message !== '') {
+          this.setStep('loaded');
+          this.deps.alert('Error', reply.message);
+        }
+        return;
+      }
       this.setStep('otpsent');
       this.focusLater('otp');
     });
