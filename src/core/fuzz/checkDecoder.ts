@@ -55,6 +55,10 @@ export async function checkDecoder<T extends { kinds: MutationKind[] }>(
     { numRuns: fuzzRuns(), ...(seedText ? { seed: Number(seedText) } : {}) },
   );
   const report: DecoderReport = { name, runs: result.numRuns, kinds };
+  // The payloads carry "__proto__" and "constructor" keys: no decoder may have written through them.
+  const polluted = Object.keys(Object.prototype).concat(Object.keys(Array.prototype));
+  if (!result.failed && polluted.length > 0)
+    report.failure = { seed: result.seed, path: '', payload: '', error: `prototype polluted: ${polluted.join(', ')}` };
   if (result.failed) {
     const error = result.errorInstance;
     report.failure = {
