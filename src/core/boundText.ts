@@ -12,8 +12,8 @@ export const ELLIPSIS = '…';
 export const TEXT_LIMITS = {
   /** A player's or user's name. */
   name: 40,
-  /** A chat line of the board (players type at most 30). */
-  chat: 100,
+  /** A chat line of the board: players type at most 30, and a longer bubble would cover the board. */
+  chat: 60,
   /** A Ludo King or classic room code (eight digits when real). */
   code: 20,
   /** A title: a notification's, a list row's, a card's. */
