@@ -35,6 +35,17 @@ describe('AuthService.syncWithServer', () => {
     expect(await auth.getValue('name')).toBe(`${'N'.repeat(TEXT_LIMITS.name - 1)}…`);
   });
 
+  it('stores the other fields of a record one of whose fields nests past any stack', async () => {
+    const { http, auth } = setup();
+    const depth = 200_000;
+    http.on('/user-info', () => ({
+      status: 200,
+      text: `{"user_id":7,"extra":${'['.repeat(depth)}${']'.repeat(depth)},"name":"Asha"}`,
+    }));
+    await expect(auth.syncWithServer()).resolves.toMatchObject({ userId: '7', name: 'Asha' });
+    expect(await auth.getValue('name')).toBe('Asha');
+  });
+
   it('stores every field of the user record in reply order', async () => {
     const { http, auth, platform } = setup();
     http.json('/user-info', {

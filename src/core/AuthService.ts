@@ -21,7 +21,12 @@ export function recordFieldText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    // Nested past the stack: no screen could use it, and the record's other fields are still stored.
+    return '';
+  }
 }
 
 /**

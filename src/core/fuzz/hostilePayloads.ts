@@ -30,7 +30,7 @@ export interface HostileText {
 
 type Path = readonly (string | number)[];
 
-const DEEP = 6000; // deeper than a recursive reader's stack allows
+const DEEP = 6000; // deeper than a recursive reader's stack allows (a browser's main thread is smaller than a worker's)
 
 /** Nested lists (or objects) built without recursion, so that building them cannot overflow. */
 function nested(depth: number, asObject: boolean): unknown {
