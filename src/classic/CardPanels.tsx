@@ -1,3 +1,4 @@
+import { toPlainFixed } from '../core/values';
 import { MdArrowForward, MdCheckBox, MdCurrencyRupee, MdRefresh, MdSend } from 'react-icons/md';
 import { ClassicStatus, type ClassicGame } from '../core/models/ClassicGame';
 import { CustomButton } from '../ui/CustomButton';
@@ -53,8 +54,8 @@ export function VersusPlayers({ game, userId }: { game: ClassicGame; userId: num
   const own = isOwnCard(game, userId);
   const noRupee = userId === 3;
   const names = own ? 'var(--c-white)' : 'rgba(255, 255, 255, 0.59)';
-  const stake = Math.round(game.amount).toFixed(0);
-  const winning = Math.round(game.amount * (noRupee ? 2 : 1.8)).toFixed(0);
+  const stake = toPlainFixed(Math.round(game.amount), 0);
+  const winning = toPlainFixed(Math.round(game.amount * (noRupee ? 2 : 1.8)), 0);
   return (
     <div className={styles.row}>
       <span className={styles.row} style={{ color: own ? 'var(--c-light-green)' : '#0088B1' }}>

@@ -1,3 +1,4 @@
+import { toPlainFixed } from '../core/values';
 import { ClassicStatus, type ClassicGame } from '../core/models/ClassicGame';
 
 /** A refused host request: the white alert's title and message. */
@@ -11,7 +12,7 @@ export const COINS_USER_ID = 3;
 
 /** A number as a real with its decimal point: 100 as "100.0", 29.5 as "29.5". */
 export function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  return Number.isInteger(value) ? toPlainFixed(value, 1) : String(value);
 }
 
 /** The games the user hosts that nobody has accepted yet. */

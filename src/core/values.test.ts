@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { capitalize, getDouble, getInt, getString, MAX_AMOUNT, readAmount, splitAmount } from './values';
+import { capitalize, getDouble, getInt, getString, MAX_AMOUNT, readAmount, splitAmount, toPlainFixed } from './values';
 
 describe('getDouble', () => {
   it.each<[unknown, number]>([
@@ -97,6 +97,19 @@ describe('splitAmount', () => {
     const { whole, decimals } = splitAmount(value);
     expect(whole).toMatch(/^\d+$/);
     expect(decimals).toMatch(/^\d\d$/);
+  });
+});
+
+describe('toPlainFixed', () => {
+  it.each<[number, number, string]>([
+    [12.345, 2, '12.35'],
+    [7, 0, '7'],
+    [7, 1, '7.0'],
+    [1e21, 2, '1000000000000000000000.00'],
+    [-1.5e21, 0, '-1500000000000000000000'],
+    [Number.POSITIVE_INFINITY, 2, '0.00'],
+  ])('%d with %d decimals is %s', (value, digits, text) => {
+    expect(toPlainFixed(value, digits)).toBe(text);
   });
 });
 

@@ -66,17 +66,23 @@ export function readAmount(value: unknown): number | null {
   return Math.abs(n) <= MAX_AMOUNT ? n : null;
 }
 
-// From 1e21 on, toFixed answers in exponent notation ("1e+21"); this one never does.
-const PLAIN_TWO_DECIMALS = new Intl.NumberFormat('en-US', {
-  useGrouping: false,
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
+/**
+ * `value.toFixed(digits)` in plain digits at any size: from 1e21 on, toFixed answers in exponent
+ * notation ("1e+21"), which no amount on screen may show. Not a number reads as 0.
+ */
+export function toPlainFixed(value: number, digits: number): string {
+  const finite = Number.isFinite(value) ? value : 0;
+  if (Math.abs(finite) < 1e21) return finite.toFixed(digits);
+  return new Intl.NumberFormat('en-US', {
+    useGrouping: false,
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+  }).format(finite);
+}
 
 /** An amount with exactly two decimals, split at the point for the large-and-small money display. */
 export function splitAmount(value: number): SplitAmount {
-  const finite = Number.isFinite(value) ? value : 0;
-  const fixed = Math.abs(finite) < 1e21 ? finite.toFixed(2) : PLAIN_TWO_DECIMALS.format(finite);
+  const fixed = toPlainFixed(value, 2);
   const point = fixed.lastIndexOf('.');
   const whole = fixed.slice(0, point);
   return { whole: whole === '-0' ? '0' : whole, decimals: fixed.slice(point + 1) };

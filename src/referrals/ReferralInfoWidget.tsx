@@ -1,3 +1,4 @@
+import { toPlainFixed } from '../core/values';
 import { MdCurrencyRupee } from 'react-icons/md';
 import styles from './Referrals.module.css';
 
@@ -12,7 +13,7 @@ export interface ReferralInfoWidgetProps {
 
 /** How a statistic's value reads: money with two decimals, a count as a whole number. */
 export function referralValueText(value: number, isMoney: boolean): string {
-  return isMoney ? value.toFixed(2) : Math.trunc(value).toFixed(0);
+  return toPlainFixed(isMoney ? value : Math.trunc(value), isMoney ? 2 : 0);
 }
 
 /** One referral statistic: its picture, its label and its value. */

@@ -1,3 +1,4 @@
+import { toPlainFixed } from '../core/values';
 import { observer } from 'mobx-react-lite';
 import { MdRedeem } from 'react-icons/md';
 import type { Navigator } from '../core/Navigator';
@@ -24,7 +25,7 @@ export const RedeemDialog = observer(function RedeemDialog({ state, close }: Red
         </span>
         Redeem Rewards
       </h2>
-      <p className={styles.available}>{`Available Balance: ₹${state.currentBalance.toFixed(2)}`}</p>
+      <p className={styles.available}>{`Available Balance: ₹${toPlainFixed(state.currentBalance, 2)}`}</p>
       <input
         {...look}
         className={`${look.className} ${styles.amountField}`}
@@ -38,7 +39,7 @@ export const RedeemDialog = observer(function RedeemDialog({ state, close }: Red
           if (e.key === 'Enter') close(true);
         }}
       />
-      <p className={styles.minimum}>{`Minimum redeem amount: ₹${state.minimumRedeemAmount.toFixed(2)}`}</p>
+      <p className={styles.minimum}>{`Minimum redeem amount: ₹${toPlainFixed(state.minimumRedeemAmount, 2)}`}</p>
       <div className={styles.dialogActions}>
         <CustomButton
           label="Cancel"

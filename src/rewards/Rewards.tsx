@@ -1,3 +1,4 @@
+import { toPlainFixed } from '../core/values';
 import { observer } from 'mobx-react-lite';
 import {
   MdAccountBalanceWallet,
@@ -63,7 +64,7 @@ export const Rewards = observer(function Rewards(_props: ScreenProps<'/rewards'>
               </span>
               <span className={styles.balanceValue} data-testid="rewards-balance">
                 <MdCurrencyRupee size={30} aria-hidden />
-                {state.currentBalance.toFixed(2)}
+                {toPlainFixed(state.currentBalance, 2)}
               </span>
             </div>
             <div className={styles.stats}>

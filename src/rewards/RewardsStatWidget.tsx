@@ -1,3 +1,4 @@
+import { toPlainFixed } from '../core/values';
 import type { CSSProperties } from 'react';
 import type { IconType } from 'react-icons';
 import { MdCurrencyRupee } from 'react-icons/md';
@@ -20,7 +21,7 @@ export function RewardsStatWidget({ label, value, icon: Icon, color }: RewardsSt
       <span className={styles.statLabel}>{label}</span>
       <span className={styles.statValue} style={{ color }}>
         <MdCurrencyRupee size={16} aria-hidden />
-        {value.toFixed(2)}
+        {toPlainFixed(value, 2)}
       </span>
     </div>
   );

@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { JsonMap } from '../core/checkReply';
 import type { SessionKey } from '../core/SessionKeys';
 import type { UserService } from '../core/UserService';
-import { getDouble } from '../core/values';
+import { getDouble, toPlainFixed } from '../core/values';
 import type { ScreenState } from '../ui/useScreenState';
 
 /** The least amount redeemable until a rewards reply says otherwise. */
@@ -18,15 +18,15 @@ export function filterRedeemAmount(text: string): string {
 
 /** A real number as the player reads it in a sentence: always with a fraction part (0 → "0.0", 12.5 → "12.5"). */
 export function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  return Number.isInteger(value) ? toPlainFixed(value, 1) : String(value);
 }
 
 /** The client's refusal of a typed amount before anything is sent; undefined when it may be sent. */
 export function redeemRefusal(text: string, minimum: number, balance: number): string | undefined {
   const amount = getDouble(text);
   if (text === '') return 'Please enter an amount to redeem';
-  if (amount < minimum) return `Minimum redeem amount is ₹${minimum.toFixed(2)}`;
-  if (amount > balance) return `Insufficient balance. Available: ₹${balance.toFixed(2)}`;
+  if (amount < minimum) return `Minimum redeem amount is ₹${toPlainFixed(minimum, 2)}`;
+  if (amount > balance) return `Insufficient balance. Available: ₹${toPlainFixed(balance, 2)}`;
   return undefined;
 }
 
@@ -165,7 +165,7 @@ export class RewardsState implements ScreenState {
       this.deps.alert('Error', reply.message === '' ? 'Failed to redeem rewards' : reply.message);
       return;
     }
-    this.deps.alert('Success', `Rewards redeemed successfully! Amount: ₹${amount.toFixed(2)}`, false);
+    this.deps.alert('Success', `Rewards redeemed successfully! Amount: ₹${toPlainFixed(amount, 2)}`, false);
     runInAction(() => {
       this.amount = '';
     });

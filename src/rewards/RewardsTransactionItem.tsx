@@ -1,7 +1,7 @@
 import { getText } from '../core/boundText';
 import { MdAddCircle, MdCurrencyRupee, MdRemoveCircle } from 'react-icons/md';
 import type { JsonMap } from '../core/checkReply';
-import { getDouble } from '../core/values';
+import { getDouble, toPlainFixed } from '../core/values';
 import styles from './Rewards.module.css';
 
 /** One rewards transaction as the row shows it. */
@@ -44,7 +44,7 @@ export function RewardsTransactionItem({ transaction }: RewardsTransactionItemPr
       <span className={styles.transactionAmount} style={{ color }} data-testid="rewards-transaction-amount">
         {earned ? '+' : '-'}
         <MdCurrencyRupee size={16} aria-hidden />
-        {amount.toFixed(2)}
+        {toPlainFixed(amount, 2)}
       </span>
     </div>
   );

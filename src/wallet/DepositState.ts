@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { log } from '../core/logger';
 import type { SessionKey } from '../core/SessionKeys';
 import type { UserService } from '../core/UserService';
-import { getDouble, getString, readAmount } from '../core/values';
+import { getDouble, getString, readAmount, toPlainFixed } from '../core/values';
 import type { LaunchMode } from '../platform/Launcher';
 import type { PusherChannel } from '../platform/PusherClient';
 import { userChannel } from '../ui/TopMenuState';
@@ -54,7 +54,7 @@ export function eventAmount(data: unknown): string | undefined {
 
 /** A chip's value as the field holds it: a whole number, no decimal point. */
 export function chipText(value: number): string {
-  return Math.trunc(value).toFixed(0);
+  return toPlainFixed(Math.trunc(value), 0);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { toPlainFixed } from '../core/values';
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { MdCheckBox } from 'react-icons/md';
@@ -36,7 +37,7 @@ export const Transfer = observer(function Transfer({ args }: ScreenProps<'/trans
   }, [state]);
 
   const look = inputDecorationStyle('Enter Amount', { focusColor: 'var(--c-blue)' });
-  const percent = state.percentage.toFixed(0);
+  const percent = toPlainFixed(state.percentage, 0);
   return (
     <Background showNav>
       <TopMenu title="Transfer to Deposit" state={topMenu} />

@@ -45,6 +45,7 @@ describe('realText', () => {
     [150, '150.0'],
     [150.5, '150.5'],
     [0, '0.0'],
+    [1e21, '1000000000000000000000.0'],
   ])('%d reads %j', (value, text) => {
     expect(realText(value)).toBe(text);
   });
@@ -57,6 +58,10 @@ describe('previewTotal', () => {
     [150.5, 2.5, '154.26'],
   ])('%d at %d %% arrives as %s', (amount, percentage, total) => {
     expect(previewTotal(amount, percentage)).toBe(total);
+  });
+
+  it('draws a total beyond 1e21 in plain digits', () => {
+    expect(previewTotal(1e21, 5)).toMatch(/^\d{22}\.\d\d$/);
   });
 });
 

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { log } from '../core/logger';
 import type { SessionKey } from '../core/SessionKeys';
 import type { UserService } from '../core/UserService';
-import { getDouble } from '../core/values';
+import { getDouble, toPlainFixed } from '../core/values';
 
 /** The least amount the client lets a player move. */
 export const MIN_TRANSFER = 100;
@@ -15,12 +15,12 @@ export const TRANSFER_MAX_LENGTH = 10;
 
 /** A real number as the player reads it in the texts: always with a fraction part (5 → "5.0", 150.5 → "150.5"). */
 export function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  return Number.isInteger(value) ? toPlainFixed(value, 1) : String(value);
 }
 
 /** What arrives in the deposit balance for `amount` at `percentage` bonus, with two decimals. */
 export function previewTotal(amount: number, percentage: number): string {
-  return ((amount * (100 + percentage)) / 100).toFixed(2);
+  return toPlainFixed((amount * (100 + percentage)) / 100, 2);
 }
 
 /** The client's refusal of an amount before anything is sent; undefined when it may be sent. */
