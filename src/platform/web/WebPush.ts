@@ -27,6 +27,16 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** A data value as the text a native push carries; one nested past the stack carries nothing. */
+function dataText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
 /** The sandbox's message `{notification: {title, body}, data}`, keeping only well-formed parts. */
 export function toPushMessage(raw: unknown): PushMessage | null {
   if (raw === null || typeof raw !== 'object') return null;
@@ -38,10 +48,7 @@ export function toPushMessage(raw: unknown): PushMessage | null {
   }
   if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
     message.data = Object.fromEntries(
-      Object.entries(data as Record<string, unknown>).map(([key, value]) => [
-        key,
-        typeof value === 'string' ? value : JSON.stringify(value),
-      ]),
+      Object.entries(data as Record<string, unknown>).map(([key, value]) => [key, dataText(value)]),
     );
   }
   return message;
