@@ -1,7 +1,7 @@
 /**
  * Runs every decoder property (the `*.property.test.ts` files) over 100,000 hostile payloads in total
  * (FUZZ_TOTAL to change it) and prints what was tried: payloads per decoder, the kinds of mutation,
- * and each failure with its seed (FUZZ_SEED=<seed> replays it) and its shrunk payload.
+ * and each failure with its seed and shrunk payload, and the command that replays it.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -60,6 +60,9 @@ function main(): number {
   for (const r of failures) {
     const f = r.failure!;
     console.log(`\nFAILED ${r.name}: seed ${f.seed}, path "${f.path}"\n  ${f.error}\n  shrunk payload: ${f.payload}`);
+    console.log(
+      `  replay: FUZZ_RUNS=${perDecoder} FUZZ_SEED=${f.seed} FUZZ_PATH=${f.path} npx vitest run property.test`,
+    );
   }
   console.log(`\n${tried} payloads tried across ${reports.length} decoders; ${failures.length} failed.`);
   return failures.length > 0 || status !== 0 ? 1 : 0;

@@ -32,7 +32,8 @@ export function shownPayload(value: unknown): string {
 
 /**
  * Runs `check` over hostile payloads; it throws when the decoder under test misbehaves. A failure is
- * shrunk by fast-check and reported with its seed, so `FUZZ_SEED` replays it.
+ * shrunk by fast-check and reported with its seed and path: `FUZZ_SEED` and `FUZZ_PATH` (with the
+ * same `FUZZ_RUNS`) replay it.
  */
 export async function checkDecoder<T extends { kinds: MutationKind[] }>(
   name: string,
@@ -52,7 +53,11 @@ export async function checkDecoder<T extends { kinds: MutationKind[] }>(
         throw error;
       }
     }),
-    { numRuns: fuzzRuns(), ...(seedText ? { seed: Number(seedText) } : {}) },
+    {
+      numRuns: fuzzRuns(),
+      ...(seedText ? { seed: Number(seedText) } : {}),
+      ...(process.env.FUZZ_PATH ? { path: process.env.FUZZ_PATH } : {}),
+    },
   );
   const report: DecoderReport = { name, runs: result.numRuns, kinds };
   // The payloads carry "__proto__" and "constructor" keys: no decoder may have written through them.
