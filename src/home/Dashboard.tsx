@@ -96,6 +96,7 @@ const BalanceCard = observer(function BalanceCard({ state }: { state: DashboardS
               wholeSize={28}
               decimalSize={18}
               iconSize={24}
+              fitDigits={6}
               hideRupee={state.userId === NO_MONEY_USER_ID}
               testId="dashboard-amount"
             />

@@ -16,8 +16,13 @@ export interface AmountProps {
   hideRupee?: boolean;
   /** Leave out the wallet icon before the amount. */
   hideWallet?: boolean;
+  /** Digits of the whole part that fit at the full size (default 9); a longer one is drawn smaller, whole. */
+  fitDigits?: number;
   testId?: string;
 }
+
+/** The smallest share of the full size a long amount is drawn at; beyond it the digits are clipped. */
+const MIN_SCALE = 0.45;
 
 /** A balance with exactly two decimals: the whole part large, ".dd" smaller and set 2 lower. */
 export function Amount({
@@ -28,17 +33,19 @@ export function Amount({
   iconSize,
   hideRupee = false,
   hideWallet = false,
+  fitDigits = 9,
   testId,
 }: AmountProps) {
   const { whole, decimals } = splitAmount(value);
   const icon = iconSize ?? wholeSize;
+  const scale = Math.max(MIN_SCALE, Math.min(1, fitDigits / whole.replace('-', '').length));
   return (
     <span className={styles.amount} style={{ color }} data-testid={testId}>
       {!hideWallet && <MdAccountBalanceWallet className={`${styles.icon} ${styles.wallet}`} size={icon} aria-hidden />}
-      <span className={styles.whole} style={{ fontSize: wholeSize }}>
+      <span className={styles.whole} style={{ fontSize: wholeSize * scale }}>
         {whole}
       </span>
-      <span className={styles.decimals} style={{ fontSize: decimalSize }}>
+      <span className={styles.decimals} style={{ fontSize: decimalSize * scale }}>
         .{decimals}
       </span>
       {hideRupee ? (
