@@ -9,6 +9,10 @@ export function installId(storage: Storage): string {
   if (stored && /^[0-9a-f]{32}$/.test(stored)) return stored;
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   const id = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  storage.setItem(INSTALL_ID_KEY, id);
+  try {
+    storage.setItem(INSTALL_ID_KEY, id);
+  } catch {
+    // A full storage keeps no id: this run uses its own, and the next run makes another.
+  }
   return id;
 }
