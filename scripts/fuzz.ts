@@ -60,8 +60,9 @@ function main(): number {
   for (const r of failures) {
     const f = r.failure!;
     console.log(`\nFAILED ${r.name}: seed ${f.seed}, path "${f.path}"\n  ${f.error}\n  shrunk payload: ${f.payload}`);
+    const test = JSON.stringify(r.test.split(' > ').at(-1) ?? '');
     console.log(
-      `  replay: FUZZ_RUNS=${perDecoder} FUZZ_SEED=${f.seed} FUZZ_PATH=${f.path} npx vitest run property.test`,
+      `  replay: FUZZ_RUNS=${perDecoder} FUZZ_SEED=${f.seed} FUZZ_PATH=${f.path} npx vitest run ${r.file} -t ${test}`,
     );
   }
   console.log(`\n${tried} payloads tried across ${reports.length} decoders; ${failures.length} failed.`);

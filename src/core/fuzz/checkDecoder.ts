@@ -1,5 +1,7 @@
 import fc from 'fast-check';
 import { appendFileSync } from 'node:fs';
+import { relative } from 'node:path';
+import { expect } from 'vitest';
 import { writeJson, type MutationKind } from './hostilePayloads';
 
 const DEFAULT_RUNS = 40;
@@ -14,6 +16,9 @@ export function fuzzRuns(): number {
 /** One property's line of the fuzz report (FUZZ_REPORT names the file the fuzz run reads). */
 export interface DecoderReport {
   name: string;
+  /** The test file and test that ran it, for a replay. */
+  file: string;
+  test: string;
   runs: number;
   kinds: Partial<Record<MutationKind, number>>;
   failure?: { seed: number; path: string; payload: string; error: string };
@@ -59,7 +64,9 @@ export async function checkDecoder<T extends { kinds: MutationKind[] }>(
       ...(process.env.FUZZ_PATH ? { path: process.env.FUZZ_PATH } : {}),
     },
   );
-  const report: DecoderReport = { name, runs: result.numRuns, kinds };
+  const { testPath = '', currentTestName = '' } = expect.getState();
+  const file = relative(process.cwd(), testPath);
+  const report: DecoderReport = { name, file, test: currentTestName, runs: result.numRuns, kinds };
   // The payloads carry "__proto__" and "constructor" keys: no decoder may have written through them.
   const polluted = Object.keys(Object.prototype).concat(Object.keys(Array.prototype));
   if (!result.failed && polluted.length > 0)
@@ -73,8 +80,8 @@ export async function checkDecoder<T extends { kinds: MutationKind[] }>(
       error: error instanceof Error ? `${error.name}: ${error.message}`.slice(0, SHOWN_CHARS) : String(error),
     };
   }
-  const file = process.env.FUZZ_REPORT;
-  if (file) appendFileSync(file, `${JSON.stringify(report)}\n`);
+  const reportFile = process.env.FUZZ_REPORT;
+  if (reportFile) appendFileSync(reportFile, `${JSON.stringify(report)}\n`);
   if (report.failure) {
     const f = report.failure;
     throw new Error(`${name} failed (seed ${f.seed}, path "${f.path}")\npayload: ${f.payload}\n${f.error}`);
