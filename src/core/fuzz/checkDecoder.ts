@@ -5,6 +5,7 @@ import { expect } from 'vitest';
 import { writeJson, type MutationKind } from './hostilePayloads';
 
 const DEFAULT_RUNS = 40;
+const QUICK_RUN_SEED = '1780';
 const SHOWN_CHARS = 600;
 
 /** Payloads per property: FUZZ_RUNS when set (the fuzz run sets it), else a count that keeps the suite quick. */
@@ -47,7 +48,9 @@ export async function checkDecoder<T extends { kinds: MutationKind[] }>(
 ): Promise<void> {
   const kinds: Partial<Record<MutationKind, number>> = {};
   let failing = false;
-  const seedText = process.env.FUZZ_SEED;
+  // The suite's quick run is the same every time, so a check run cannot fail by chance; the fuzz run
+  // (FUZZ_RUNS set) draws a new seed each time unless FUZZ_SEED replays one.
+  const seedText = process.env.FUZZ_SEED ?? (process.env.FUZZ_RUNS ? undefined : QUICK_RUN_SEED);
   const result = await fc.check(
     fc.asyncProperty(payloads, async (payload) => {
       if (!failing) for (const kind of payload.kinds) kinds[kind] = (kinds[kind] ?? 0) + 1;
