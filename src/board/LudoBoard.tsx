@@ -126,19 +126,15 @@ const BoardStack = observer(function BoardStack({ controller, challenges }: Boar
   const { sx, sy } = useScreenScale();
   const screenWidth = DESIGN_WIDTH * sx;
   const screenHeight = DESIGN_HEIGHT * sy;
-  const state = controller.gameState;
+  // Only what stays for the whole game is read here: each part below follows its own changes.
+  const gameType = controller.gameType;
   const selfColor = controller.selfColor;
-  if (!state || !selfColor) return <Waiting />;
+  if (gameType === null || !selfColor) return <Waiting />;
   return (
     <div className={styles.stack} data-testid="board-stack">
-      <GameHeading gameType={state.gameType} winningAmount={controller.challenge?.winningAmount} />
+      <GameHeading gameType={gameType} winningAmount={controller.challenge?.winningAmount} />
       <MainBoard selfColor={selfColor} screenWidth={screenWidth} screenHeight={screenHeight} />
-      <BoardTokens
-        tokens={controller.tokenViews}
-        screenWidth={screenWidth}
-        screenHeight={screenHeight}
-        onTap={(i) => controller.moveTokenTouch(i)}
-      />
+      <BoardTokens controller={controller} screenWidth={screenWidth} screenHeight={screenHeight} />
       <PlayerControls controller={controller} challenges={challenges} />
       {!controller.isSpectator && <EmojiChat sender={controller} />}
     </div>
@@ -181,8 +177,6 @@ const SidePlayer = observer(function SidePlayer({
   const ring = controller.turnRing(side);
   const color = side === LudoPlayer.self ? controller.selfColor : controller.opponentColor;
   if (!player || !ring || !color) return null;
-  const dice = controller.dice;
-  const update = controller.gameState?.updateState;
   return (
     <PlayerView
       side={side}
@@ -190,8 +184,8 @@ const SidePlayer = observer(function SidePlayer({
       starsLeft={player.starsLeft}
       ringColor={TOKEN_CSS[color]}
       ring={ring}
-      turnKey={`${update?.sequence ?? 0}:${update?.showTimer ?? false}`}
-      dice={dice && dice.side === side ? dice : null}
+      turnKey={controller.turnKey(side)}
+      dice={controller.diceFor(side)}
       onRoll={() => {
         log.debug('Board: the user rolls');
         controller.rollDice();

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction, untracked } from 'mobx';
 import { boundNullable } from '../core/boundText';
 import { log as defaultLog, type Logger } from '../core/logger';
 import type { ChallengeModel } from '../core/models/ChallengeModel';
@@ -11,10 +11,12 @@ import type { Vibration } from '../platform/Vibration';
 import type { ChallengeService } from '../core/ChallengeService';
 import { BoardTimers, defaultRequestFrame, type RequestFrame } from './BoardTimers';
 import { showReaction } from './boardReactions';
-import { bodyOf, diceOf, getSortedTokens, reactionOf, resultOf, tokenViewsOf, turnRingOf } from './boardView';
+import { bodyOf, diceOf, getSortedTokens, reactionOf, resultOf, tokenKeysOf, tokenViewsOf } from './boardView';
+import { turnKeyOf, turnRingOf } from './boardView';
 import type { BoardBody, DiceView, GameResult, ReactionView, TokenViewState, TurnRing } from './boardView';
 import { boardRotationDegrees } from './geometry/boardGeometry';
 import type { BoardDecodeContext } from './models/boardJson';
+import type { GameType } from '../core/models/GameType';
 import { systemClock, type Clock } from '../core/Clock';
 import { GameState } from './models/GameState';
 import {
@@ -31,6 +33,7 @@ import type { Token } from './models/Token';
 import { runBack, sideOf, walkToken, type AnimationHost } from './boardAnimations';
 import { sequenceStep } from './boardSequence';
 import type { SoundController } from './SoundController';
+import { ViewSlots } from './ViewSlots';
 import type { FloatingSnack } from '../ui/SnackBarHost';
 
 export const SYNC_TITLE = 'Game Synchronized';
@@ -61,8 +64,9 @@ export interface LudoboardControllerDeps {
  * The keeper of one live board game. Each "game_state" becomes the model in the viewer's frame; what
  * changed since the last one is animated (a walking token, a captured one running back) and heard;
  * and the controller decides when the viewer may roll or pick a token. Model objects change in place
- * during animations, so views follow `revision`, which moves once per animation frame after any
- * change: every view accessor below reads it.
+ * during animations; once per animation frame after any change the controller works out what each
+ * part of the board (a token, a corner, the die) would draw and signals only the parts whose drawing
+ * changed, so a step redraws the token that moved and nothing else. A new model is signalled at once.
  */
 export class LudoboardController implements BoardReceiver {
   readonly challengeId: string;
@@ -71,13 +75,15 @@ export class LudoboardController implements BoardReceiver {
   isSpectator = false; // watch-only; set by the board screen right after registering
   canRollDice = true;
   canMoveToken = true;
-  revision = 0; // one more per redraw
+  revision = 0; // one more per redraw frame (not observed: each view follows its own slot)
 
   private readonly deps: LudoboardControllerDeps;
   private readonly log: Logger;
   private readonly clock: Clock;
   private readonly timers: BoardTimers;
   private lastReactionKey = 0;
+  private readonly slots = new ViewSlots();
+  private shownModel: GameState | null = null; // the model the slots were last worked out from
 
   constructor(deps: LudoboardControllerDeps) {
     this.deps = deps;
@@ -85,13 +91,15 @@ export class LudoboardController implements BoardReceiver {
     this.log = deps.log ?? defaultLog;
     this.clock = deps.clock ?? systemClock;
     this.timers = new BoardTimers(this.clock, deps.requestFrame ?? defaultRequestFrame);
-    makeObservable<this, 'redraw'>(this, {
+    makeObservable<this, 'redraw' | 'refresh'>(this, {
       gameState: observableRef,
       challenge: observableRef,
       isSpectator: observable,
       canRollDice: observable,
       canMoveToken: observable,
-      revision: observable,
+      gameType: computed,
+      selfColor: computed,
+      body: computed,
       setSpectator: action,
       updateGameStateFromJson: action,
       resetGameStateWithNewData: action,
@@ -101,6 +109,7 @@ export class LudoboardController implements BoardReceiver {
       moveTokenTouch: action,
       updateChatReaction: action,
       redraw: action,
+      refresh: action,
     });
   }
 
@@ -112,13 +121,42 @@ export class LudoboardController implements BoardReceiver {
     return this.gameState !== null;
   }
 
-  /** Asks for a redraw on the next frame. */
+  /** Asks for a redraw on the next frame; a model just put in place is shown at once. */
   notify(): void {
+    if (this.gameState !== this.shownModel) this.refresh();
     this.timers.frame(() => this.redraw());
   }
 
   private redraw(): void {
     this.revision += 1;
+    this.refresh();
+  }
+
+  /** Offers every slot what it would draw now; only the changed ones redraw. */
+  private refresh(): void {
+    const state = this.gameState;
+    this.shownModel = state;
+    if (!state) return;
+    const tokens = tokenViewsOf(state, false);
+    this.slots.offer('tokens', tokenKeysOf(tokens));
+    for (const view of tokens) this.slots.offer(`token:${view.key}`, view);
+    const dice = diceOf(state, this.deps.user.userId, this.isSpectator, false);
+    for (const side of [LudoPlayer.self, LudoPlayer.opponent]) {
+      this.slots.offer(`corner:${side}`, {
+        name: sideOf(state, side).name,
+        starsLeft: sideOf(state, side).starsLeft,
+        ring: ringShown(turnRingOf(state, side), turnKeyOf(state)),
+        reaction: reactionOf(state, side, false),
+      });
+      this.slots.offer(`dice:${side}`, dice?.side === side ? dice : null);
+    }
+    const update = state.updateState;
+    this.slots.offer('turn', [update.playerType, update.currentState, state.isKilling]);
+  }
+
+  /** The model as it stands, read without subscribing: views subscribe to their slots instead. */
+  private live(): GameState | null {
+    return untracked(() => this.gameState);
   }
 
   private context(): BoardDecodeContext {
@@ -347,49 +385,95 @@ export class LudoboardController implements BoardReceiver {
     this.gameState?.stopTimers((handle) => this.clock.clearTimeout(handle));
   }
 
-  // Views: each accessor reads `revision`, so an observer redraws with every frame that changed something.
-
-  private observed(): GameState | null {
-    return this.revision >= 0 ? this.gameState : null;
-  }
+  // Views: each accessor subscribes to its part's slot and reads the model as it stands, so a view
+  // redraws when its own part changed at a frame, and a read outside any view is always current.
 
   player(side: LudoPlayer): Player | null {
-    const state = this.observed();
+    this.slots.observe(`corner:${side}`);
+    const state = this.live();
     return state ? sideOf(state, side) : null;
   }
 
+  /** The token views' keys, in one order for the whole game. */
+  get tokenKeys(): string[] {
+    this.slots.observe('tokens');
+    const state = this.live();
+    return state ? tokenKeysOf(tokenViewsOf(state, false)) : [];
+  }
+
+  /** One token's view; it redraws only when this token's drawing changed. */
+  tokenView(key: string): TokenViewState | null {
+    this.slots.observe(`token:${key}`);
+    const state = this.live();
+    const view = state ? tokenViewsOf(state, false).find((v) => v.key === key) : undefined;
+    if (!view) return null;
+    // Only a marked token of the viewer's follows the permission to move.
+    const tappable = view.playerType === LudoPlayer.self && view.showEligible && this.mayTouchTokens();
+    return tappable ? { ...view, tappable } : view;
+  }
+
+  private mayTouchTokens(): boolean {
+    return !this.isSpectator && this.canMoveToken;
+  }
+
   get tokenViews(): TokenViewState[] {
-    const state = this.observed();
-    return state ? tokenViewsOf(state, !this.isSpectator && this.canMoveToken) : [];
+    for (const key of this.tokenKeys) this.slots.observe(`token:${key}`);
+    const state = this.live();
+    return state ? tokenViewsOf(state, this.mayTouchTokens()) : [];
   }
 
   get dice(): DiceView | null {
-    const state = this.observed();
+    const state = this.live();
+    this.slots.observe(`dice:${LudoPlayer.self}`);
+    this.slots.observe(`dice:${LudoPlayer.opponent}`);
     return state ? diceOf(state, this.deps.user.userId, this.isSpectator, this.canRollDice) : null;
+  }
+
+  /** The die beside `side`'s avatar, while the turn is that side's. */
+  diceFor(side: LudoPlayer): DiceView | null {
+    this.slots.observe(`dice:${side}`);
+    const state = this.live();
+    if (!state || state.updateState.playerType !== side) return null;
+    return diceOf(state, this.deps.user.userId, this.isSpectator, this.canRollDice);
   }
 
   /** The side whose turn the latest update describes. */
   get turnSide(): LudoPlayer | null {
-    return this.observed()?.updateState.playerType ?? null;
+    this.slots.observe('turn');
+    return this.live()?.updateState.playerType ?? null;
   }
 
   get currentState(): CurrentState | null {
-    return this.observed()?.updateState.currentState ?? null;
+    this.slots.observe('turn');
+    return this.live()?.updateState.currentState ?? null;
   }
 
   turnRing(side: LudoPlayer): TurnRing | null {
-    const state = this.observed();
+    this.slots.observe(`corner:${side}`);
+    const state = this.live();
     return state ? turnRingOf(state, side) : null;
   }
 
+  /** Changes with every turn update and with the ring's start: the ring then starts over. */
+  turnKey(side: LudoPlayer): string {
+    this.slots.observe(`corner:${side}`);
+    const state = this.live();
+    return state ? turnKeyOf(state) : '';
+  }
+
   reactionOf(side: LudoPlayer): ReactionView | null {
-    const state = this.observed();
+    this.slots.observe(`corner:${side}`);
+    const state = this.live();
     return state ? reactionOf(state, side, this.deps.chat?.opponentChatOff ?? false) : null;
+  }
+
+  get gameType(): GameType | null {
+    return this.gameState?.gameType ?? null;
   }
 
   /** The viewer's colour: their avatar ring, and the board picture's turn. */
   get selfColor(): TokenColor | null {
-    return this.observed()?.selfPlayer.tokenColor ?? null;
+    return this.gameState?.selfPlayer.tokenColor ?? null;
   }
 
   /** The opponent's avatar ring, matching its tokens: the colour opposite the viewer's. */
@@ -405,11 +489,12 @@ export class LudoboardController implements BoardReceiver {
   }
 
   get isKilling(): boolean {
-    return this.observed()?.isKilling ?? false;
+    this.slots.observe('turn');
+    return this.live()?.isKilling ?? false;
   }
 
   get body(): BoardBody {
-    return bodyOf(this.challenge, this.observed() !== null);
+    return bodyOf(this.challenge, this.gameState !== null);
   }
 
   get result(): GameResult | null {
@@ -428,6 +513,11 @@ export class LudoboardController implements BoardReceiver {
   get showsDisconnected(): boolean {
     return this.isDisconnected && this.body !== 'result';
   }
+}
+
+/** What a ring draws: an idle ring stays empty whatever the countdown or the turn, so neither redraws it. */
+function ringShown(ring: TurnRing, turnKey: string): (TurnRing & { turnKey: string }) | false {
+  return ring.active && { ...ring, turnKey };
 }
 
 /** The slot of `LUDOBOARD_CONTROLLER`, read as this class by the board's own screen. */

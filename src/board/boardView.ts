@@ -26,6 +26,7 @@ export interface TokenViewState {
   showEligible: boolean; // draw the "may be moved" ring
   isMoving: boolean;
   tappable: boolean; // a tap here sends a move
+  level: number; // painting order, 1 lowest: later tokens are drawn over earlier ones
 }
 
 /** The die beside the avatar of the side whose turn it is. */
@@ -70,7 +71,7 @@ export function getSortedTokens(state: GameState): Token[] {
 
 export function tokenViewsOf(state: GameState, canTouch: boolean): TokenViewState[] {
   const sorted = getSortedTokens(state);
-  return sorted.map((token) => {
+  return sorted.map((token, index) => {
     const square = getAbsolutePosition(token.playerType, token.tokenIndex, token.pathPosition) ?? null;
     const offset = calculateTokenOffset(sorted, token);
     return {
@@ -89,8 +90,22 @@ export function tokenViewsOf(state: GameState, canTouch: boolean): TokenViewStat
       showEligible: token.showEligible,
       isMoving: token.isMoving,
       tappable: canTouch && token.playerType === LudoPlayer.self && token.showEligible,
+      level: index + 1,
     };
   });
+}
+
+/**
+ * The token views' keys in one fixed order: their elements keep that order all game and paint order is
+ * given by `level`, since moving an element within the page would cut its glide short.
+ */
+export function tokenKeysOf(views: readonly TokenViewState[]): string[] {
+  return views.map((v) => v.key).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** Changes with every turn update and when the ring (re)starts within one. */
+export function turnKeyOf(state: GameState): string {
+  return `${state.updateState.sequence}:${state.updateState.showTimer}`;
 }
 
 const DICE_STATES: ReadonlySet<CurrentState> = new Set([
