@@ -1,0 +1,84 @@
+import type { Browser } from '@playwright/test';
+import { signUp, storeSession } from './benchAccount';
+import {
+  countTransfer,
+  installProbe,
+  largestPaint,
+  markTime,
+  newPhoneContext,
+  throttle,
+  timeOrigin,
+  type PaintMark,
+  type Transfer,
+} from './phonePage';
+
+export interface ColdLoad extends Transfer {
+  paintedMs: number; // navigation start → the mark painted
+}
+
+/** One first visit with an empty cache: the time to the mark and what was fetched until then. */
+export async function coldLoad(browser: Browser, baseURL: string, mark: PaintMark): Promise<ColdLoad> {
+  const context = await newPhoneContext(browser, baseURL);
+  try {
+    await installProbe(context, { screen: mark });
+    const page = await context.newPage();
+    const transfer = countTransfer(await throttle(page, { cache: false }));
+    await page.goto('/', { waitUntil: 'commit' });
+    const paintedMs = await markTime(page, 'screen');
+    const counted = await transfer((await timeOrigin(page)) + paintedMs);
+    return { paintedMs, ...counted };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A second visit in the same browser profile, the cache on: the first visit loads the page and, where
+ * the page registers one, waits for its service worker to be active; the second is the one timed.
+ */
+export async function repeatLoad(browser: Browser, baseURL: string, mark: PaintMark): Promise<number> {
+  const context = await newPhoneContext(browser, baseURL);
+  try {
+    await installProbe(context, { screen: mark });
+    const first = await context.newPage();
+    await first.goto('/');
+    await markTime(first, 'screen');
+    await first.evaluate(async () => {
+      if (!('serviceWorker' in navigator)) return;
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (!registration) return;
+      await Promise.race([navigator.serviceWorker.ready, new Promise((resolve) => setTimeout(resolve, 15_000))]);
+    });
+    await first.close();
+    const page = await context.newPage();
+    await throttle(page, { cache: true });
+    await page.goto('/', { waitUntil: 'commit' });
+    return await markTime(page, 'screen');
+  } finally {
+    await context.close();
+  }
+}
+
+export interface DashboardLoad {
+  balanceMs: number;
+  largestPaintMs: number;
+}
+
+/** A start with a stored session: the time to the dashboard's balance, and the largest paint. */
+export async function dashboardLoad(browser: Browser, baseURL: string, mark: PaintMark): Promise<DashboardLoad> {
+  const account = await signUp(baseURL);
+  const context = await newPhoneContext(browser, baseURL);
+  try {
+    await installProbe(context, { screen: mark });
+    const page = await context.newPage();
+    await storeSession(page, account);
+    await throttle(page, { cache: false });
+    await page.goto('/', { waitUntil: 'commit' });
+    const balanceMs = await markTime(page, 'screen');
+    // The largest paint is final once the page is quiet; late pictures still count until then.
+    await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => {});
+    return { balanceMs, largestPaintMs: await largestPaint(page) };
+  } finally {
+    await context.close();
+  }
+}
