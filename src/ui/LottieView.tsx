@@ -19,12 +19,14 @@ export interface LottieViewProps {
 
 type Status = 'loading' | 'ready' | 'failed';
 
-// The player is large: it is fetched with the first animation, not with the screen that shows it.
+// The player is large: it is fetched with the first animation, not with the screen that shows it. The
+// light build draws SVG without the expression engine (which evaluates code with `eval`); the app's
+// animations are plain shape layers and use no expressions.
 let playerLoad: Promise<LottiePlayer> | undefined;
 const dataCache = new Map<string, Promise<unknown>>();
 
 function loadPlayer(): Promise<LottiePlayer> {
-  playerLoad ??= import('lottie-web/build/player/lottie_svg')
+  playerLoad ??= import('lottie-web/build/player/lottie_light')
     .then((m) => m.default)
     .catch((error: unknown) => {
       playerLoad = undefined;
