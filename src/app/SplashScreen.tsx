@@ -8,7 +8,6 @@ import { Spinner } from '../ui/Spinner';
 import { TitleDesc } from '../ui/TitleDesc';
 import { startSocketLink } from '../account/startSocketLink';
 import { USER_CONTROLLER } from '../core/controllerKeys';
-import { registerPermanentControllers } from './registerPermanentControllers';
 import { SplashState } from './SplashState';
 import styles from './SplashScreen.module.css';
 
@@ -22,7 +21,10 @@ export const SplashScreen = observer(function SplashScreen() {
         navigator: app.navigator,
         launcher: app.platform.launcher,
         settings: app.settings,
-        registerPermanentControllers: () => registerPermanentControllers(app),
+        // The lobby, engine link and board controllers are not drawn by the splash or the login: their
+        // code arrives during the splash's wait instead of with the first screen.
+        registerPermanentControllers: async () =>
+          (await import('./registerPermanentControllers')).registerPermanentControllers(app),
         findUserController: () => app.registry.find(USER_CONTROLLER),
         connectToSocket: () => startSocketLink(app.registry),
       }),

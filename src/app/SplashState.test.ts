@@ -7,14 +7,16 @@ import { SplashState } from './SplashState';
 const silentLog = { debug: () => {}, info: () => {}, warn: () => {} };
 const API = 'http://sandbox.test/api';
 
-function setup(secrets: Record<string, string> = {}) {
+/** `arrive` stands in for loading the registration's code: it settles when the test says so. */
+function setup(secrets: Record<string, string> = {}, arrive: () => Promise<void> | void = () => {}) {
   const platform = createFakePlatform({ secrets });
   const auth = new AuthService({ platform, settings: { apiBase: API }, log: silentLog });
   const user = new UserController(auth.session);
   const navigator = { push: vi.fn(), replace: vi.fn() };
   const connectToSocket = vi.fn();
   let registered: UserController | undefined;
-  const registerPermanentControllers = vi.fn(() => {
+  const registerPermanentControllers = vi.fn(async () => {
+    await arrive();
     registered = user;
   });
   const state = new SplashState({
@@ -163,6 +165,44 @@ describe('SplashState', () => {
     expect(state.versionFailed).toBe(false);
     await settle();
     await vi.advanceTimersByTimeAsync(1000);
+    expect(navigator.replace).toHaveBeenCalledWith('/login');
+  });
+
+  it('looks for the session only once the controllers code has arrived', async () => {
+    let loaded = () => {};
+    const arrival = new Promise<void>((resolve) => (loaded = resolve));
+    const { state, platform, navigator, user, connectToSocket, paths } = setup({ access_token: 'tok' }, () => arrival);
+    platform.http.json('/version', { success: true, version: 1 });
+    platform.http.json('/check-token', { success: true });
+    platform.http.json('/user-info', { user_id: 42, name: 'Kingpin', dbalance: '10', wbalance: '0', token: 'cred' });
+    state.start();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(paths()).toEqual(['/version']);
+    expect(navigator.replace).not.toHaveBeenCalled();
+
+    loaded();
+    await settle();
+    expect(paths()).toEqual(['/version', '/check-token', '/user-info']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(user.userId).toBe('LK42');
+    expect(connectToSocket).toHaveBeenCalledTimes(1);
+    expect(navigator.replace).toHaveBeenCalledWith('/dashboard');
+  });
+
+  it('offers a retry when the controllers code fails to load, and loads it again on retry', async () => {
+    const arrive = vi.fn<() => Promise<void>>().mockRejectedValueOnce(new Error('chunk load failed'));
+    const { state, platform, navigator, registerPermanentControllers } = setup({}, arrive);
+    platform.http.json('/version', { success: true, version: 1 });
+    state.start();
+    await settle();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(state.versionFailed).toBe(true);
+    expect(navigator.replace).not.toHaveBeenCalled();
+
+    state.retry();
+    expect(state.versionFailed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(registerPermanentControllers).toHaveBeenCalledTimes(2);
     expect(navigator.replace).toHaveBeenCalledWith('/login');
   });
 

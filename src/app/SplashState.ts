@@ -22,8 +22,11 @@ export interface SplashDeps {
   navigator: Pick<Navigator, 'push' | 'replace'>;
   launcher: Pick<Launcher, 'open'>;
   settings: Pick<Settings, 'apiBase' | 'clientVersion'>;
-  /** Registers the controllers that live as long as the process. */
-  registerPermanentControllers: () => void;
+  /**
+   * Registers the controllers that live as long as the process; their code may still be on its way
+   * (it is not part of the first download), so the splash waits for it before it looks for a session.
+   */
+  registerPermanentControllers: () => void | Promise<void>;
   /** The registered `UserController`. */
   findUserController: () => { getUserInfo(): Promise<unknown> } | undefined;
   /** Starts the game-engine link; not awaited. */
@@ -38,26 +41,48 @@ export class SplashState {
   private started = false;
   private disposed = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private registering: Promise<void> | undefined;
 
   constructor(private readonly deps: SplashDeps) {
-    makeAutoObservable<this, 'deps' | 'started' | 'disposed' | 'timer'>(this, {
+    makeAutoObservable<this, 'deps' | 'started' | 'disposed' | 'timer' | 'registering'>(this, {
       deps: false,
       started: false,
       disposed: false,
       timer: false,
+      registering: false,
     });
   }
 
   /**
-   * The version check starts first and is not awaited; the permanent controllers are registered in
-   * the same turn, so they are in place before the version reply can be handled.
+   * The version check starts first and is not awaited; the registration of the permanent controllers
+   * starts in the same turn; a session is checked, and the next screen opened, only once it is done.
    */
   start(): void {
     if (this.started) return;
     this.started = true;
     this.disposed = false;
     void this.checkVersion();
-    this.deps.registerPermanentControllers();
+    // A failed load is reported by the version check, which waits for this same promise.
+    this.register().catch(() => {});
+  }
+
+  private register(): Promise<void> {
+    this.registering ??= Promise.resolve(this.deps.registerPermanentControllers());
+    return this.registering;
+  }
+
+  /** True once the permanent controllers are in place; false when their code did not arrive. */
+  private async controllersReady(): Promise<boolean> {
+    try {
+      await this.register();
+      return true;
+    } catch (error) {
+      // The same retry as for an unreachable server; the retry loads the code again.
+      log.debug('splash: start-up code failed to load', error);
+      this.registering = undefined;
+      if (!this.disposed) this.setVersionFailed(true);
+      return false;
+    }
   }
 
   async checkVersion(): Promise<void> {
@@ -90,10 +115,12 @@ export class SplashState {
 
   async checkForToken(): Promise<void> {
     const { auth, navigator } = this.deps;
-    const user = this.deps.findUserController();
     let destination: NamedRouteName = '/login';
     const token = await auth.getValue('access_token');
     if (token !== '0') {
+      // A session is checked through the user and socket controllers: they must be in place first.
+      if (!(await this.controllersReady())) return;
+      const user = this.deps.findUserController();
       try {
         if (await auth.isValidToken(token)) {
           await auth.syncWithServer();
@@ -114,7 +141,10 @@ export class SplashState {
     if (this.disposed) return;
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      if (!this.disposed) navigator.replace(destination);
+      // Without a session the controllers' code arrives during the wait; the next screen needs it.
+      void this.controllersReady().then((ready) => {
+        if (ready && !this.disposed) navigator.replace(destination);
+      });
     }, SPLASH_DELAY_MS);
   }
 
