@@ -3,6 +3,7 @@ import { accessSync, constants, existsSync, mkdirSync, readFileSync, writeFileSy
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { allPictures } from './assets/allPictures';
+import { shippedSize } from './assets/Picture';
 import { renderPicture } from './assets/renderPicture';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,7 +41,8 @@ async function main(): Promise<void> {
         mkdirSync(dirname(target), { recursive: true });
         writeFileSync(target, image);
       }
-      console.log(`${same ? 'unchanged' : 'wrote    '} ${picture.file} ${picture.width}x${picture.height}`);
+      const { width, height } = shippedSize(picture);
+      console.log(`${same ? 'unchanged' : 'wrote    '} ${picture.file} ${width}x${height}`);
     }
   } finally {
     await browser.close();

@@ -4,11 +4,24 @@ export interface Picture {
   file: string;
   width: number;
   height: number;
-  format: 'png' | 'jpeg';
+  /** WebP unless the path is fixed as PNG/JPEG by a contract or a platform. */
+  format: 'png' | 'jpeg' | 'webp';
   /** Markup placed inside the fixed-size art box. */
   body: string;
   /** Extra CSS for this picture only. */
   css?: string;
   /** JPEG quality, 0–100. */
   quality?: number;
+  /**
+   * Widest the screens draw it, in points on the 360-point phone column; the file is written at twice
+   * that (never above the art size), so it stays sharp on a 2× screen without shipping unseen pixels.
+   */
+  drawnWidth?: number;
+}
+
+/** Pixel size of the file written for a picture. */
+export function shippedSize(picture: Picture): { width: number; height: number } {
+  const wanted = picture.drawnWidth === undefined ? picture.width : picture.drawnWidth * 2;
+  const scale = Math.min(1, wanted / picture.width);
+  return { width: Math.round(picture.width * scale), height: Math.round(picture.height * scale) };
 }

@@ -1,28 +1,19 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PNG } from 'pngjs';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { allPictures } from './allPictures';
+import { shippedSize } from './Picture';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const pictures = allPictures();
 
-// Baseline JPEG keeps its size in the SOF0 segment; walk the markers to reach it.
-function jpegSize(data: Buffer): { width: number; height: number } {
-  let at = 2;
-  while (at < data.length) {
-    const marker = data.readUInt16BE(at);
-    const length = data.readUInt16BE(at + 2);
-    if (marker >= 0xffc0 && marker <= 0xffc2)
-      return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
-    at += 2 + length;
-  }
-  throw new Error('no frame header');
-}
-
-function alphaAt(png: PNG, x: number, y: number): number {
-  return png.data[(y * png.width + x) * 4 + 3] ?? -1;
+// Corner alpha read from the decoded file, whatever its format.
+async function cornerAlphas(file: string): Promise<[number, number]> {
+  const { data, info } = await sharp(readFileSync(file)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const at = (x: number, y: number) => data[(y * info.width + x) * 4 + 3] ?? -1;
+  return [at(0, 0), at(info.width - 1, info.height - 1)];
 }
 
 describe('shipped pictures', () => {
@@ -31,12 +22,32 @@ describe('shipped pictures', () => {
     expect(new Set(files).size).toBe(files.length);
   });
 
-  it.each(pictures.map((p) => [p.file, p] as const))('%s is committed at its drawn size', (file, picture) => {
+  it.each(pictures.map((p) => [p.file, p] as const))('%s is committed at its shipped size', async (file, picture) => {
     const path = join(root, file);
     expect(existsSync(path)).toBe(true);
-    const data = readFileSync(path);
-    const size = picture.format === 'png' ? PNG.sync.read(data) : jpegSize(data);
-    expect({ width: size.width, height: size.height }).toEqual({ width: picture.width, height: picture.height });
+    const { width, height, format } = await sharp(readFileSync(path)).metadata();
+    expect({ width, height, format }).toEqual({ ...shippedSize(picture), format: picture.format });
+  });
+
+  it.each([
+    [
+      { width: 330, height: 330, drawnWidth: 103 },
+      { width: 206, height: 206 },
+    ],
+    [
+      { width: 1080, height: 420, drawnWidth: 330 },
+      { width: 660, height: 257 },
+    ],
+    [
+      { width: 120, height: 80, drawnWidth: 90 },
+      { width: 120, height: 80 },
+    ],
+    [
+      { width: 64, height: 64 },
+      { width: 64, height: 64 },
+    ],
+  ])('%o ships at %o', (size, shipped) => {
+    expect(shippedSize({ file: 'x.webp', format: 'webp', body: '', ...size })).toEqual(shipped);
   });
 
   it.each([
@@ -47,12 +58,10 @@ describe('shipped pictures', () => {
     ['public/assets/images/app_icon.png', 255],
     ['public/assets/ludo/red_token.png', 0],
     ['public/assets/ludo/starting_dice.png', 0],
-    ['public/assets/images/versus_1.png', 0],
-    ['public/assets/images/congrats.png', 0],
-    ['public/assets/images/you_lost.png', 0],
-  ])('%s has corner alpha %i', (file, alpha) => {
-    const png = PNG.sync.read(readFileSync(join(root, file)));
-    expect(alphaAt(png, 0, 0)).toBe(alpha);
-    expect(alphaAt(png, png.width - 1, png.height - 1)).toBe(alpha);
+    ['public/assets/images/versus_1.webp', 0],
+    ['public/assets/images/congrats.webp', 0],
+    ['public/assets/images/you_lost.webp', 0],
+  ])('%s has corner alpha %i', async (file, alpha) => {
+    expect(await cornerAlphas(join(root, file))).toEqual([alpha, alpha]);
   });
 });

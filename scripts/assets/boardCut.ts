@@ -109,6 +109,8 @@ export function boardCut(): Picture {
     width: size,
     height: size,
     format: 'png',
+    // The board spans the 360-point column.
+    drawnWidth: 360,
     body: `<svg width="${size}" height="${size}" viewBox="0 0 ${size} ${size}" xmlns="http://www.w3.org/2000/svg">
   <defs><clipPath id="round"><rect width="${size}" height="${size}" rx="16"/></clipPath></defs>
   <g clip-path="url(#round)">${parts.join('\n')}</g>

@@ -1,27 +1,28 @@
 import { changeNameIcon, historyIcon, leaderboardIcon, supportIcon } from './accountIcons';
 import { depositIcon, referralsIcon, rewardsIcon, scratchCardsIcon, withdrawIcon } from './moneyIcons';
 import { tints, type Tint } from './palette';
+import { PICTURES, type PictureName } from '../../src/ui/pictures';
 import type { Picture } from './Picture';
 
 const size = 330;
 
 interface TileSpec {
-  name: string;
+  name: PictureName;
   label: string;
   tint: Tint;
   icon: (tint: Tint) => string;
 }
 
 const specs: readonly TileSpec[] = [
-  { name: 'referrals_icon', label: 'Refer & Earn', tint: tints.sky, icon: referralsIcon },
-  { name: 'deposit_icon', label: 'Deposit', tint: tints.lime, icon: depositIcon },
-  { name: 'withdraw_icon', label: 'Withdraw', tint: tints.amber, icon: withdrawIcon },
-  { name: 'scratch_cards_icon', label: 'Scratch Cards', tint: tints.violet, icon: scratchCardsIcon },
-  { name: 'leaderboard_icon', label: 'Leaderboard', tint: tints.gold, icon: leaderboardIcon },
-  { name: 'rewards_icon', label: 'Rewards', tint: tints.coral, icon: rewardsIcon },
-  { name: 'change_name_icon', label: 'Change Name', tint: tints.orange, icon: changeNameIcon },
-  { name: 'history_icon', label: 'History', tint: tints.blue, icon: historyIcon },
-  { name: 'support_icon', label: 'Support', tint: tints.teal, icon: supportIcon },
+  { name: 'referralsTile', label: 'Refer & Earn', tint: tints.sky, icon: referralsIcon },
+  { name: 'depositTile', label: 'Deposit', tint: tints.lime, icon: depositIcon },
+  { name: 'withdrawTile', label: 'Withdraw', tint: tints.amber, icon: withdrawIcon },
+  { name: 'scratchCardsTile', label: 'Scratch Cards', tint: tints.violet, icon: scratchCardsIcon },
+  { name: 'leaderboardTile', label: 'Leaderboard', tint: tints.gold, icon: leaderboardIcon },
+  { name: 'rewardsTile', label: 'Rewards', tint: tints.coral, icon: rewardsIcon },
+  { name: 'changeNameTile', label: 'Change Name', tint: tints.orange, icon: changeNameIcon },
+  { name: 'historyTile', label: 'History', tint: tints.blue, icon: historyIcon },
+  { name: 'supportTile', label: 'Support', tint: tints.teal, icon: supportIcon },
 ];
 
 function escapeHtml(text: string): string {
@@ -50,9 +51,11 @@ function alpha(hex: string, a: number): string {
 function tile(spec: TileSpec): Picture {
   const vars = `--glow:${alpha(spec.tint.base, 0.32)};--rim:${spec.tint.base};--rim-low:${alpha(spec.tint.deep, 0.6)};`;
   return {
-    file: `public/assets/images/${spec.name}.png`,
+    file: `public/${PICTURES[spec.name]}`,
     width: size,
     height: size,
+    // A third of the 360-point column, less its margins and gaps.
+    drawnWidth: 103,
     format: 'png',
     css,
     body: `<div class="tile" style="${vars}">

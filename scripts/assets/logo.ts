@@ -1,6 +1,7 @@
 import { isoDie } from './dice';
 import { tints, palette } from './palette';
 import { pawn } from './pawn';
+import { PICTURES } from '../../src/ui/pictures';
 import type { Picture } from './Picture';
 
 /** The emblem alone (die with a token in front), drawn in a 200 × 200 box; reused by the launcher icon. */
@@ -18,10 +19,12 @@ export function logo(): Picture {
   const height = 300;
   const dots = [palette.red, palette.lime, palette.amber, palette.blue];
   return {
-    file: 'public/assets/images/logo.png',
+    file: `public/${PICTURES.logo}`,
     width,
     height,
     format: 'png',
+    // 100 points high on the splash and login, at its 2:1 shape.
+    drawnWidth: 200,
     body: `<svg width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" xmlns="http://www.w3.org/2000/svg">
   <defs>
     <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${palette.amber}" stop-opacity="0.35"/><stop offset="1" stop-color="${palette.amber}" stop-opacity="0"/></radialGradient>

@@ -3,6 +3,7 @@ import { isoTransform, ludoBoard, projectCell, seatTints, type IsoView } from '.
 import { sparkle } from './ornaments';
 import { palette, tints } from './palette';
 import { pawn } from './pawn';
+import { PICTURES } from '../../src/ui/pictures';
 import type { Picture } from './Picture';
 
 const width = 1080;
@@ -83,10 +84,12 @@ const css = `
 export function promoCard(): Picture {
   const chips = modes.map((m) => `<div class="mode" style="--c:${m.color}"><i></i>${m.label}</div>`).join('');
   return {
-    file: 'public/assets/images/allgames.png',
+    file: `public/${PICTURES.allGames}`,
     width,
     height,
     format: 'png',
+    // The 360-point column less its 15-point margins.
+    drawnWidth: 330,
     css,
     body: `<div class="card"><div class="rays"></div>${boardArt()}
   <div class="text">

@@ -1,11 +1,13 @@
 import { tintGradient } from './gradients';
 import { coin, rupeeGlyph } from './ornaments';
 import { tints } from './palette';
+import { PICTURES } from '../../src/ui/pictures';
 import type { Picture } from './Picture';
 import { svgId } from './svgId';
 
 // Drawn at three times the 40 units the statistics tiles show them at, on a transparent ground.
 const size = 120;
+const statistic = { width: size, height: size, format: 'webp', drawnWidth: 40 } as const;
 
 function svg(inner: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">${inner}</svg>`;
@@ -61,8 +63,8 @@ function calendarPicture(): string {
 /** The pictures of the referral statistics: today's commission, the friends, the commission of all time. */
 export function referralPictures(): Picture[] {
   return [
-    { file: 'public/assets/images/money.png', width: size, height: size, format: 'png', body: moneyPicture() },
-    { file: 'public/assets/images/users.png', width: size, height: size, format: 'png', body: usersPicture() },
-    { file: 'public/assets/images/calendar.png', width: size, height: size, format: 'png', body: calendarPicture() },
+    { file: `public/${PICTURES.money}`, ...statistic, body: moneyPicture() },
+    { file: `public/${PICTURES.users}`, ...statistic, body: usersPicture() },
+    { file: `public/${PICTURES.calendar}`, ...statistic, body: calendarPicture() },
   ];
 }

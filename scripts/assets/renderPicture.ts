@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import { pageShell } from './pageShell';
-import type { Picture } from './Picture';
+import { shippedSize, type Picture } from './Picture';
 
 // Shrinks every `.fit` element's font until its text fits its box, so long labels never clip.
 function fitText(): void {
@@ -26,7 +27,28 @@ export async function renderPicture(page: Page, picture: Picture): Promise<Buffe
   if (!loaded) throw new Error(`Nunito did not load for ${picture.file}`);
   await page.evaluate(fitText);
   const art = page.locator('#art');
-  return picture.format === 'png'
-    ? art.screenshot({ type: 'png', omitBackground: true, animations: 'disabled' })
-    : art.screenshot({ type: 'jpeg', quality: picture.quality ?? 90, animations: 'disabled' });
+  const drawn = await art.screenshot({
+    type: 'png',
+    omitBackground: picture.format !== 'jpeg',
+    animations: 'disabled',
+  });
+  return encode(drawn, picture);
+}
+
+/** Scales the 1:1 drawing down to the shipped size and encodes it in the picture's format. */
+async function encode(drawn: Buffer, picture: Picture): Promise<Buffer> {
+  const { width, height } = shippedSize(picture);
+  const { data, info } = await sharp(drawn)
+    .resize(width, height, { fit: 'fill', kernel: 'lanczos3' })
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  // Resampling leaves a faint haze around the art; clear it so a transparent ground stays exactly
+  // transparent once the palette has merged near-equal colours.
+  for (let at = 3; at < data.length; at += 4) if ((data[at] ?? 0) < 4) data[at] = 0;
+  const scaled = sharp(data, { raw: { width: info.width, height: info.height, channels: 4 } });
+  if (picture.format === 'webp') return scaled.webp({ quality: 86, alphaQuality: 90, effort: 6 }).toBuffer();
+  if (picture.format === 'jpeg') return scaled.jpeg({ quality: picture.quality ?? 90, mozjpeg: true }).toBuffer();
+  // Quantised to a palette: the artwork is flat colours and soft gradients, which a palette keeps intact.
+  return scaled.png({ palette: true, quality: 92, effort: 10, compressionLevel: 9 }).toBuffer();
 }

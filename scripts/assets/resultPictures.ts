@@ -1,11 +1,14 @@
 import { glowGradient } from './gradients';
 import { sparkle, starPath, trophy } from './ornaments';
 import { palette, tints } from './palette';
+import { PICTURES } from '../../src/ui/pictures';
 import type { Picture } from './Picture';
 import { n } from './svgId';
 
 const width = 800;
 const height = 500;
+// Four fifths of the result dialog on the 360-point column.
+const RESULT_DRAWN_WIDTH = 290;
 
 function svg(w: number, h: number, content: string): string {
   return `<svg width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" xmlns="http://www.w3.org/2000/svg">${content}</svg>`;
@@ -47,10 +50,11 @@ export function congratsPicture(): Picture {
     [600, 190, palette.red],
   ] as const;
   return {
-    file: 'public/assets/images/congrats.png',
+    file: `public/${PICTURES.congrats}`,
     width,
     height,
-    format: 'png',
+    format: 'webp',
+    drawnWidth: RESULT_DRAWN_WIDTH,
     body: svg(
       width,
       height,
@@ -76,10 +80,11 @@ export function congratsPicture(): Picture {
 /** The loser's picture: a tearful face over "You Lost"; transparent around. */
 export function youLostPicture(): Picture {
   return {
-    file: 'public/assets/images/you_lost.png',
+    file: `public/${PICTURES.youLost}`,
     width,
     height,
-    format: 'png',
+    format: 'webp',
+    drawnWidth: RESULT_DRAWN_WIDTH,
     body: svg(
       width,
       height,
@@ -107,10 +112,12 @@ export function youLostPicture(): Picture {
 export function versusPicture(): Picture {
   const size = 300;
   return {
-    file: 'public/assets/images/versus_1.png',
+    file: `public/${PICTURES.versus}`,
     width: size,
     height: size,
-    format: 'png',
+    format: 'webp',
+    // 70 points high on a standard phone; taller screens scale it up a little.
+    drawnWidth: 100,
     body: svg(
       size,
       size,

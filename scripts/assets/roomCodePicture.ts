@@ -19,6 +19,8 @@ export function roomCodePicture(): Picture {
     width: size,
     height: size,
     format: 'png',
+    // The lobby cards show it 60 points square.
+    drawnWidth: 60,
     body: `<svg width="${size}" height="${size}" viewBox="0 0 ${size} ${size}" xmlns="http://www.w3.org/2000/svg">
   <rect x="26" y="186" width="188" height="50" rx="14" fill="${palette.blueDeep}"/>
   ${digits.join('')}

@@ -1,3 +1,4 @@
+import { PICTURES } from '../ui/pictures';
 import { TokenColor } from './models/ludoEnums';
 
 /** Pictures and animations of the board screen, relative to the page. */
@@ -15,7 +16,7 @@ export function emojiAnimation(name: string): string {
 }
 
 export function resultPicture(name: 'congrats' | 'you_lost'): string {
-  return `assets/images/${name}.png`;
+  return name === 'congrats' ? PICTURES.congrats : PICTURES.youLost;
 }
 
 /** How each token colour is drawn where no picture stands in (rings, drawn tokens, the drawn board). */

@@ -12,9 +12,10 @@ import type { ScreenProps } from '../ui/NavigatorView';
 import { Spinner } from '../ui/Spinner';
 import { JOINING_CONTROLLER_CLASS, JoiningController } from './JoiningController';
 import { gameTypeColor, gameTypeIcon, propsOf } from './gameTypeIcons';
+import { PICTURES } from '../ui/pictures';
 import styles from './ChallengeJoining.module.css';
 
-export const VERSUS_IMAGE = 'assets/images/versus_1.png';
+export const VERSUS_IMAGE = PICTURES.versus;
 // A string, not JSX text, so that formatting keeps the two spaces after the comma.
 const CANCELLED_NOTE =
   'Game Cancelled,  You can Go Back or You will be Auto Redirected in Few Seconds to Challenges Screen.';
@@ -137,5 +138,14 @@ export function UserBox({ challenge, side }: { challenge: ChallengeModel; side: 
 function VersusPicture() {
   const [failed, setFailed] = useState(false);
   if (failed) return <span className={styles.vsText}>VS</span>;
-  return <img className={styles.vsImage} src={VERSUS_IMAGE} alt="versus" onError={() => setFailed(true)} />;
+  return (
+    <img
+      className={styles.vsImage}
+      src={VERSUS_IMAGE}
+      alt="versus"
+      width={200}
+      height={200}
+      onError={() => setFailed(true)}
+    />
+  );
 }

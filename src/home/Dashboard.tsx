@@ -9,6 +9,7 @@ import { CustomButton } from '../ui/CustomButton';
 import { Spinner } from '../ui/Spinner';
 import { TouchIcon } from '../ui/TouchIcon';
 import { LOGO_URL } from '../ui/TitleDesc';
+import { PICTURES } from '../ui/pictures';
 import { showImagePopup } from '../ui/showImagePopup';
 import { DashboardState, NO_MONEY_USER_ID } from './DashboardState';
 import { NotificationService } from './NotificationService';
@@ -16,18 +17,18 @@ import styles from './Dashboard.module.css';
 
 /** The feature tiles, three to a row: picture, its accessible label and the page it opens. */
 export const DASHBOARD_TILES: readonly { image: string; label: string; page: string }[] = [
-  { image: 'assets/images/referrals_icon.png', label: 'Referrals', page: 'referrals' },
-  { image: 'assets/images/deposit_icon.png', label: 'Deposit', page: 'deposit' },
-  { image: 'assets/images/withdraw_icon.png', label: 'Withdraw', page: 'new-withdraw' },
-  { image: 'assets/images/scratch_cards_icon.png', label: 'Scratch Cards', page: 'scratches' },
-  { image: 'assets/images/leaderboard_icon.png', label: 'Leaderboard', page: 'leaderboard' },
-  { image: 'assets/images/rewards_icon.png', label: 'Rewards', page: 'rewards' },
-  { image: 'assets/images/change_name_icon.png', label: 'Change Name', page: 'change-name' },
-  { image: 'assets/images/history_icon.png', label: 'History', page: 'history' },
-  { image: 'assets/images/support_icon.png', label: 'Support', page: 'support' },
+  { image: PICTURES.referralsTile, label: 'Referrals', page: 'referrals' },
+  { image: PICTURES.depositTile, label: 'Deposit', page: 'deposit' },
+  { image: PICTURES.withdrawTile, label: 'Withdraw', page: 'new-withdraw' },
+  { image: PICTURES.scratchCardsTile, label: 'Scratch Cards', page: 'scratches' },
+  { image: PICTURES.leaderboardTile, label: 'Leaderboard', page: 'leaderboard' },
+  { image: PICTURES.rewardsTile, label: 'Rewards', page: 'rewards' },
+  { image: PICTURES.changeNameTile, label: 'Change Name', page: 'change-name' },
+  { image: PICTURES.historyTile, label: 'History', page: 'history' },
+  { image: PICTURES.supportTile, label: 'Support', page: 'support' },
 ];
 
-export const ALL_GAMES_IMAGE = 'assets/images/allgames.png';
+export const ALL_GAMES_IMAGE = PICTURES.allGames;
 
 /** Route "/dashboard": the home screen. Its total changes only through its own refresh. */
 export const Dashboard = observer(function Dashboard() {
@@ -60,7 +61,13 @@ export const Dashboard = observer(function Dashboard() {
       <BalanceCard state={state} />
       {state.showNotificationPrompt && <NotificationPrompt onEnable={() => void state.showNotificationSettings()} />}
       <div className={styles.allGames}>
-        <TouchIcon src={ALL_GAMES_IMAGE} alt="All Games" onPress={() => state.navigateToPage('challenges')} />
+        <TouchIcon
+          src={ALL_GAMES_IMAGE}
+          alt="All Games"
+          width={660}
+          height={257}
+          onPress={() => state.navigateToPage('challenges')}
+        />
       </div>
       <div className={styles.tiles}>
         {DASHBOARD_TILES.map((tile) => (
@@ -68,6 +75,8 @@ export const Dashboard = observer(function Dashboard() {
             key={tile.page}
             src={tile.image}
             alt={tile.label}
+            width={206}
+            height={206}
             onPress={() => state.navigateToPage(tile.page)}
           />
         ))}
@@ -79,7 +88,7 @@ export const Dashboard = observer(function Dashboard() {
 const BalanceCard = observer(function BalanceCard({ state }: { state: DashboardState }) {
   return (
     <section className={styles.card}>
-      <img className={styles.logo} src={LOGO_URL} alt="Parvani" />
+      <img className={styles.logo} src={LOGO_URL} alt="Parvani" width={200} height={100} />
       <div className={styles.cardText}>
         <p className={styles.greeting}>
           <span className={styles.hi}>Hi </span>

@@ -1,10 +1,11 @@
 import { toPlainFixed } from '../core/values';
 import { MdCurrencyRupee } from 'react-icons/md';
+import { PICTURES } from '../ui/pictures';
 import styles from './Referrals.module.css';
 
 export interface ReferralInfoWidgetProps {
-  /** The picture's name under assets/images (without ".png"). */
-  iconName: string;
+  /** Which statistic's picture to show. */
+  iconName: 'money' | 'users' | 'calendar';
   label: string;
   value: number;
   /** A money value shows two decimals and the rupee sign; a count shows a whole number alone. */
@@ -20,7 +21,7 @@ export function referralValueText(value: number, isMoney: boolean): string {
 export function ReferralInfoWidget({ iconName, label, value, isMoney }: ReferralInfoWidgetProps) {
   return (
     <div className={styles.widget} data-testid="referral-stat">
-      <img className={styles.widgetPicture} src={`assets/images/${iconName}.png`} alt="" width={40} />
+      <img className={styles.widgetPicture} src={PICTURES[iconName]} alt="" width={40} height={40} />
       <span className={styles.widgetLabel}>{label}</span>
       <span className={styles.widgetValue}>
         {referralValueText(value, isMoney)}

@@ -1,13 +1,14 @@
+import { PICTURES } from './pictures';
 import styles from './views.module.css';
 
 /** Relative so that it resolves against the page; the app is built with base './'. */
-export const LOGO_URL = 'assets/images/logo.png';
+export const LOGO_URL = PICTURES.logo;
 
 /** The app logo, 100 high, below a 10-unit gap. */
 export function TitleDesc() {
   return (
     <div className={styles.titleDesc}>
-      <img className={styles.logo} src={LOGO_URL} alt="Parvani" />
+      <img className={styles.logo} src={LOGO_URL} alt="Parvani" width={200} height={100} />
     </div>
   );
 }

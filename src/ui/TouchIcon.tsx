@@ -7,11 +7,14 @@ export interface TouchIconProps {
   /** Accessible name of the picture (and of the button when tappable). */
   alt?: string;
   testId?: string;
+  /** The picture's pixel size, so its box holds its shape before it arrives. */
+  width?: number;
+  height?: number;
 }
 
 /** A picture that opens something when tapped. */
-export function TouchIcon({ src, onPress, alt = '', testId }: TouchIconProps) {
-  const img = <img src={src} alt={alt} draggable={false} />;
+export function TouchIcon({ src, onPress, alt = '', testId, width, height }: TouchIconProps) {
+  const img = <img src={src} alt={alt} width={width} height={height} draggable={false} />;
   if (!onPress) return <div className={styles.touchIcon}>{img}</div>;
   return (
     <button

@@ -1,0 +1,26 @@
+/**
+ * Where each generated picture lives, relative to the page. The screens and the picture generator both
+ * read these, so a file renamed (say from PNG to WebP) cannot leave a screen pointing at nothing.
+ * The paths ending in .png stay PNG because other parts of the platform name them so.
+ */
+export const PICTURES = {
+  logo: 'assets/images/logo.png',
+  allGames: 'assets/images/allgames.png',
+  referralsTile: 'assets/images/referrals_icon.png',
+  depositTile: 'assets/images/deposit_icon.png',
+  withdrawTile: 'assets/images/withdraw_icon.png',
+  scratchCardsTile: 'assets/images/scratch_cards_icon.png',
+  leaderboardTile: 'assets/images/leaderboard_icon.png',
+  rewardsTile: 'assets/images/rewards_icon.png',
+  changeNameTile: 'assets/images/change_name_icon.png',
+  historyTile: 'assets/images/history_icon.png',
+  supportTile: 'assets/images/support_icon.png',
+  congrats: 'assets/images/congrats.webp',
+  youLost: 'assets/images/you_lost.webp',
+  versus: 'assets/images/versus_1.webp',
+  money: 'assets/images/money.webp',
+  users: 'assets/images/users.webp',
+  calendar: 'assets/images/calendar.webp',
+} as const;
+
+export type PictureName = keyof typeof PICTURES;
