@@ -1,4 +1,4 @@
-import { appIcon, favicon } from './appIcon';
+import { appIcon, favicon, webAppIcons } from './appIcon';
 import { bgPattern } from './bgPattern';
 import { boardCut } from './boardCut';
 import { dashboardTiles } from './dashboardTiles';
@@ -24,6 +24,7 @@ export function allPictures(): Picture[] {
     dailyRanking(),
     appIcon(),
     favicon(),
+    ...webAppIcons(),
     boardCut(),
     ...tokenPictures(),
     startingDice(),
