@@ -2,11 +2,13 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { forbidEval } from './scripts/build/forbidEval';
 import { splitIconPack } from './scripts/build/splitIconPack';
+import { precompressPlugin } from './scripts/build/precompressPlugin';
 
 export default defineConfig({
-  plugins: [splitIconPack(), react(), forbidEval()],
+  plugins: [splitIconPack(), react(), forbidEval(), precompressPlugin()],
   base: './',
   css: { modules: { localsConvention: 'camelCaseOnly' } },
-  build: { outDir: 'dist', sourcemap: true, target: 'es2022', chunkSizeWarningLimit: 900 },
+  // No source maps: they would ship in the app and be served to anyone; `npm run dev` keeps its own.
+  build: { outDir: 'dist', sourcemap: false, target: 'es2022', chunkSizeWarningLimit: 900 },
   server: { host: '127.0.0.1' },
 });

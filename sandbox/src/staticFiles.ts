@@ -1,6 +1,7 @@
-import { createReadStream, statSync } from 'node:fs';
-import { extname, join, normalize, sep } from 'node:path';
+import { statSync } from 'node:fs';
+import { extname, join, normalize, relative, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sendFile } from './sendFile.js';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,9 +23,28 @@ const TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.wav': 'audio/wav',
   '.ogg': 'audio/ogg',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.xml': 'application/xml; charset=utf-8',
   '.webmanifest': 'application/manifest+json',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** A bundle the build names after its content (`assets/<name>-<8-character hash>.<ext>`): never changes. */
+const HASHED = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+/** Files at the top of the build that name the hashed ones (the page, a service worker, the manifest). */
+const ENTRY_TYPES = new Set(['.html', '.js', '.mjs', '.json', '.webmanifest']);
+
+/**
+ * Hashed bundles are kept for a year untouched; the entries are revalidated on every load, so a new build is
+ * taken at once; any other file (the public pictures, animations and sounds, which keep their names across
+ * builds) is kept an hour, then revalidated with its ETag.
+ */
+export function cacheControlFor(pathInBuild: string): string {
+  if (HASHED.test(pathInBuild)) return 'public, max-age=31536000, immutable';
+  if (!pathInBuild.includes('/') && ENTRY_TYPES.has(extname(pathInBuild).toLowerCase())) return 'no-cache';
+  return 'public, max-age=3600';
+}
 
 /** Paths that belong to the sandbox's own services, never to the app. */
 const RESERVED = /^\/(api|apps|_sandbox|media|uploads|socket\.io)(\/|$)/;
@@ -48,15 +68,15 @@ function fileIn(root: string, urlPath: string): string | undefined {
 
 /**
  * The built app. Looked up on every request, so a build made while the sandbox runs is served at
- * once. Hashed bundles are cached for good; index.html is always revalidated so a new build shows.
- * Paths without an extension get index.html (the app's own routes, reloaded in the browser).
+ * once. Paths without an extension get index.html (the app's own routes, reloaded in the browser).
+ * Source maps are never served, even when a build left some behind.
  */
 export function registerStaticFiles(
   app: FastifyInstance,
   root: string,
   onAppPage?: (req: FastifyRequest, reply: FastifyReply) => void,
 ): void {
-  const serve = async (urlPath: string, reply: import('fastify').FastifyReply) => {
+  const serve = async (urlPath: string, req: FastifyRequest, reply: FastifyReply) => {
     const index = fileIn(root, '/index.html');
     if (!index) {
       return reply
@@ -65,17 +85,11 @@ export function registerStaticFiles(
     }
     let file = urlPath === '/' ? index : fileIn(root, urlPath);
     if (!file && extname(urlPath) === '') file = index;
-    if (!file) return reply.code(404).send({ description: 'Not Found' });
-    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const immutable = file.startsWith(join(root, 'assets') + sep);
-    return reply
-      .type(type)
-      .header(
-        'cache-control',
-        file === index ? 'no-cache' : immutable ? 'public, max-age=31536000, immutable' : 'public, max-age=3600',
-      )
-      .header('x-content-type-options', 'nosniff')
-      .send(createReadStream(file));
+    if (!file || extname(file).toLowerCase() === '.map') return reply.code(404).send({ description: 'Not Found' });
+    return sendFile(req, reply, file, {
+      contentType: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      cacheControl: cacheControlFor(relative(root, file).split(sep).join('/')),
+    });
   };
 
   app.get('/*', async (req, reply) => {
@@ -83,6 +97,6 @@ export function registerStaticFiles(
     if (RESERVED.test(path)) return reply.code(404).send({ description: 'Not Found' });
     // A page of the app (not one of its files) may carry a query the sandbox acts on.
     if (extname(path) === '') onAppPage?.(req, reply);
-    return serve(path, reply);
+    return serve(path, req, reply);
   });
 }
