@@ -6,6 +6,7 @@ import { pusherSettingsOf } from '../core/PusherService';
 import type { CrashReporter } from '../platform/CrashReporter';
 import type { Platform } from '../platform/Platform';
 import { selectPlatform, type PlatformOptions } from '../platform/selectPlatform';
+import { registerServiceWorker } from './registerServiceWorker';
 import { AlertManager } from '../ui/AlertManager';
 import { LudoApp } from './App';
 import { createAppServices } from './createAppServices';
@@ -71,6 +72,8 @@ async function main(): Promise<void> {
   const services = createAppServices(platform, settings);
   AlertManager.bind(services.navigator);
   createRoot(root).render(<LudoApp services={services} />);
+  // The Android app ships its files inside the APK; only the web build keeps an offline copy.
+  if (platform.kind === 'web' && import.meta.env.PROD) registerServiceWorker();
 }
 
 void main();
