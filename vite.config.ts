@@ -2,12 +2,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { forbidEval } from './scripts/build/forbidEval';
 import { splitIconPack } from './scripts/build/splitIconPack';
+import { precompressPlugin } from './scripts/build/precompressPlugin';
 import { webAppPlugin } from './scripts/build/webAppPlugin';
 
 export default defineConfig({
-  plugins: [splitIconPack(), react(), forbidEval(), webAppPlugin()],
+  plugins: [splitIconPack(), react(), forbidEval(), webAppPlugin(), precompressPlugin()],
   base: './',
   css: { modules: { localsConvention: 'camelCaseOnly' } },
-  build: { outDir: 'dist', sourcemap: true, target: 'es2022', chunkSizeWarningLimit: 900 },
+  // No source maps: they would ship in the app and be served to anyone; `npm run dev` keeps its own.
+  build: { outDir: 'dist', sourcemap: false, target: 'es2022', chunkSizeWarningLimit: 900 },
   server: { host: '127.0.0.1' },
 });
