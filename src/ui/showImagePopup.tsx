@@ -20,6 +20,7 @@ export async function showImagePopup(nav: Navigator, imageUrl: string, routeName
         <SafeNetworkImage
           src={imageUrl}
           fit="cover"
+          className={styles.popupFrame}
           errorView={<ImageNotAvailable style={{ height: 200, minHeight: 200 }} />}
         />
       </button>
