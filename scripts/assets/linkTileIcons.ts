@@ -26,10 +26,13 @@ function upiIcon(): string {
   <polygon points="36,6 58,32 36,58 44,32" fill="#EF6C00"/>`);
 }
 
+// The link tiles show them 32 points high.
+const shape = { width: size, height: size, format: 'png', drawnWidth: 32 } as const;
+
 /** The pictures of the withdrawal screen's "Bank" and "UPI" link tiles. */
 export function linkTileIcons(): Picture[] {
   return [
-    { file: 'public/assets/images/bank_icon.png', width: size, height: size, format: 'png', body: bankIcon() },
-    { file: 'public/assets/images/upi_icon.png', width: size, height: size, format: 'png', body: upiIcon() },
+    { file: 'public/assets/images/bank_icon.png', ...shape, body: bankIcon() },
+    { file: 'public/assets/images/upi_icon.png', ...shape, body: upiIcon() },
   ];
 }

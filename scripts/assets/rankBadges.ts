@@ -23,6 +23,8 @@ export function weekRank(): Picture {
     width: size,
     height: size,
     format: 'png',
+    // The leaderboard tabs show it 50 points high.
+    drawnWidth: 50,
     body: svg(`<defs>${glowGradient('halo', tints.amber.base, 0.45)}${tintGradient('head', tints.red)}
     <linearGradient id="page" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#E3E6EE"/></linearGradient></defs>
   <circle cx="110" cy="110" r="92" fill="url(#halo)"/>
@@ -50,6 +52,8 @@ export function dailyRanking(): Picture {
     width: size,
     height: size,
     format: 'png',
+    // The leaderboard tabs show it 50 points high.
+    drawnWidth: 50,
     body: svg(`<defs>${glowGradient('halo', tints.amber.base, 0.45)}${tintGradient('gold', tints.gold)}
     <linearGradient id="silver" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E4E7EF"/><stop offset="1" stop-color="#8A90A2"/></linearGradient>
     <linearGradient id="bronze" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F0B27A"/><stop offset="1" stop-color="#9A5A24"/></linearGradient></defs>

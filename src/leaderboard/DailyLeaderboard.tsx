@@ -16,7 +16,7 @@ export const DailyLeaderboard = observer(function DailyLeaderboard() {
         get on the leaderboard. All the Best.
       </p>
       <div className={styles.picture}>
-        <img src="assets/images/ranking.png" alt="" />
+        <img src="assets/images/ranking.png" alt="" width={100} height={100} />
         <p className={styles.caption}>{'Winners get Prizes Added to Their \n Wallet Everyday at Midnight 12:00'}</p>
       </div>
       <p className={styles.rankLine} data-testid="rank-line">

@@ -18,7 +18,7 @@ export const WeeklyLeaderboard = observer(function WeeklyLeaderboard() {
         Play Will be Counted.{' '}
       </p>
       <div className={styles.picture}>
-        <img src="assets/images/weekrank.png" alt="" />
+        <img src="assets/images/weekrank.png" alt="" width={100} height={100} />
         <p className={styles.caption}>
           {'Weekly Winners get Prizes Added to Their \n Wallet Every Sunday at Midnight 12:00'}
         </p>

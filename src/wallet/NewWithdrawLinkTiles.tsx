@@ -53,7 +53,7 @@ function LinkTile({ label, icon, className, linkClass, busy, onPress }: LinkTile
       aria-busy={busy || undefined}
       onClick={onPress}
     >
-      <img className={styles.linkIcon} src={icon} alt="" />
+      <img className={styles.linkIcon} src={icon} alt="" width={64} height={64} />
       <span className={styles.linkText}>
         <span className={styles.linkLabel}>{label}</span>
         {busy ? (
