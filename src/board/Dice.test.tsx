@@ -33,6 +33,20 @@ describe('Dice', () => {
     if (state === CurrentState.diceRoll) expect(screen.getByRole('img').getAttribute('src')).toBe(STARTING_DICE);
   });
 
+  it.each([
+    ['keeps the roll it played, running on to its end,', 4, 'once'],
+    ['holds another throw on its last frame', 2, 'last'],
+  ])('after a roll of 4 the move of a %s', (_name, moved, mode) => {
+    const { rerender } = render(
+      <Dice state={CurrentState.diceRolled} diceValue={4} tappable={false} onRoll={() => {}} />,
+    );
+    const rolling = screen.getByTestId('dice-animation');
+    rerender(<Dice state={CurrentState.tokenTouch} diceValue={moved} tappable={false} onRoll={() => {}} />);
+    const shown = screen.getByTestId('dice-animation');
+    expect([shown.dataset.lottie, shown.dataset.lottieMode]).toEqual([diceAnimation(moved), mode]);
+    expect(shown === rolling).toBe(true);
+  });
+
   it('draws the thrown value when the animation cannot be loaded', async () => {
     render(<Dice state={CurrentState.diceRolled} diceValue={5} tappable={false} onRoll={() => {}} />);
     await screen.findByRole('img', { name: 'Dice 5' });

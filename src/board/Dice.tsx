@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { LottieView } from '../ui/LottieView';
 import { AssetImage } from './AssetImage';
 import { STARTING_DICE, diceAnimation } from './boardAssets';
@@ -13,18 +14,19 @@ export interface DiceProps {
   onRoll: () => void;
 }
 
-function DiceFace({ state, diceValue }: Pick<DiceProps, 'state' | 'diceValue'>) {
+function DiceFace({ state, diceValue, rolled }: Pick<DiceProps, 'state' | 'diceValue'> & { rolled: boolean }) {
   switch (state) {
     case CurrentState.diceRoll:
       return <AssetImage src={STARTING_DICE} alt="Dice" className={styles.still} fallback={<DrawnDie />} />;
     case CurrentState.diceRolled:
     case CurrentState.tokenTouch: {
       const value = diceValue ?? 1;
-      // Rolling plays once; once a token moves the same throw stays shown at its end.
+      // Rolling plays once; once a token moves the same throw stays shown at its end. A roll this die
+      // has just shown plays on to that end by itself: building the animation again costs a long task.
       return (
         <LottieView
           src={diceAnimation(value)}
-          mode={state === CurrentState.diceRolled ? 'once' : 'last'}
+          mode={state === CurrentState.diceRolled || rolled ? 'once' : 'last'}
           scale={1.6}
           className={styles.animation}
           testId="dice-animation"
@@ -39,6 +41,11 @@ function DiceFace({ state, diceValue }: Pick<DiceProps, 'state' | 'diceValue'>) 
 
 /** The dice tile beside the avatar of the player whose turn it is. */
 export function Dice({ state, diceValue, tappable, onRoll }: DiceProps) {
+  // The throw this die played its roll for, while it goes on showing that throw.
+  const rolledThrow = useRef<number | null>(null);
+  if (state === CurrentState.diceRolled) rolledThrow.current = diceValue;
+  else if (state !== CurrentState.tokenTouch || rolledThrow.current !== diceValue) rolledThrow.current = null;
+  const rolled = state === CurrentState.tokenTouch && rolledThrow.current !== null;
   return (
     <button
       type="button"
@@ -51,7 +58,7 @@ export function Dice({ state, diceValue, tappable, onRoll }: DiceProps) {
         if (tappable) onRoll();
       }}
     >
-      <DiceFace state={state} diceValue={diceValue} />
+      <DiceFace state={state} diceValue={diceValue} rolled={rolled} />
     </button>
   );
 }
