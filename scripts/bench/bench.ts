@@ -7,7 +7,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { signUp, storeSession } from './benchAccount';
 import { formatTable, median, percentile, type Row } from './benchReport';
 import { buildApp, buildFloor, FLOOR_HEADING, REPO_ROOT, startBenchSandbox, type BenchServer } from './benchServers';
-import { expectDashboard, heapAfterCollection, playBotGame, visitLobby, type GameFrames } from './botGames';
+import { expectDashboard, heapAfterCollection, openLobby, playBotGame, visitLobby, type GameFrames } from './botGames';
 import { coldLoad, dashboardLoad, repeatLoad, type ColdLoad } from './loadFigures';
 import { newPhoneContext, PHONE, type PaintMark } from './phonePage';
 
@@ -102,7 +102,11 @@ function mapBoth(runs: { app: ColdLoad[]; floor: ColdLoad[] }, pick: (r: ColdLoa
   return { app: median(runs.app.map(pick)), floor: median(runs.floor.map(pick)) };
 }
 
-/** The lobby visits, then the bot games at the phone's CPU, with the heap taken after each stage. */
+/**
+ * The lobby visits, then the bot games at the phone's CPU, with the heap taken after each stage. A game's
+ * result leaves the lobby as the only screen, with no way back to the dashboard short of a restart, so
+ * the heap after a game is taken at the lobby.
+ */
 async function sessionRows(browser: Browser, app: BenchServer): Promise<void> {
   const context = await newPhoneContext(browser, app.url);
   try {
@@ -126,6 +130,7 @@ async function sessionRows(browser: Browser, app: BenchServer): Promise<void> {
     }
     const games: GameFrames[] = [];
     const heaps: number[] = [];
+    await openLobby(page);
     for (let n = 1; n <= GAMES; n++) {
       const played = await figure(`bot game ${n}`, () => playBotGame(page, cdp, app.url, account));
       if (!played) break;
@@ -147,8 +152,8 @@ async function sessionRows(browser: Browser, app: BenchServer): Promise<void> {
     });
     if (heaps.length === GAMES) {
       rows.push(
-        { figure: 'heap at the dashboard after game 1', unit: 'bytes', app: heaps[0] },
-        { figure: `heap at the dashboard after game ${GAMES}`, unit: 'bytes', app: heaps[GAMES - 1] },
+        { figure: 'heap at the lobby after game 1', unit: 'bytes', app: heaps[0] },
+        { figure: `heap at the lobby after game ${GAMES}`, unit: 'bytes', app: heaps[GAMES - 1] },
         {
           figure: `  growth from game 1 to game ${GAMES}`,
           unit: 'bytes',

@@ -15,7 +15,7 @@ export async function expectDashboard(page: Page): Promise<void> {
   await visible('/dashboard', page).getByText('Wallet Balance', { exact: true }).waitFor({ timeout: 60_000 });
 }
 
-async function openLobby(page: Page): Promise<Locator> {
+export async function openLobby(page: Page): Promise<Locator> {
   await navButton(page, '/dashboard', 'Challenges').click();
   const lobby = visible('/challenges', page);
   await lobby.getByText('Open Challenges', { exact: true }).waitFor();
@@ -23,7 +23,7 @@ async function openLobby(page: Page): Promise<Locator> {
 }
 
 async function backToDashboard(page: Page): Promise<void> {
-  await navButton(page, '/challenges', 'Home').click();
+  await visible('/challenges', page).getByTestId('topmenu').getByRole('button', { name: /^Back/ }).click();
   await expectDashboard(page);
 }
 
@@ -112,9 +112,9 @@ async function tapMarked(page: Page, tokens: Locator): Promise<boolean> {
 }
 
 /**
- * From the dashboard: opens a Quick challenge that a bot takes, plays it to its end at the phone's CPU
- * (rolling, and moving the first free marked token), and comes back to the dashboard. Gives the long
- * tasks and frame times from joining to the result.
+ * From the lobby: opens a Quick challenge that a bot takes, plays it to its end at the phone's CPU
+ * (rolling, and moving the first free marked token), and goes back to the lobby from the result, which
+ * leaves the lobby as the only screen. Gives the long tasks and frame times from joining to the result.
  */
 export async function playBotGame(
   page: Page,
@@ -122,7 +122,7 @@ export async function playBotGame(
   baseURL: string,
   account: BenchAccount,
 ): Promise<GameFrames> {
-  const lobby = await openLobby(page);
+  const lobby = visible('/challenges', page);
   const gameId = await createChallenge(baseURL, account);
   const running = lobby.locator(`[data-testid="challenge-card"][data-game-id="${gameId}"][data-status="live"]`);
   await running.waitFor({ timeout: 30_000 });
@@ -146,7 +146,6 @@ export async function playBotGame(
     const frames = await stopRecording(page);
     await result.getByRole('button', { name: 'Go Back to Challenges' }).click();
     await lobby.getByText('Open Challenges', { exact: true }).waitFor();
-    await backToDashboard(page);
     return frames;
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -76,7 +76,7 @@ export async function dashboardLoad(browser: Browser, baseURL: string, mark: Pai
     await page.goto('/', { waitUntil: 'commit' });
     const balanceMs = await markTime(page, 'screen');
     // The largest paint is final once the page is quiet; late pictures still count until then.
-    await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => {});
+    await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => {});
     return { balanceMs, largestPaintMs: await largestPaint(page) };
   } finally {
     await context.close();

@@ -45,13 +45,17 @@ function pageProbe(marks: Record<string, PaintMark>): void {
 }
 
 export async function newPhoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     baseURL,
     viewport: PHONE.viewport,
     deviceScaleFactor: PHONE.deviceScaleFactor,
     isMobile: PHONE.isMobile,
     hasTouch: PHONE.hasTouch,
   });
+  // The functions sent into the page are compiled by tsx, which names inner functions through a helper
+  // of its own; the page has no such helper, so it is given one that leaves the function as it is.
+  await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((fn) => fn);' });
+  return context;
 }
 
 /** Slows the page's CPU and network to the phone's; `cache` false bypasses the browser's cache. */
