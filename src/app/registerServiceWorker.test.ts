@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { registerServiceWorker } from './registerServiceWorker';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { log } from '../core/logger';
+import { REGISTER_DELAY_MS, registerServiceWorker } from './registerServiceWorker';
 
 /** A window whose page is at `readyState`, served from a folder of its host. */
 function fakeWindow(readyState: DocumentReadyState, register = vi.fn(() => Promise.resolve({}))) {
@@ -10,22 +11,31 @@ function fakeWindow(readyState: DocumentReadyState, register = vi.fn(() => Promi
     addEventListener: (type: string, listener: () => void) => {
       if (type === 'load') listeners.push(listener);
     },
+    setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
   };
   return { win: win as unknown as Window, register, load: () => listeners.forEach((listener) => listener()) };
 }
 
 describe('registerServiceWorker', () => {
-  it('waits for the page to load, then registers the worker beside the page', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for the page to load and then a while, then registers the worker beside the page', () => {
     const { win, register, load } = fakeWindow('interactive');
     registerServiceWorker(win);
+    vi.advanceTimersByTime(REGISTER_DELAY_MS);
     expect(register).not.toHaveBeenCalled();
     load();
+    vi.advanceTimersByTime(REGISTER_DELAY_MS - 1);
+    expect(register).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
     expect(register).toHaveBeenCalledWith('https://play.example/parvani/sw.js', { scope: './' });
   });
 
-  it('registers at once on a page that has already loaded', () => {
+  it('counts the wait from now on a page that has already loaded', () => {
     const { win, register } = fakeWindow('complete');
     registerServiceWorker(win);
+    vi.advanceTimersByTime(REGISTER_DELAY_MS);
     expect(register).toHaveBeenCalledTimes(1);
   });
 
@@ -35,12 +45,11 @@ describe('registerServiceWorker', () => {
 
     const refused = vi.fn(() => Promise.reject(new Error('insecure origin')));
     const { win } = fakeWindow('complete', refused);
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
+    const debug = vi.spyOn(log, 'debug').mockImplementation(() => {});
     registerServiceWorker(win);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    process.off('unhandledRejection', unhandled);
+    await vi.advanceTimersByTimeAsync(REGISTER_DELAY_MS);
     expect(refused).toHaveBeenCalledTimes(1);
-    expect(unhandled).not.toHaveBeenCalled();
+    expect(debug).toHaveBeenCalledWith('offline worker not registered', expect.any(Error));
+    debug.mockRestore();
   });
 });

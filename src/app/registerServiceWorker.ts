@@ -4,9 +4,15 @@ import { log } from '../core/logger';
 export const SERVICE_WORKER_FILE = 'sw.js';
 
 /**
- * Registers the offline worker once the page has loaded, so its download and precaching never compete
- * with the first screen. A browser without workers, or a failed registration, leaves the app as it is:
- * it then simply starts from the network each time.
+ * How long after the page's load the worker is registered. Its precache is a couple of megabytes, which
+ * on mobile data would otherwise share the line with the splash's chunks and the dashboard's pictures.
+ */
+export const REGISTER_DELAY_MS = 4000;
+
+/**
+ * Registers the offline worker a while after the page has loaded, so its precaching never competes with
+ * the first screens. A browser without workers, or a failed registration, leaves the app as it is: it
+ * then simply starts from the network each time.
  */
 export function registerServiceWorker(win: Window = window): void {
   if (!('serviceWorker' in win.navigator)) return;
@@ -16,6 +22,7 @@ export function registerServiceWorker(win: Window = window): void {
       .register(new URL(SERVICE_WORKER_FILE, win.document.baseURI).href, { scope: './' })
       .catch((error: unknown) => log.debug('offline worker not registered', error));
   };
-  if (win.document.readyState === 'complete') register();
-  else win.addEventListener('load', register, { once: true });
+  const later = () => win.setTimeout(register, REGISTER_DELAY_MS);
+  if (win.document.readyState === 'complete') later();
+  else win.addEventListener('load', later, { once: true });
 }
