@@ -60,26 +60,30 @@ export const Dashboard = observer(function Dashboard() {
       </header>
       <BalanceCard state={state} />
       {state.showNotificationPrompt && <NotificationPrompt onEnable={() => void state.showNotificationSettings()} />}
-      <div className={styles.allGames}>
-        <TouchIcon
-          src={ALL_GAMES_IMAGE}
-          alt="All Games"
-          width={660}
-          height={257}
-          onPress={() => state.navigateToPage('challenges')}
-        />
-      </div>
-      <div className={styles.tiles}>
-        {DASHBOARD_TILES.map((tile) => (
+      {/* Held back, not left out: the prompt above may still take its place. */}
+      <div className={state.promptSettled ? styles.below : `${styles.below} ${styles.waiting}`}>
+        <div className={styles.allGames}>
           <TouchIcon
-            key={tile.page}
-            src={tile.image}
-            alt={tile.label}
-            width={206}
-            height={206}
-            onPress={() => state.navigateToPage(tile.page)}
+            src={ALL_GAMES_IMAGE}
+            alt="All Games"
+            width={660}
+            height={257}
+            eager
+            onPress={() => state.navigateToPage('challenges')}
           />
-        ))}
+        </div>
+        <div className={styles.tiles}>
+          {DASHBOARD_TILES.map((tile) => (
+            <TouchIcon
+              key={tile.page}
+              src={tile.image}
+              alt={tile.label}
+              width={206}
+              height={206}
+              onPress={() => state.navigateToPage(tile.page)}
+            />
+          ))}
+        </div>
       </div>
     </Background>
   );

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../core/AuthService';
 import { UserService } from '../core/UserService';
 import { createFakePlatform } from '../platform/fake/createFakePlatform';
-import { BANNER_INTERVAL_MS, DashboardState, routeOfPage } from './DashboardState';
+import { BANNER_INTERVAL_MS, DashboardState, PROMPT_WAIT_MS, routeOfPage } from './DashboardState';
 import { NotificationService } from './NotificationService';
 
 const silentLog = { debug: () => {}, info: () => {}, warn: () => {} };
@@ -272,5 +272,33 @@ describe('DashboardState notification permission', () => {
     platform.lifecycle.emit('resumed');
     await settle();
     expect(state.showNotificationPrompt).toBe(true);
+  });
+});
+
+describe('DashboardState prompt place', () => {
+  it.each([
+    ['denied', true],
+    ['authorized', false],
+  ] as const)('after a %s answer the pictures below wait for the prompt (shown: %s)', async (answer, shown) => {
+    const { state, platform } = setup();
+    platform.push.answer = answer;
+    state.start();
+    expect(state.promptSettled).toBe(false);
+    await settle();
+    expect(state.promptSettled).toBe(true);
+    expect(state.showNotificationPrompt).toBe(shown);
+    state.dispose();
+  });
+
+  it('a permission question left unanswered holds the pictures back no longer than the wait', async () => {
+    const { state, platform } = setup();
+    vi.spyOn(platform.push, 'requestPermission').mockReturnValue(new Promise(() => {}));
+    state.start();
+    await vi.advanceTimersByTimeAsync(PROMPT_WAIT_MS - 1);
+    expect(state.promptSettled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.promptSettled).toBe(true);
+    expect(state.showNotificationPrompt).toBe(false);
+    state.dispose();
   });
 });

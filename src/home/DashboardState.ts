@@ -15,6 +15,8 @@ export const PUSH_TOPIC = 'allusers';
 export const NO_MONEY_USER_ID = '3';
 /** The refresh after opening a feature waits for the new screen to be drawn. */
 export const REFRESH_AFTER_OPEN_MS = 100;
+/** Longest the pictures below the notification prompt wait for the prompt's place to be known. */
+export const PROMPT_WAIT_MS = 600;
 
 /** A route name as the server or a tile gives it ("deposit" or "/deposit") → the route. */
 export function routeOfPage(page: string): string {
@@ -54,6 +56,12 @@ export class DashboardState {
   userId = '';
   loading = false; // true while the balance is being refreshed
   showNotificationPrompt = false;
+  /**
+   * Whether the prompt's place is known: the pictures below it are held back until then, so a prompt that
+   * turns up a moment after the first paint does not push them down. Waits at most PROMPT_WAIT_MS, so a
+   * permission question the player has not answered yet never keeps the tiles away.
+   */
+  promptSettled = false;
 
   private started = false;
   private unsubscribeLifecycle: (() => void) | undefined;
@@ -72,7 +80,8 @@ export class DashboardState {
   start(): void {
     if (this.started) return;
     this.started = true;
-    void this.quietly('permission flow', this.notificationsPermission());
+    void this.quietly('permission flow', this.notificationsPermission()).then(() => this.settlePrompt());
+    this.later(PROMPT_WAIT_MS, () => this.settlePrompt());
     void this.quietly('user info', this.getUserInfo(false));
     this.unsubscribeLifecycle = this.deps.lifecycle.onChange(
       (state) => void this.quietly('resume', this.didChangeAppLifecycleState(state)),
@@ -242,7 +251,12 @@ export class DashboardState {
     this.loading = false;
   }
 
+  private settlePrompt(): void {
+    this.promptSettled = true;
+  }
+
   private setPrompt(shown: boolean): void {
     this.showNotificationPrompt = shown;
+    this.promptSettled = true;
   }
 }

@@ -10,11 +10,22 @@ export interface TouchIconProps {
   /** The picture's pixel size, so its box holds its shape before it arrives. */
   width?: number;
   height?: number;
+  /** The screen's largest picture: fetched ahead of the others. */
+  eager?: boolean;
 }
 
 /** A picture that opens something when tapped. */
-export function TouchIcon({ src, onPress, alt = '', testId, width, height }: TouchIconProps) {
-  const img = <img src={src} alt={alt} width={width} height={height} draggable={false} />;
+export function TouchIcon({ src, onPress, alt = '', testId, width, height, eager }: TouchIconProps) {
+  const img = (
+    <img
+      src={src}
+      alt={alt}
+      width={width}
+      height={height}
+      fetchPriority={eager ? 'high' : undefined}
+      draggable={false}
+    />
+  );
   if (!onPress) return <div className={styles.touchIcon}>{img}</div>;
   return (
     <button
