@@ -68,13 +68,22 @@ async function loadRows(browser: Browser, app: BenchServer, floor: BenchServer):
       },
     );
   }
-  const repeat = await figure('repeat visit', async () => ({
-    app: median(await times(RUNS, () => repeatLoad(browser, app.url, LOGIN))),
-    floor: median(await times(RUNS, () => repeatLoad(browser, floor.url, FLOOR))),
-  }));
+  const repeat = await figure('repeat visit', async () => {
+    const [appRuns, floorRuns] = [
+      await times(RUNS, () => repeatLoad(browser, app.url, LOGIN)),
+      await times(RUNS, () => repeatLoad(browser, floor.url, FLOOR)),
+    ];
+    const served = appRuns.filter((r) => r.byServiceWorker).length;
+    return {
+      app: median(appRuns.map((r) => r.paintedMs)),
+      floor: median(floorRuns.map((r) => r.paintedMs)),
+      how: served === RUNS ? 'service worker' : `service worker in ${served} of ${RUNS}`,
+    };
+  });
   if (repeat) {
+    const both = { app: repeat.app, floor: repeat.floor };
     rows.push(
-      { figure: '  repeat visit (cache, service worker)', unit: 'ms', ...repeat },
+      { figure: `  repeat visit (cache on, ${repeat.how})`, unit: 'ms', ...both },
       {
         figure: `  repeat visit without the ${SPLASH_WAIT_MS / 1000} s wait`,
         unit: 'ms',

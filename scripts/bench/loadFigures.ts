@@ -34,26 +34,36 @@ export async function coldLoad(browser: Browser, baseURL: string, mark: PaintMar
 
 /**
  * A second visit in the same browser profile, the cache on: the first visit loads the page and, where
- * the page registers one, waits for its service worker to be active; the second is the one timed.
+ * the page registers a service worker (it may wait for the load event to), waits for it to be active;
+ * the second is the one timed. Says whether a service worker answered the second.
  */
-export async function repeatLoad(browser: Browser, baseURL: string, mark: PaintMark): Promise<number> {
+export async function repeatLoad(
+  browser: Browser,
+  baseURL: string,
+  mark: PaintMark,
+): Promise<{ paintedMs: number; byServiceWorker: boolean }> {
   const context = await newPhoneContext(browser, baseURL);
   try {
     await installProbe(context, { screen: mark });
     const first = await context.newPage();
-    await first.goto('/');
+    await first.goto('/', { waitUntil: 'load' });
     await markTime(first, 'screen');
     await first.evaluate(async () => {
       if (!('serviceWorker' in navigator)) return;
-      const registration = await navigator.serviceWorker.getRegistration();
-      if (!registration) return;
-      await Promise.race([navigator.serviceWorker.ready, new Promise((resolve) => setTimeout(resolve, 15_000))]);
+      const giveUp = Date.now() + 5_000;
+      while (!(await navigator.serviceWorker.getRegistration()) && Date.now() < giveUp) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      if (!(await navigator.serviceWorker.getRegistration())) return;
+      await Promise.race([navigator.serviceWorker.ready, new Promise((resolve) => setTimeout(resolve, 30_000))]);
     });
     await first.close();
     const page = await context.newPage();
     await throttle(page, { cache: true });
     await page.goto('/', { waitUntil: 'commit' });
-    return await markTime(page, 'screen');
+    const paintedMs = await markTime(page, 'screen');
+    const byServiceWorker = await page.evaluate(() => Boolean(navigator.serviceWorker?.controller));
+    return { paintedMs, byServiceWorker };
   } finally {
     await context.close();
   }
