@@ -168,12 +168,21 @@ describe('BoardEngine wiring', () => {
     ['while a token is to be picked', 'move', 5000],
   ])('keeps the turn, its time and the star when the server freezes %s', (_when, phase, into) => {
     const { f, board, states, log } = setup();
-    const { id, host } = startGame(f, 'LT', [false, false]);
+    const { id } = startGame(f, 'LT', [false, false]);
     const game = board.game(id)!;
-    if (phase === 'move') {
-      game.roll(host.id, states(id).at(-1)!.current_update_state.event_token!);
-      expect(states(id).at(-1)!.current_update_state.movable_tokens).toEqual([0, 1, 2, 3]);
+    const turn = () => states(id).at(-1)!.current_update_state;
+    // Both play until the phase under test is offered with the whole turn's time.
+    for (let i = 0; i < 200; i++) {
+      const u = turn();
+      if (phase === 'roll' && u.update_type === 'dice_roll') break;
+      if (phase === 'move' && u.update_type === 'dice_rolled' && (u.movable_tokens?.length ?? 0) > 1) break;
+      if (u.update_type === 'dice_roll') game.roll(Number(u.player_id.slice(2)), u.event_token!);
+      else f.clock.advance(TICK_MS); // whole ticks, so the turn's time is read as the original reads it
     }
+    const mover = turn().player_id;
+    const seat = states(id)
+      .at(-1)!
+      .players.findIndex((p) => p.player_id === mover);
     const offered = states(id).length;
     f.clock.advance(into);
     f.clock.jump(10_000);
@@ -181,10 +190,10 @@ describe('BoardEngine wiring', () => {
 
     expect(states(id)).toHaveLength(offered);
     const now = game.snapshot()!;
-    expect(now.current_update_state).toMatchObject({ player_id: `LK${host.id}` });
+    expect(now.current_update_state).toMatchObject({ player_id: mover });
     // The clock stood still from its last look (a tick at most before the freeze).
     expect(now.current_update_state.time_left).toBe(Math.ceil((15_000 - into) / 1000));
-    expect(now.players[0]!.stars_left).toBe(5);
+    expect(now.players[seat]!.stars_left).toBe(5);
     expect(log).toEqual([expect.stringMatching(/did not run for \d+ ms/)]);
 
     // The clock runs on afterwards: the rest of the turn missed still costs the star.

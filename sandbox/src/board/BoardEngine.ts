@@ -139,6 +139,7 @@ export class BoardEngine {
       seats: { host: seat(c.hostId, c.hostName, hostColor), player: seat(c.playerId, c.playerName, playerColor) },
       turnSeconds: this.deps.turnSeconds,
       dice: random('dice'),
+      order: random('order'),
       botRandom: random('bot'),
       pace: this.pace,
       now: this.clock.now,

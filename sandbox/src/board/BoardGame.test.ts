@@ -13,9 +13,20 @@ function scripted(values: number[]): () => number {
   return () => ((queue.shift() ?? 1) - 1) / 6 + 0.01;
 }
 
-function setup(opts: { type?: BoardType; dice?: number[]; board?: Board; bots?: Side[]; settle?: boolean } = {}) {
+interface SetupOptions {
+  type?: BoardType;
+  dice?: number[];
+  board?: Board;
+  bots?: Side[];
+  settle?: boolean;
+  order?: number; // what the draw of the first roller gives
+}
+
+function setup(opts: SetupOptions = {}) {
   const clock = new ManualClock();
   const states: WireGameState[] = [];
+  let diceDrawn = 0;
+  const dice = scripted(opts.dice ?? []);
   const settled: Side[] = [];
   let tokens = 0;
   const seat = (side: Side, userId: number): Seat => ({
@@ -30,7 +41,12 @@ function setup(opts: { type?: BoardType; dice?: number[]; board?: Board; bots?: 
     type: opts.type ?? 'LT',
     seats: { host: seat('host', HOST), player: seat('player', PLAYER) },
     turnSeconds: 15,
-    dice: scripted(opts.dice ?? []),
+    dice: () => {
+      diceDrawn++;
+      return dice();
+    },
+    order: () => opts.order ?? 0, // the host rolls first unless asked
+
     botRandom: () => 0,
     pace: DEFAULT_PACE,
     now: clock.now,
@@ -47,12 +63,12 @@ function setup(opts: { type?: BoardType; dice?: number[]; board?: Board; bots?: 
   game.start();
   const last = () => states[states.length - 1]!;
   const update = () => last().current_update_state;
-  return { game, clock, states, settled, last, update };
+  return { game, clock, states, settled, last, update, diceDrawn: () => diceDrawn };
 }
 
 describe('BoardGame turn flow', () => {
   it('offers a roll, reports the roll with the movable tokens, then moves the chosen token', () => {
-    const { game, clock, last, update } = setup({ dice: [3] });
+    const { game, clock, last, update } = setup({ dice: [3], board: { host: [0, 0, 3, 0], player: [0, 0, 0, 0] } });
     expect(last()).toEqual({
       game_id: '42',
       game_type: 'LT',
@@ -63,7 +79,7 @@ describe('BoardGame turn flow', () => {
           name: 'Asha',
           stars_left: 5,
           token_color: 'blue',
-          tokens: [0, 1, 2, 3].map((i) => ({ token_index: i, path_position: 0 })),
+          tokens: [0, 0, 3, 0].map((p, i) => ({ token_index: i, path_position: p })),
         },
         {
           player_id: 'LK6',
@@ -105,7 +121,7 @@ describe('BoardGame turn flow', () => {
       token_index: 2,
       sequence: 3,
     });
-    expect(last().players[0].tokens[2]).toEqual({ token_index: 2, path_position: 3 });
+    expect(last().players[0].tokens[2]).toEqual({ token_index: 2, path_position: 6 });
 
     clock.advance(DEFAULT_PACE.settle + 3 * DEFAULT_PACE.step - 1);
     expect(update().sequence).toBe(3); // the app is still walking the token
@@ -140,6 +156,33 @@ describe('BoardGame turn flow', () => {
     expect(act(game)).toEqual(expect.any(String));
     expect(states).toHaveLength(2);
     expect(game.move(HOST, 1, 't2')).toBeUndefined();
+  });
+
+  it.each<[number, string]>([
+    [0, 'LK5'],
+    [0.49, 'LK5'],
+    [0.5, 'LK6'],
+    [0.99, 'LK6'],
+  ])('a first-roller draw of %d gives the first roll, from the first state on, to %s', (order, first) => {
+    const { states, update } = setup({ order });
+    expect(states).toHaveLength(1);
+    expect(update()).toMatchObject({ update_type: 'dice_roll', player_id: first, sequence: 1 });
+  });
+
+  it.each<[string, BoardType, Board, number, number, number]>([
+    // [why, type, board, dice, token moved, its square]
+    ['all four on the entry square', 'LQ', { host: [0, 0, 0, 0], player: [0, 0, 0, 0] }, 4, 0, 4],
+    ['the movable ones on one square', 'LT', { host: [56, 7, 56, 7], player: [1, 1, 1, 1] }, 2, 1, 9],
+    ['all in the yard on a six', 'LC', { host: [-1, -1, -1, -1], player: [-1, -1, -1, -1] }, 6, 0, 0],
+  ])('moves a token itself when %s, as for a single movable one', (_why, type, board, dice, token, square) => {
+    const { game, clock, update, last } = setup({ type, dice: [dice], board });
+    game.roll(HOST, 't1');
+    expect(update()).toMatchObject({ update_type: 'dice_rolled', movable_tokens: [token], event_token: 't2' });
+    clock.advance(DEFAULT_PACE.autoMove - 1);
+    expect(update().update_type).toBe('dice_rolled');
+    clock.advance(1);
+    expect(update()).toMatchObject({ update_type: 'token_moved', token_index: token, dice_value: dice });
+    expect(last().players[0].tokens[token]!.path_position).toBe(square);
   });
 
   it('passes the turn after a roll that moves nothing', () => {
@@ -194,12 +237,12 @@ describe('BoardGame turn flow', () => {
 
 describe('BoardGame endings', () => {
   it('costs a star for a turn that runs out, and the game after five', () => {
-    const { game, clock, update, last, settled } = setup({ dice: [2] });
+    const { game, clock, update, last, settled, diceDrawn } = setup({ dice: [2] });
     clock.advance(15_000);
+    // Nobody rolled: no value is shown and the dice are not drawn.
     expect(update()).toEqual({
       update_type: 'dice_rolled',
       player_id: 'LK5',
-      dice_value: 2,
       chance_miss: true,
       stars_left: 4,
       movable_tokens: [],
@@ -218,6 +261,25 @@ describe('BoardGame endings', () => {
     expect(last().winner_id).toBe('LK6');
     expect(last().players.map((p) => p.stars_left)).toEqual([0, 1]);
     expect(clock.pendingCount).toBe(0);
+    expect(diceDrawn()).toBe(0);
+  });
+
+  it('shows the value rolled again when the choice after it runs out', () => {
+    const { game, clock, update, diceDrawn } = setup({
+      dice: [4],
+      board: { host: [0, 9, 0, 0], player: [1, 1, 1, 1] },
+    });
+    game.roll(HOST, 't1');
+    clock.advance(15_000);
+    expect(update()).toMatchObject({ dice_value: 4, chance_miss: true, stars_left: 4, movable_tokens: [] });
+    expect(diceDrawn()).toBe(1);
+  });
+
+  it('leaves the next roll the value the stream held when a turn was missed before rolling', () => {
+    const { game, clock, update } = setup({ dice: [5], board: { host: [0, 9, 0, 0], player: [0, 9, 0, 0] } });
+    clock.advance(15_000 + DEFAULT_PACE.showRoll);
+    game.roll(PLAYER, 't2');
+    expect(update()).toMatchObject({ player_id: 'LK6', dice_value: 5 });
   });
 
   it.each<[BoardType, Board, boolean]>([
@@ -287,12 +349,12 @@ describe('BoardGame state for late joiners and tests', () => {
   });
 
   it('lets a bot roll and move after a human-like pause', () => {
-    const { clock, update } = setup({ bots: ['host'], dice: [3] });
+    const { clock, update } = setup({ bots: ['host'], dice: [3], board: { host: [0, 0, 3, 0], player: [0, 0, 0, 0] } });
     clock.advance(DEFAULT_PACE.botMin - 1);
     expect(update().update_type).toBe('dice_roll');
     clock.advance(1);
     expect(update()).toMatchObject({ update_type: 'dice_rolled', movable_tokens: [0, 1, 2, 3] });
     clock.advance(DEFAULT_PACE.botMin);
-    expect(update()).toMatchObject({ update_type: 'token_moved', token_index: 0 });
+    expect(update()).toMatchObject({ update_type: 'token_moved', token_index: 2 });
   });
 });

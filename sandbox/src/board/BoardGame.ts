@@ -5,6 +5,7 @@ import { between, rollDie, type Random } from './random.js';
 import {
   applyMove,
   earnsExtraRoll,
+  forcedMove,
   hasWon,
   IN_YARD,
   MAX_SIXES,
@@ -55,6 +56,8 @@ export interface BoardGameDeps {
   seats: Record<Side, Seat>;
   turnSeconds: number;
   dice: Random;
+  /** Draws who rolls first, once at the start; a stream of its own, so the dice stay as they were. */
+  order: Random;
   botRandom: Random;
   pace: Pace;
   now: () => number; // the turn clock: it must not run while the server itself is not running
@@ -122,7 +125,7 @@ export class BoardGame {
   }
 
   start(): void {
-    if (this.phase === 'new') this.offerRoll('host');
+    if (this.phase === 'new') this.offerRoll(this.deps.order() < 0.5 ? 'host' : 'player');
   }
 
   roll(userId: number, eventToken: string): string | undefined {
@@ -133,7 +136,10 @@ export class BoardGame {
     const dice = rollDie(this.deps.dice);
     this.dice = dice;
     this.sixes = dice === 6 ? this.sixes + 1 : 0;
-    const movable = this.sixes >= MAX_SIXES ? [] : movableTokens(this.board, this.turn, dice, this.deps.type);
+    const all = this.sixes >= MAX_SIXES ? [] : movableTokens(this.board, this.turn, dice, this.deps.type);
+    const forced = forcedMove(this.board, this.turn, all);
+    // Tokens that all stand on one place are no choice: offered as the one token the engine moves.
+    const movable = forced === undefined ? all : [forced];
     if (movable.length === 0) {
       this.phase = 'busy';
       this.eventToken = null;
@@ -161,9 +167,7 @@ export class BoardGame {
       movable_tokens: [...movable],
       ...this.time(this.deps.turnSeconds),
     });
-    const [only] = movable;
-    if (movable.length === 1 && only !== undefined)
-      this.timers.set('next', this.deps.pace.autoMove, () => this.moveToken(only));
+    if (forced !== undefined) this.timers.set('next', this.deps.pace.autoMove, () => this.moveToken(forced));
     else this.botTurn();
     return undefined;
   }
@@ -256,7 +260,10 @@ export class BoardGame {
     else this.timers.set('next', wait, () => this.passTurn());
   }
 
-  /** The phase ran out: a star less, the rolled (or an engine-rolled) value shown, and the turn passes. */
+  /**
+   * The phase ran out: a star less and the turn passes. A roll that was made is shown again; a roll
+   * that never happened shows no value and leaves the dice stream where it was.
+   */
   private missChance(): void {
     if (this.phase !== 'roll' && this.phase !== 'move') return;
     // The timer runs on the wall clock; the turn on the game's clock, which stands still while the
@@ -268,7 +275,7 @@ export class BoardGame {
     }
     this.timers.clearAll();
     const side = this.turn;
-    const dice = this.dice ?? rollDie(this.deps.dice);
+    const dice = this.dice;
     this.stars[side] = Math.max(0, this.stars[side] - 1);
     this.phase = 'busy';
     this.eventToken = null;
@@ -276,7 +283,7 @@ export class BoardGame {
     this.publish({
       update_type: UPDATE.diceRolled,
       player_id: this.seat().engineId,
-      dice_value: dice,
+      ...(dice === null ? {} : { dice_value: dice }),
       chance_miss: true,
       stars_left: this.stars[side],
       movable_tokens: [],

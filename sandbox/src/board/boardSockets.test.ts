@@ -28,7 +28,10 @@ async function user(mobile: string) {
   return { ...u, client, engineId: `LK${u.id}` };
 }
 
-/** Host and guest in a Quick game that has reached `playing`, both in its room. */
+/**
+ * Host and guest in a Quick game that has reached `playing`, both in its room; `roller` is the side
+ * drawn to roll first, `waiter` the other.
+ */
 async function playingGame() {
   const host = await user('9855500001');
   const guest = await user('9855500002');
@@ -39,7 +42,9 @@ async function playingGame() {
   await post(sb, '/api/challenge/join-live', { gameId, colorIndex: 1 }, guest.access);
   clock.advance(5000);
   for (const p of [host, guest]) await p.client.join(`game:${gameId}`);
-  return { gameId, host, guest };
+  const first = sb.board.game(gameId)!.snapshot()!.current_update_state.player_id;
+  const [roller, waiter] = first === host.engineId ? [host, guest] : [guest, host];
+  return { gameId, host, guest, roller, waiter };
 }
 
 const states = (c: EngineTestClient) => c.received.filter((r) => r.event === 'game_state');
@@ -49,7 +54,7 @@ const settled = (c: EngineTestClient) => c.socket.emitWithAck('join.room', 'chal
 
 describe('board over the engine link', () => {
   it('sends the state to a joining socket only, as JSON text, then every update to the room', async () => {
-    const { gameId, host, guest } = await playingGame();
+    const { gameId, host, guest, roller, waiter } = await playingGame();
     const first = await host.client.next('game_state');
     expect(typeof first.raw).toBe('string');
     expect(first.data).toMatchObject({
@@ -61,7 +66,7 @@ describe('board over the engine link', () => {
       ],
       current_update_state: {
         update_type: 'dice_roll',
-        player_id: host.engineId,
+        player_id: roller.engineId,
         time_left: 20,
         time_alloted: 20,
         sequence: 1,
@@ -70,42 +75,45 @@ describe('board over the engine link', () => {
     expect(states(host.client)).toHaveLength(1); // the guest's join went to the guest alone
 
     const eventToken = first.data.current_update_state.event_token as string;
-    host.client.socket.emit('game.dice_roll', JSON.stringify({ gameId, userToken: host.engineId, eventToken }));
-    const rolled = await guest.client.next('game_state', (s) => s.current_update_state.sequence === 2);
+    roller.client.socket.emit('game.dice_roll', JSON.stringify({ gameId, userToken: roller.engineId, eventToken }));
+    const rolled = await waiter.client.next('game_state', (s) => s.current_update_state.sequence === 2);
+    // All four Quick tokens stand on the entry square: one of them is offered, as the engine's own move.
     expect(rolled.data.current_update_state).toMatchObject({
       update_type: 'dice_rolled',
-      movable_tokens: [0, 1, 2, 3],
+      movable_tokens: [0],
       event_token: expect.any(String),
     });
     expect(rolled.data.current_update_state.event_token).not.toBe(eventToken);
 
-    host.client.socket.emit('game.move_token', JSON.stringify({ gameId, userToken: host.engineId, tokenIndex: 2 }));
-    const moved = await guest.client.next('game_state', (s) => s.current_update_state.sequence === 3);
+    // Moved by the player before the engine's pause runs out.
+    roller.client.socket.emit('game.move_token', JSON.stringify({ gameId, userToken: roller.engineId, tokenIndex: 0 }));
+    const moved = await waiter.client.next('game_state', (s) => s.current_update_state.sequence === 3);
     const dice = rolled.data.current_update_state.dice_value as number;
     expect(moved.data.current_update_state).toEqual({
       update_type: 'token_moved',
-      player_id: host.engineId,
+      player_id: roller.engineId,
       dice_value: dice,
-      token_index: 2,
+      token_index: 0,
       sequence: 3,
     });
-    expect(moved.data.players[0].tokens[2]).toEqual({ token_index: 2, path_position: dice });
+    const seat = moved.data.players.find((p: { player_id: string }) => p.player_id === roller.engineId);
+    expect(seat.tokens[0]).toEqual({ token_index: 0, path_position: (dice + (roller === host ? 0 : 26)) % 52 });
   });
 
   it('ignores stale tokens, actions out of turn, for other users, from spectators and malformed payloads', async () => {
-    const { gameId, host, guest } = await playingGame();
+    const { gameId, host, guest, roller, waiter } = await playingGame();
     const watcher = await user('9855500003');
     await watcher.client.join(`game:${gameId}`);
     const eventToken = (await host.client.next('game_state')).data.current_update_state.event_token as string;
     const roll = (userToken: string, token = eventToken) => JSON.stringify({ gameId, userToken, eventToken: token });
 
-    host.client.socket.emit('game.dice_roll', roll(host.engineId, 'stale'));
-    host.client.socket.emit('game.dice_roll', roll(guest.engineId)); // the text names someone else
-    host.client.socket.emit('game.move_token', JSON.stringify({ gameId, userToken: host.engineId, tokenIndex: 0 }));
-    host.client.socket.emit('game.dice_roll', '{not json');
-    host.client.socket.emit('game.dice_roll', 'x'.repeat(10_000));
-    host.client.socket.emit('game.dice_roll', [1, 2]);
-    guest.client.socket.emit('game.dice_roll', roll(guest.engineId)); // out of turn
+    roller.client.socket.emit('game.dice_roll', roll(roller.engineId, 'stale'));
+    roller.client.socket.emit('game.dice_roll', roll(waiter.engineId)); // the text names someone else
+    roller.client.socket.emit('game.move_token', JSON.stringify({ gameId, userToken: roller.engineId, tokenIndex: 0 }));
+    roller.client.socket.emit('game.dice_roll', '{not json');
+    roller.client.socket.emit('game.dice_roll', 'x'.repeat(10_000));
+    roller.client.socket.emit('game.dice_roll', [1, 2]);
+    waiter.client.socket.emit('game.dice_roll', roll(waiter.engineId)); // out of turn
     watcher.client.socket.emit('game.dice_roll', roll(watcher.engineId));
     watcher.client.socket.emit(
       'game.chat_reaction',
@@ -116,7 +124,7 @@ describe('board over the engine link', () => {
     expect(watcher.client.received.filter((r) => r.event === 'chat_reaction')).toEqual([]);
 
     // The engine still plays on.
-    host.client.socket.emit('game.dice_roll', roll(host.engineId));
+    roller.client.socket.emit('game.dice_roll', roll(roller.engineId));
     await watcher.client.next('game_state', (s) => s.current_update_state.update_type === 'dice_rolled');
   });
 
@@ -130,11 +138,11 @@ describe('board over the engine link', () => {
   });
 
   it('jumps the sequence by two after the skip hook, and ends with a game over and both histories', async () => {
-    const { gameId, host, guest } = await playingGame();
+    const { gameId, host, guest, roller } = await playingGame();
     const eventToken = (await host.client.next('game_state')).data.current_update_state.event_token as string;
     expect((await post(sb, `/_sandbox/games/${gameId}/skip-sequence`)).status).toBe(200);
     expect((await post(sb, '/_sandbox/games/999/skip-sequence')).status).toBe(404);
-    host.client.socket.emit('game.dice_roll', JSON.stringify({ gameId, userToken: host.engineId, eventToken }));
+    roller.client.socket.emit('game.dice_roll', JSON.stringify({ gameId, userToken: roller.engineId, eventToken }));
     expect(
       (await guest.client.next('game_state', (s) => s.current_update_state.update_type === 'dice_rolled')).data
         .current_update_state.sequence,

@@ -6,6 +6,8 @@ describe('chooseBotMove', () => {
   // [why, type, board, dice, chosen token]
   it.each<[string, BoardType, Board, number, number]>([
     ['captures first', 'LC', { host: [-1, 30, 10, 50], player: [40, -1, -1, -1] }, 4, 2], // 10 + 4 = square 14 = player's 40
+    // Square 14 holds a block of two: landing there takes nothing, so the furthest token goes.
+    ['not onto a block', 'LC', { host: [-1, 30, 10, 20], player: [40, 40, -1, -1] }, 4, 1],
     ['then brings a token home', 'LC', { host: [-1, 30, 52, 8], player: [-1, -1, -1, -1] }, 4, 2],
     ['then leaves the yard', 'LC', { host: [20, -1, 30, -1], player: [-1, -1, -1, -1] }, 6, 1],
     ['else advances the furthest token', 'LT', { host: [3, 30, 12, 30], player: [1, 1, 1, 1] }, 5, 1],

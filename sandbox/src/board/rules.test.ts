@@ -3,6 +3,7 @@ import {
   applyMove,
   canMove,
   earnsExtraRoll,
+  forcedMove,
   hasWon,
   movableTokens,
   pathPosition,
@@ -98,15 +99,40 @@ describe('captures', () => {
     expect(m.board[victim][0]).toBe(along(victim));
   });
 
-  it('captures every opponent token on the square, and none in a home column', () => {
-    const m = applyMove(board([20, 0, 0, 0], [48, 48, 1, 1]), 'host', 0, 2, 'LT'); // square 22 = player's 48
-    expect(m.captured.map((c) => c.tokenIndex)).toEqual([0, 1]);
+  // The host moves token 0 from 20 by 2 onto square 22, the player's progress 48.
+  it.each<[string, BoardType, number[], number[]]>([
+    ['two of them form a block', 'LT', [48, 48, 1, 1], [48, 48, 1, 1]],
+    ['three of them form a block', 'LC', [48, 48, 48, -1], [48, 48, 48, -1]],
+    ['a lone one is captured beside tokens elsewhere', 'LC', [48, 47, 49, -1], [-1, 47, 49, -1]],
+  ])('%s', (_why, type, player, after) => {
+    const m = applyMove(board([20, 0, 0, 0], player), 'host', 0, 2, type);
+    expect(m.board.player).toEqual(after);
+    expect(m.captured).toHaveLength(player.filter((p) => p === 48).length === 1 ? 1 : 0);
+    expect(m.board.host[0]).toBe(22); // the mover shares a block's square
+  });
+
+  it('captures nothing in a home column', () => {
     const home = applyMove(board([50, 0, 0, 0], [51, 1, 1, 1]), 'host', 0, 1, 'LT'); // host 100, player 200
     expect(home.captured).toEqual([]);
   });
 
   it('a player leaving the yard onto its entry square captures nothing there', () => {
     expect(applyMove(board([26, 0, 0, 0], [-1, -1, -1, -1]), 'player', 0, 6, 'LC').captured).toEqual([]);
+  });
+});
+
+describe('forcedMove', () => {
+  // [why, the side's tokens, movable tokens, the token moved for the player]
+  it.each<[string, number[], number[], number | undefined]>([
+    ['the only movable token', [3, 56, 56, 56], [0], 0],
+    ['all on the entry square', [0, 0, 0, 0], [0, 1, 2, 3], 0],
+    ['all movable ones on one square, others finished', [56, 12, 56, 12], [1, 3], 1],
+    ['all in the yard', [-1, -1, -1, -1], [0, 1, 2, 3], 0],
+    ['tokens on two squares', [0, 0, 5, 0], [0, 1, 2, 3], undefined],
+    ['a yard token and one on the entry square', [-1, 0, 56, 56], [0, 1], undefined],
+    ['nothing to move', [56, 56, 56, 55], [], undefined],
+  ])('%s', (_why, tokens, movable, forced) => {
+    expect(forcedMove(board(tokens), 'host', movable)).toBe(forced);
   });
 });
 

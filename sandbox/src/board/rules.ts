@@ -32,7 +32,7 @@ export interface MoveResult {
   board: Board;
   from: number;
   to: number;
-  captured: Capture[];
+  captured: Capture[]; // no token, or the one lone token that stood there
   finished: boolean; // the token reached its finished square
 }
 
@@ -65,8 +65,27 @@ export function movableTokens(board: Board, side: Side, dice: number, type: Boar
 }
 
 /**
+ * The token the engine moves for the player without asking: the only movable one, or the first of
+ * several that all stand on one place (moving any of them leads to the same board). Undefined when
+ * there is a real choice, or nothing to move.
+ */
+export function forcedMove(board: Board, side: Side, movable: readonly number[]): number | undefined {
+  const [first] = movable;
+  if (first === undefined) return undefined;
+  const at = board[side][first];
+  return movable.every((i) => board[side][i] === at) ? first : undefined;
+}
+
+/** The opponent's tokens standing on a ring square, by index. */
+function opponentsOn(board: Board, them: Side, square: number): number[] {
+  return board[them].flatMap((p, i) => (p >= 0 && p <= LAST_RING_STEP && pathPosition(them, p) === square ? [i] : []));
+}
+
+/**
  * Moves one token (the caller has checked `canMove`). Landing on a ring square that is not safe sends
- * every opponent token there back: to the yard in Classic, to its entry square otherwise.
+ * a lone opponent token there back: to the yard in Classic, to its entry square otherwise. Two or more
+ * opponent tokens on one square are a block: the mover shares the square and captures nothing, so a
+ * capture always takes exactly one token and never has to pick between two alike.
  */
 export function applyMove(board: Board, side: Side, tokenIndex: number, dice: number, type: BoardType): MoveResult {
   const from = board[side][tokenIndex];
@@ -77,14 +96,12 @@ export function applyMove(board: Board, side: Side, tokenIndex: number, dice: nu
   next[side][tokenIndex] = to;
   const captured: Capture[] = [];
   const square = pathPosition(side, to);
-  if (to <= LAST_RING_STEP && !isSafeSquare(square)) {
-    const them = opponentOf(side);
-    next[them].forEach((p, i) => {
-      if (p >= 0 && p <= LAST_RING_STEP && pathPosition(them, p) === square) {
-        captured.push({ side: them, tokenIndex: i, progress: p });
-        next[them][i] = type === 'LC' ? IN_YARD : 0;
-      }
-    });
+  const them = opponentOf(side);
+  const there = to <= LAST_RING_STEP && !isSafeSquare(square) ? opponentsOn(board, them, square) : [];
+  const [victim] = there;
+  if (there.length === 1 && victim !== undefined) {
+    captured.push({ side: them, tokenIndex: victim, progress: board[them][victim] as number });
+    next[them][victim] = type === 'LC' ? IN_YARD : 0;
   }
   return { board: next, from, to, captured, finished: to === FINISHED };
 }
