@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoardTokens } from './BoardTokens';
 import { makeBoard, message, moved, rolled } from './boardTestHarness';
-import { GUEST, HOST, type UpdateSpec } from './models/gameStateMessage';
+import { GUEST, HOST, type SeatSpec, type UpdateSpec } from './models/gameStateMessage';
 import type { TokenViewProps } from './TokenView';
 
 // Each drawing of a token view is counted by its test id.
@@ -63,7 +63,11 @@ describe('what a change redraws', () => {
 
   it('redraws only the walking token during a step', async () => {
     const { controller, advance } = drawnBoard();
-    act(() => controller.updateGameStateFromJson(message(2, { update: moved('LK1', 2, 0) })));
+    const seats: [SeatSpec, SeatSpec] = [
+      { ...HOST, positions: [5, -1, -1, -1] },
+      { ...GUEST, positions: [20, -1, -1, -1] },
+    ];
+    act(() => controller.updateGameStateFromJson(message(2, { seats, update: moved('LK1', 2, 0) })));
     expect(await advance(400)).toEqual(new Set(['token-self-0']));
     expect(controller.gameState!.selfPlayer.tokens[0]!.pathPosition).toBe(5);
   });

@@ -2,7 +2,7 @@ import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeBoard, message, moved, rolled } from './boardTestHarness';
 import type { LudoboardController } from './LudoboardController';
-import { GUEST, HOST, type UpdateSpec } from './models/gameStateMessage';
+import { GUEST, HOST, type SeatSpec, type UpdateSpec } from './models/gameStateMessage';
 import { LudoPlayer } from './models/ludoEnums';
 
 beforeEach(() => vi.useFakeTimers());
@@ -66,7 +66,11 @@ function watchedBoard(
 describe('which parts of the board redraw', () => {
   it('a step redraws the walking token only, not the corners or the die', async () => {
     const { controller, parts, advance, flushFrames } = watchedBoard(rolled('LK1', 2, [0]));
-    controller.updateGameStateFromJson(message(2, { update: moved('LK1', 2, 0) }));
+    const seats: [SeatSpec, SeatSpec] = [
+      { ...HOST, positions: [5, -1, -1, -1] },
+      { ...GUEST, positions: [20, -1, -1, -1] },
+    ];
+    controller.updateGameStateFromJson(message(2, { seats, update: moved('LK1', 2, 0) }));
     flushFrames();
     parts.take(); // the move's own update: the die and the rings change with it
     await advance(400);

@@ -24,11 +24,60 @@ describe('the first message', () => {
     expect(vibration.vibrations).toEqual([200]);
   });
 
-  it('animates a move from the positions of the message itself', async () => {
-    const { controller } = makeBoard();
-    controller.updateGameStateFromJson(message(5, { seats: [at([3, -1, -1, -1]), GUEST], update: moved('LK1', 2, 0) }));
+  // The engine's latest update is the snapshot of a board opened mid-game; a move it reports is made.
+  const joinedOn = (gameType: string, host: number[], guest: number[], update = moved('LK1', 4, 0)) =>
+    message(5, { gameType, seats: [at(host), { ...GUEST, positions: guest }], update });
+
+  it.each([
+    ['the host', 'LK1', [14, -1, -1, -1], [18, -1, -1, -1]],
+    ['the guest', 'LK2', [44, -1, -1, -1], [40, -1, -1, -1]],
+  ])(
+    'draws a move it joins on where the engine put it, for %s, and replays nothing',
+    async (_who, userId, own, theirs) => {
+      const { controller, sounds } = makeBoard({ userId });
+      controller.updateGameStateFromJson(joinedOn('LT', [14, -1, -1, -1], [18, -1, -1, -1]));
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(controller.gameState!.selfPlayer.tokens.map((t) => t.pathPosition)).toEqual(own);
+      expect(controller.gameState!.opponentPlayer.tokens.map((t) => t.pathPosition)).toEqual(theirs);
+      expect(controller.isKilling).toBe(false);
+      expect(sounds()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['Classic', 'LC', -1],
+    ['Turbo', 'LT', 26],
+  ])(
+    'draws a %s capture it joins on as taken: the token at home, no run back, no sound',
+    async (_name, gameType, home) => {
+      const { controller, sounds } = makeBoard();
+      controller.updateGameStateFromJson(joinedOn(gameType, [14, -1, -1, -1], [home, -1, -1, -1]));
+      const drawn = () => [controller.isKilling, ...controller.getTokens().map((t) => [t.pathPosition, t.isMoving])];
+      const still = drawn();
+      for (let t = 0; t < 2000; t += 50) {
+        await vi.advanceTimersByTimeAsync(50);
+        expect(drawn()).toEqual(still);
+      }
+      expect(controller.gameState!.selfPlayer.tokens[0]!.pathPosition).toBe(14);
+      expect(controller.gameState!.opponentPlayer.tokens[0]!.pathPosition).toBe(home);
+      expect(controller.isKilling).toBe(false);
+      expect(sounds()).toEqual([]);
+    },
+  );
+
+  it('shows a roll it joins on without its sound, offers the choice, and then plays on as usual', async () => {
+    const { controller, sounds } = makeBoard();
+    controller.updateGameStateFromJson(joinedOn('LC', [3, 10, -1, -1], [-1, -1, -1, -1], rolled('LK1', 2, [0, 1])));
+    expect(sounds()).toEqual([]);
+    expect(controller.canMoveToken).toBe(true);
+    vi.advanceTimersByTime(1000);
+    expect(controller.gameState!.selfPlayer.tokens.map((t) => t.showEligible)).toEqual([true, true, false, false]);
+    controller.updateGameStateFromJson(message(6, { seats: [at([5, 10, -1, -1]), GUEST], update: moved('LK1', 2, 0) }));
+    const token = controller.gameState!.selfPlayer.tokens[0]!;
+    expect(token.pathPosition).toBe(4);
     await vi.advanceTimersByTimeAsync(400);
-    expect(controller.gameState!.selfPlayer.tokens[0]!.pathPosition).toBe(5);
+    expect(token.pathPosition).toBe(5);
+    expect(sounds()).toEqual(['token_step', 'token_step']);
   });
 });
 
@@ -155,7 +204,8 @@ describe('whose move it is', () => {
 
   it('marks two or more movable tokens a second after the roll, and sends one move', () => {
     const { controller, socket, sounds } = makeBoard();
-    controller.updateGameStateFromJson(message(1, { update: { ...rolled('LK1', 6, [0, 2]), event_token: 'ev-2' } }));
+    controller.updateGameStateFromJson(message(1));
+    controller.updateGameStateFromJson(message(2, { update: { ...rolled('LK1', 6, [0, 2]), event_token: 'ev-2' } }));
     expect(sounds()).toEqual(['dice_roll']);
     expect(controller.gameState!.updateState.showTimer).toBe(false);
     expect(controller.getTokens().filter((t) => t.showEligible)).toHaveLength(0);

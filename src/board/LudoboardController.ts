@@ -30,8 +30,9 @@ import {
 } from './models/ludoEnums';
 import { Player } from './models/Player';
 import type { Token } from './models/Token';
-import { runBack, sideOf, walkToken, type AnimationHost } from './boardAnimations';
-import { sequenceStep } from './boardSequence';
+import { runBack, sideOf, squaresOf, walkToken } from './boardAnimations';
+import type { AnimationHost, BoardSquares } from './boardAnimations';
+import { sequenceStep, type SequenceStep } from './boardSequence';
 import type { SoundController } from './SoundController';
 import { ViewSlots } from './ViewSlots';
 import type { FloatingSnack } from '../ui/SnackBarHost';
@@ -41,6 +42,9 @@ export const SYNC_MESSAGE = 'Game state has been refreshed';
 export const SYNC_NOTICE_MS = 2000;
 export const OFFER_TOKENS_DELAY_MS = 1000;
 export const TURN_VIBRATION_MS = 200;
+
+/** An applied update: the model in hand and the message's own model (the engine's squares after a move). */
+export type UpdateListener = (state: GameState, message: GameState) => void;
 
 export interface LudoboardControllerDeps {
   /** The game id, which is also the challenge id. */
@@ -84,6 +88,7 @@ export class LudoboardController implements BoardReceiver {
   private lastReactionKey = 0;
   private readonly slots = new ViewSlots();
   private shownModel: GameState | null = null; // the model the slots were last worked out from
+  private readonly updateListeners = new Set<UpdateListener>();
 
   constructor(deps: LudoboardControllerDeps) {
     this.deps = deps;
@@ -167,10 +172,15 @@ export class LudoboardController implements BoardReceiver {
    * One "game_state". Updates come one sequence number apart: a gap means some were missed, so the
    * whole model is rebuilt from this one; a number already seen is stale and dropped, since applying
    * it would step the game back (or walk a token twice). A message that cannot be read is dropped.
+   * Only a move reported right after the roll it follows is walked: the first message of a board
+   * just opened is the game as it stands (a move it reports already made, a capture already taken),
+   * so it is drawn as it is, and heard not at all.
    */
   updateGameStateFromJson(map: Record<string, unknown>): void {
+    let step: SequenceStep | null;
     try {
-      if (!this.applyGameState(map)) return;
+      step = this.applyGameState(map);
+      if (!step) return;
     } catch (error) {
       this.log.debug('Board: game state dropped:', error instanceof Error ? error.message : error);
       return;
@@ -178,6 +188,9 @@ export class LudoboardController implements BoardReceiver {
     const state = this.gameState;
     if (!state) return;
     this.clearShowEligible();
+    // Before a move's walk starts: a listener still sees where the token set off from.
+    const message = 'next' in step ? step.next : state;
+    for (const listener of this.updateListeners) listener(state, message);
     const update = state.updateState;
     this.log.debug(
       `Board: update ${update.sequence} ${enumText(CurrentState, update.currentState)} for ${enumText(LudoPlayer, update.playerType)}`,
@@ -187,11 +200,12 @@ export class LudoboardController implements BoardReceiver {
         void this.challengeStatus();
         break;
       case CurrentState.tokenTouch:
-        if (update.diceValue !== null && update.tokenIndex !== null)
-          void this.moveToken(update.diceValue, update.playerType, update.tokenIndex);
+        if (step.kind === 'update' && update.diceValue !== null && update.tokenIndex !== null)
+          void this.moveToken(update.diceValue, update.playerType, update.tokenIndex, squaresOf(step.next));
         break;
       case CurrentState.diceRolled:
-        this.deps.sound?.rollDiceSound();
+        // A turn missed before rolling has no throw to hear or show; a snapshot's throw is past.
+        if (update.diceValue !== null && step.kind !== 'join') this.deps.sound?.rollDiceSound();
         update.showTimer = false;
         if ((update.movableTokens?.length ?? 0) > 1) {
           this.timers.after(OFFER_TOKENS_DELAY_MS, () =>
@@ -211,8 +225,14 @@ export class LudoboardController implements BoardReceiver {
     this.notify();
   }
 
-  /** Puts the message into the model; false when nothing more of it is to be applied. */
-  private applyGameState(map: Record<string, unknown>): boolean {
+  /** Hears every update that is applied (not a stale one, nor one after a gap); answers its removal. */
+  onUpdate(listener: UpdateListener): () => void {
+    this.updateListeners.add(listener);
+    return () => this.updateListeners.delete(listener);
+  }
+
+  /** Puts the message into the model; null when nothing more of it is to be applied. */
+  private applyGameState(map: Record<string, unknown>): SequenceStep | null {
     const step = sequenceStep(this.gameState, map, this.isSpectator, this.context());
     switch (step.kind) {
       case 'stale':
@@ -220,19 +240,20 @@ export class LudoboardController implements BoardReceiver {
         // The engine repeats its current state to a socket that joins the room again: a tap that was
         // lost with the link is offered again (the engine refuses a second one it did get).
         if (step.sequence === step.known) this._updateInteractionFlags();
-        return false;
+        return null;
       case 'resync':
         this.installModel(step.next, true);
-        return false;
+        return null;
+      case 'join':
       case 'build':
         this.replaceModel(step.next);
-        return true;
+        return step;
       case 'update':
         if (this.gameState) {
           this.gameState.updateState.stopTimer();
           this.gameState.updateState = step.next.updateState;
         }
-        return true;
+        return step;
     }
   }
 
@@ -310,13 +331,16 @@ export class LudoboardController implements BoardReceiver {
     this.deps.socket.gameMoveToken(this.challengeId, tokenIndex);
   }
 
-  /** The walk of a move the engine reported, a square each 200 ms, then any capture. */
-  async moveToken(diceValue: number, playerType: LudoPlayer, tokenIndex: number): Promise<void> {
+  /**
+   * The walk of a move the engine reported, a square each 200 ms, then any capture; given the
+   * engine's squares after the move, every token ends on its engine square.
+   */
+  async moveToken(diceValue: number, playerType: LudoPlayer, tokenIndex: number, after?: BoardSquares): Promise<void> {
     const state = this.gameState;
     if (!state) return;
     this.clearShowEligible();
     this.notify();
-    await walkToken(this.animationHost(), state, diceValue, playerType, tokenIndex);
+    await walkToken(this.animationHost(), state, diceValue, playerType, tokenIndex, after);
   }
 
   /** The captured token runs back (see `runBack`). */
@@ -327,7 +351,15 @@ export class LudoboardController implements BoardReceiver {
   }
 
   private animationHost(): AnimationHost {
-    return { timers: this.timers, notify: () => this.notify(), sound: this.deps.sound };
+    return {
+      timers: this.timers,
+      notify: () => this.notify(),
+      sound: this.deps.sound,
+      onMisdrawn: (token, drawn, engine) =>
+        this.log.debug(
+          `Board: ${enumText(LudoPlayer, token.playerType)} token ${token.tokenIndex} put on ${engine} (drawn on ${drawn})`,
+        ),
+    };
   }
 
   async challengeStatus(): Promise<void> {

@@ -20,16 +20,52 @@ export interface AnimationHost {
   timers: BoardTimers;
   notify(): void;
   sound?: Pick<SoundController, 'playSound' | 'playStepSound'>;
+  /** Told of each token the animation left on another square than the engine's. */
+  onMisdrawn?(token: Token, drawn: number, engine: number): void;
+}
+
+/** Every token's square as one message gives it, in the viewer's frame and list order. */
+export interface BoardSquares {
+  self: readonly number[];
+  opponent: readonly number[];
 }
 
 export function sideOf(state: GameState, side: LudoPlayer): Player {
   return side === LudoPlayer.self ? state.selfPlayer : state.opponentPlayer;
 }
 
+export function squaresOf(state: GameState): BoardSquares {
+  return {
+    self: state.selfPlayer.tokens.map((t) => t.pathPosition),
+    opponent: state.opponentPlayer.tokens.map((t) => t.pathPosition),
+  };
+}
+
+/**
+ * Puts every token the engine places elsewhere on the engine's square, at once: whatever the
+ * animation made of a move, the board then shows what both players' engine holds.
+ */
+export function settleOn(host: AnimationHost, state: GameState, squares: BoardSquares): void {
+  let moved = false;
+  for (const side of [LudoPlayer.self, LudoPlayer.opponent]) {
+    const engine = side === LudoPlayer.self ? squares.self : squares.opponent;
+    for (const [index, token] of sideOf(state, side).tokens.entries()) {
+      const square = engine[index];
+      if (square === undefined || square === token.pathPosition) continue;
+      host.onMisdrawn?.(token, token.pathPosition, square);
+      token.pathPosition = square;
+      token.isMoving = false;
+      moved = true;
+    }
+  }
+  if (moved) host.notify();
+}
+
 /**
  * The walk of a move the engine reported, square by square from where the token stands, then any
- * capture on the square it ends on. It works on the model it started with: a model rebuilt meanwhile
- * has new tokens, drawn where the engine says.
+ * capture on the square it ends on; with the engine's squares after the move (`after`), the board
+ * ends on them. It works on the model it started with: a model rebuilt meanwhile has new tokens,
+ * drawn where the engine says.
  */
 export async function walkToken(
   host: AnimationHost,
@@ -37,14 +73,23 @@ export async function walkToken(
   diceValue: number,
   playerType: LudoPlayer,
   tokenIndex: number,
+  after?: BoardSquares,
 ): Promise<void> {
   const token = sideOf(state, playerType).tokens[tokenIndex];
   if (!token) return;
   if (token.pathPosition === -1 && diceValue === 6 && state.gameType === GameType.ludoClassic) {
     token.pathPosition = entrySquare(playerType);
     host.notify();
-    return;
+  } else {
+    await walk(host, token, diceValue, playerType);
+    const otherSide = playerType === LudoPlayer.self ? LudoPlayer.opponent : LudoPlayer.self;
+    const victims = capturedOn(state, otherSide, token.pathPosition, after);
+    await Promise.all(victims.map((victim) => runBack(host, state, otherSide, victim)));
   }
+  if (after) settleOn(host, state, after);
+}
+
+async function walk(host: AnimationHost, token: Token, diceValue: number, playerType: LudoPlayer): Promise<void> {
   token.isMoving = true;
   for (let step = 1; step <= diceValue; step += 1) {
     token.pathPosition = nextSquare(playerType, token.pathPosition);
@@ -58,11 +103,21 @@ export async function walkToken(
   }
   token.isMoving = false;
   host.notify();
-  const square = token.pathPosition;
-  if (isSafeSquare(square)) return;
-  const otherSide = playerType === LudoPlayer.self ? LudoPlayer.opponent : LudoPlayer.self;
-  const victim = sideOf(state, otherSide).tokens.find((t) => t.pathPosition === square);
-  if (victim) void runBack(host, state, otherSide, victim);
+}
+
+/**
+ * The tokens of `side` a move ending on `square` sends home: those the engine no longer has there
+ * (`after`). Without the engine's word, a lone token off the safe squares; two or more of one colour
+ * on a square form a block, which the engine never captures.
+ */
+function capturedOn(state: GameState, side: LudoPlayer, square: number, after?: BoardSquares): Token[] {
+  const tokens = sideOf(state, side).tokens;
+  if (after) {
+    const engine = side === LudoPlayer.self ? after.self : after.opponent;
+    return tokens.filter((t, i) => t.pathPosition === square && engine[i] !== undefined && engine[i] !== square);
+  }
+  const there = tokens.filter((t) => t.pathPosition === square);
+  return there.length === 1 && !isSafeSquare(square) ? there : [];
 }
 
 function stepSound(host: AnimationHost, square: number, last: boolean): void {

@@ -5,12 +5,15 @@ import { CurrentState } from './models/ludoEnums';
 
 /**
  * What a "game_state" does to the model in hand:
- * - `build`: the first message, or one after a move (its positions replace the animated ones);
+ * - `join`: the first message of a board just opened: a snapshot of the game as it stands, whatever
+ *   happened just before it (a move it reports has already been made), so it is drawn, never replayed;
+ * - `build`: one after a move (its positions replace the animated ones);
  * - `update`: the players stay, only the turn status is new;
  * - `resync`: sequence numbers were skipped, so the whole model is rebuilt and the user told;
  * - `stale`: a number already seen; applying it would step the game back or walk a token twice.
  */
 export type SequenceStep =
+  | { kind: 'join'; next: GameState }
   | { kind: 'build'; next: GameState }
   | { kind: 'update'; next: GameState }
   | { kind: 'resync'; next: GameState }
@@ -31,7 +34,7 @@ export function sequenceStep(
   context: BoardDecodeContext,
 ): SequenceStep {
   const decode = () => GameState.fromJson(map, isSpectator, context);
-  if (!current) return { kind: 'build', next: decode() };
+  if (!current) return { kind: 'join', next: decode() };
   const known = current.updateState.sequence;
   const sequence = sequenceOf(map);
   if (sequence <= known) return { kind: 'stale', sequence, known };
