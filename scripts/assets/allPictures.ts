@@ -1,3 +1,4 @@
+import { androidIcons } from './androidIcons';
 import { appIcon, favicon, webAppIcons } from './appIcon';
 import { bgPattern } from './bgPattern';
 import { boardCut } from './boardCut';
@@ -25,6 +26,7 @@ export function allPictures(): Picture[] {
     appIcon(),
     favicon(),
     ...webAppIcons(),
+    ...androidIcons(),
     boardCut(),
     ...tokenPictures(),
     startingDice(),

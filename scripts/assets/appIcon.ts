@@ -4,27 +4,37 @@ import { emblem } from './logo';
 import { palette, tints } from './palette';
 import type { Picture } from './Picture';
 
+/** The icon's dark ground and amber glow on the 512 grid, without the emblem. */
+export function launcherGround(): string {
+  return `<defs>
+    <radialGradient id="ground" cx="0.5" cy="0.42" r="0.75"><stop offset="0" stop-color="#2A1F07"/><stop offset="0.55" stop-color="#0E0C08"/><stop offset="1" stop-color="#050505"/></radialGradient>
+    ${glowGradient('glow', palette.amber, 0.4)}
+  </defs>
+  <rect width="512" height="512" fill="url(#ground)"/>
+  <circle cx="256" cy="250" r="210" fill="url(#glow)"/>`;
+}
+
+/** The emblem centred on the 512 grid; `scale` sets how far it reaches (1 = 200 of the 512). */
+export function launcherEmblem(scale: number): string {
+  const reach = 200 * scale;
+  const offset = (512 - reach) / 2;
+  return `<g transform="translate(${offset} ${offset - 4}) scale(${scale})">${emblem()}</g>`;
+}
+
 /**
  * The launcher artwork on a 512 grid: full-bleed square so any launcher mask can crop it. `emblemScale`
  * sets how far the emblem reaches; at 1.3 it sits wholly inside the circle a maskable icon keeps.
  */
-function launcherArt(file: string, size: number, emblemScale: number): Picture {
-  const reach = 200 * emblemScale;
-  const offset = (512 - reach) / 2;
+export function launcherArt(file: string, size: number, emblemScale: number): Picture {
   return {
     file,
     width: size,
     height: size,
     format: 'png',
     body: `<svg width="${size}" height="${size}" viewBox="0 0 512 512" xmlns="http://www.w3.org/2000/svg">
-  <defs>
-    <radialGradient id="ground" cx="0.5" cy="0.42" r="0.75"><stop offset="0" stop-color="#2A1F07"/><stop offset="0.55" stop-color="#0E0C08"/><stop offset="1" stop-color="#050505"/></radialGradient>
-    ${glowGradient('glow', palette.amber, 0.4)}
-  </defs>
-  <rect width="512" height="512" fill="url(#ground)"/>
-  <circle cx="256" cy="250" r="210" fill="url(#glow)"/>
+  ${launcherGround()}
   <circle cx="256" cy="256" r="200" fill="none" stroke="${palette.amber}" stroke-opacity="0.18" stroke-width="6"/>
-  <g transform="translate(${offset} ${offset - 4}) scale(${emblemScale})">${emblem()}</g>
+  ${launcherEmblem(emblemScale)}
 </svg>`,
   };
 }

@@ -1,0 +1,24 @@
+/**
+ * The Android app's Capacitor settings, read by the Capacitor command line (`npm run android:sync`). The
+ * shape is written out here because the command line is not a dependency of this package: it needs a newer
+ * Node and runs through `npx`.
+ */
+interface CapacitorSettings {
+  appId: string;
+  appName: string;
+  webDir: string;
+  server: { androidScheme: 'https'; cleartext: boolean };
+  android: { allowMixedContent: boolean };
+}
+
+const config: CapacitorSettings = {
+  appId: 'in.parvani.app',
+  appName: 'Parvani',
+  webDir: 'dist',
+  // The app is served from https://localhost inside the WebView, so the secure-context web features work
+  // and an http address of the servers is refused: a device build names https servers in its build settings.
+  server: { androidScheme: 'https', cleartext: false },
+  android: { allowMixedContent: false },
+};
+
+export default config;
