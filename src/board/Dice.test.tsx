@@ -26,11 +26,14 @@ describe('Dice', () => {
     [CurrentState.diceRoll, null, null],
     [CurrentState.diceRolled, 4, [diceAnimation(4), 'once']],
     [CurrentState.tokenTouch, 4, [diceAnimation(4), 'last']],
-  ])('shows the %s face', (state, value, animation) => {
+    // A turn missed before rolling: no throw, so the die rests.
+    [CurrentState.diceRolled, null, null],
+    [CurrentState.tokenTouch, null, null],
+  ])('shows the %s face for a throw of %s', (state, value, animation) => {
     render(<Dice state={state} diceValue={value} tappable={false} onRoll={() => {}} />);
     const shown = screen.queryByTestId('dice-animation');
     expect(shown && [shown.dataset.lottie, shown.dataset.lottieMode]).toEqual(animation);
-    if (state === CurrentState.diceRoll) expect(screen.getByRole('img').getAttribute('src')).toBe(STARTING_DICE);
+    if (value === null) expect(screen.getByRole('img').getAttribute('src')).toBe(STARTING_DICE);
   });
 
   it.each([

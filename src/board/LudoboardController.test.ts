@@ -230,11 +230,18 @@ describe('whose move it is', () => {
     expect(theirs.controller.getTokens().some((t) => t.showEligible)).toBe(false);
   });
 
-  it('puts the stars of a missed turn on the player who missed it', () => {
-    const { controller } = makeBoard();
+  it.each([
+    ['before rolling: no throw shown or heard', {}, null, []],
+    ['after a roll: the throw stays shown', { dice_value: 2 }, 2, ['dice_roll']],
+  ])('a turn missed %s, the stars on the player who missed it', (_name, dice, value, heard) => {
+    const { controller, sounds } = makeBoard();
+    controller.updateGameStateFromJson(message(1, { update: { update_type: 'dice_roll', player_id: 'LK2' } }));
+    const missed = { update_type: 'dice_rolled', player_id: 'LK2', chance_miss: true, stars_left: 3, ...dice };
     controller.updateGameStateFromJson(
-      message(1, { update: { ...rolled('LK2', 2, []), chance_miss: true, stars_left: 3 } }),
+      message(2, { update: { ...missed, movable_tokens: [], time_left: 0, time_alloted: 30 } }),
     );
+    expect(controller.diceFor(LudoPlayer.opponent)!.value).toBe(value);
+    expect(sounds()).toEqual(heard);
     expect(controller.gameState!.opponentPlayer.starsLeft).toBe(3);
     expect(controller.gameState!.selfPlayer.starsLeft).toBe(5);
   });

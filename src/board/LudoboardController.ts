@@ -357,7 +357,7 @@ export class LudoboardController implements BoardReceiver {
       sound: this.deps.sound,
       onMisdrawn: (token, drawn, engine) =>
         this.log.debug(
-          `Board: ${enumText(LudoPlayer, token.playerType)} token ${token.tokenIndex} put on ${engine} (drawn on ${drawn})`,
+          `Board: ${enumText(LudoPlayer, token.playerType)} token ${token.tokenIndex} drawn off the engine's square: ${drawn}, put on ${engine}`,
         ),
     };
   }

@@ -1,6 +1,6 @@
 /** A board controller over fakes, and the engine messages of a turn, for the board's tests. */
 import { vi } from 'vitest';
-import { silentLog } from '../core/logger';
+import { silentLog, type Logger } from '../core/logger';
 import { ChallengeModel } from '../core/models/ChallengeModel';
 import { ChallengeStatus } from '../core/models/ChallengeStatus';
 import { GameType } from '../core/models/GameType';
@@ -21,6 +21,7 @@ export interface HarnessOptions {
   spectator?: boolean;
   opponentChatOff?: boolean;
   challenge?: ChallengeModel;
+  log?: Logger;
 }
 
 export function completedChallenge(winnerId: string): ChallengeModel {
@@ -63,7 +64,7 @@ export function makeBoard(options: HarnessOptions = {}) {
     vibration,
     showSnackbar,
     requestFrame: (callback) => frames.push(callback),
-    log: silentLog,
+    log: options.log ?? silentLog,
   });
   controller.setSpectator(options.spectator ?? false);
   return {
