@@ -20,7 +20,9 @@ function DiceFace({ state, diceValue, rolled }: Pick<DiceProps, 'state' | 'diceV
       return <AssetImage src={STARTING_DICE} alt="Dice" className={styles.still} fallback={<DrawnDie />} />;
     case CurrentState.diceRolled:
     case CurrentState.tokenTouch: {
-      const value = diceValue ?? 1;
+      // A turn missed before any roll has no throw to show: the die stays at rest.
+      if (diceValue === null) return <DiceFace state={CurrentState.diceRoll} diceValue={null} rolled={false} />;
+      const value = diceValue;
       // Rolling plays once; once a token moves the same throw stays shown at its end. A roll this die
       // has just shown plays on to that end by itself: building the animation again costs a long task.
       return (
