@@ -1,7 +1,9 @@
 /**
  * Runs every decoder property (the `*.property.test.ts` files) over 100,000 hostile payloads in total
  * (FUZZ_TOTAL to change it) and prints what was tried: payloads per decoder, the kinds of mutation,
- * and each failure with its seed and shrunk payload, and the command that replays it.
+ * and each failure with its seed and shrunk payload, and the command that replays it. Then plays the
+ * board engine's seeded games, 250 of each game type and way of playing (FUZZ_GAMES to change it),
+ * each checked move by move against the reference rules.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -13,6 +15,7 @@ import type { DecoderReport } from '../src/core/fuzz/checkDecoder';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const total = Number.parseInt(process.env.FUZZ_TOTAL ?? '', 10) || 100_000;
 const work = mkdtempSync(join(tmpdir(), 'parvani-fuzz-'));
+const engineGames = Number.parseInt(process.env.FUZZ_GAMES ?? '', 10) || 250;
 
 /** Runs the property files with `runs` payloads each; answers vitest's exit status and the reports. */
 function runProperties(runs: number, pass: string): { status: number; reports: DecoderReport[] } {
@@ -66,7 +69,27 @@ function main(): number {
     );
   }
   console.log(`\n${tried} payloads tried across ${reports.length} decoders; ${failures.length} failed.`);
-  return failures.length > 0 || status !== 0 ? 1 : 0;
+  const engine = runEngineGames();
+  return failures.length > 0 || status !== 0 || engine !== 0 ? 1 : 0;
+}
+
+/** The engine's invariant test with many games; a failure names its seed and the command that replays it. */
+function runEngineGames(): number {
+  const seed = String(Math.floor(Math.random() * 1e9));
+  console.log(`\nfuzz: board engine, ${engineGames} games of each type and mode from seed ${seed}\n`);
+  const result = spawnSync(
+    'npx',
+    ['vitest', 'run', '--reporter=dot', '--testTimeout=3600000', '--silent=passed-only', 'engineInvariants.test'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, FUZZ_GAMES: String(engineGames), FUZZ_SEED: seed },
+    },
+  );
+  const status = result.status ?? 1;
+  if (status !== 0)
+    console.log(`  replay: FUZZ_GAMES=${engineGames} FUZZ_SEED=${seed} npx vitest run sandbox/src/board/invariants`);
+  return status;
 }
 
 const code = main();

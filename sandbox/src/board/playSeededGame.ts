@@ -30,6 +30,8 @@ export interface ForgedTry {
 export interface PlayedGame {
   states: WireGameState[];
   forged: ForgedTry[];
+  /** Sequences at which a board joining then would have been sent another game than the room saw. */
+  unlikeJoins: number[];
   ended: boolean;
   winner: Side | null;
 }
@@ -48,6 +50,7 @@ export function playSeededGame({ type, seed, mode }: SeededGame): PlayedGame {
   const clock = new ManualClock();
   const states: WireGameState[] = [];
   const forged: ForgedTry[] = [];
+  const unlikeJoins: number[] = [];
   const bots = mode === 'bots';
   const seats: Record<Side, Seat> = { host: { ...SEATS.host, isBot: bots }, player: { ...SEATS.player, isBot: bots } };
   let tokens = 0;
@@ -73,7 +76,9 @@ export function playSeededGame({ type, seed, mode }: SeededGame): PlayedGame {
   let stale: string | undefined;
   game.start();
   for (let i = 0; i < MAX_STEPS && game.isRunning; i++) {
-    const u = states[states.length - 1]!.current_update_state;
+    const latest = states[states.length - 1]!;
+    const u = latest.current_update_state;
+    if (!sameGame(game.snapshot(), latest)) unlikeJoins.push(u.sequence);
     const side = sideOf(u);
     const offer = u.event_token;
     if (!bots && offer !== undefined && offer !== handled) {
@@ -84,7 +89,17 @@ export function playSeededGame({ type, seed, mode }: SeededGame): PlayedGame {
     }
     clock.advance(between(people, 50, 1500));
   }
-  return { states, forged, ended: !game.isRunning, winner: game.winner };
+  return { states, forged, unlikeJoins, ended: !game.isRunning, winner: game.winner };
+}
+
+/** A join snapshot is the latest state with only the turn's time left brought up to date. */
+function sameGame(joined: WireGameState | undefined, sent: WireGameState): boolean {
+  const left = joined?.current_update_state.time_left;
+  const sentLeft = sent.current_update_state.time_left;
+  if (left !== undefined && sentLeft !== undefined && (left > sentLeft || left < 0)) return false;
+  const timeless = (s: WireGameState) =>
+    JSON.stringify({ ...s, current_update_state: { ...s.current_update_state, time_left: 0 } });
+  return joined !== undefined && timeless(joined) === timeless(sent);
 }
 
 function act(game: BoardGame, u: WireUpdate, userId: number, random: Random): void {
