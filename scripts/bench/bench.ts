@@ -8,6 +8,8 @@ import { signUp, storeSession } from './benchAccount';
 import { formatTable, median, percentile, type Row } from './benchReport';
 import { buildApp, buildFloor, FLOOR_HEADING, REPO_ROOT, startBenchSandbox, type BenchServer } from './benchServers';
 import { expectDashboard, heapAfterCollection, openLobby, playBotGame, visitLobby, type GameFrames } from './botGames';
+import { formatFailing } from './failingAudits';
+import { LIGHTHOUSE_RUNS, lighthouseFigures } from './lighthouseFigures';
 import { coldLoad, dashboardLoad, repeatLoad, type ColdLoad } from './loadFigures';
 import { newPhoneContext, PHONE, type PaintMark } from './phonePage';
 
@@ -182,6 +184,7 @@ async function main(): Promise<void> {
   say('building the floor page…');
   const floorDir = await buildFloor();
   const servers: BenchServer[] = [];
+  let failing = '';
   let browser: Browser | undefined;
   try {
     const app = await startBenchSandbox(join(REPO_ROOT, 'dist'));
@@ -190,6 +193,10 @@ async function main(): Promise<void> {
     servers.push(floor);
     browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
     await loadRows(browser, app, floor);
+    const scores = await lighthouseFigures(CHROMIUM, app.url, floor.url, say);
+    rows.push(...scores.rows);
+    failing = formatFailing(scores.failing, LIGHTHOUSE_RUNS);
+    missing += scores.missing;
     await sessionRows(browser, app);
   } finally {
     await browser?.close();
@@ -199,8 +206,9 @@ async function main(): Promise<void> {
   const profile =
     `phone profile: ${PHONE.viewport.width}×${PHONE.viewport.height} @${PHONE.deviceScaleFactor}x, ` +
     `${PHONE.cpuSlowdown}× CPU slowdown, ${PHONE.latencyMs} ms latency, ${PHONE.downBitsPerSecond / 1e6} Mbps down; ` +
-    `loads: median of ${RUNS}, cache off except the repeat visit`;
-  console.log(`\n${profile}\n\n${formatTable(rows)}\n`);
+    `loads: median of ${RUNS}, cache off except the repeat visit; ` +
+    `Lighthouse: mobile form factor, its simulated throttling, median of ${LIGHTHOUSE_RUNS}`;
+  console.log(`\n${profile}\n\n${formatTable(rows)}\n\n${failing}\n`);
   if (missing > 0) process.exitCode = 1;
 }
 

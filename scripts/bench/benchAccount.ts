@@ -37,9 +37,12 @@ export async function signUp(baseURL: string): Promise<BenchAccount> {
   return { token, name };
 }
 
-/** Stores the session as an earlier sign-in would have, banner pop-ups held back as if just shown. */
-export async function storeSession(page: Page, account: BenchAccount): Promise<void> {
-  await page.goto(NEUTRAL_PATH);
+/**
+ * Stores the session as an earlier sign-in would have, banner pop-ups held back as if just shown. `baseURL`
+ * is for a page whose context has none of its own.
+ */
+export async function storeSession(page: Page, account: BenchAccount, baseURL = ''): Promise<void> {
+  await page.goto(baseURL + NEUTRAL_PATH);
   await page.evaluate(
     ({ entries }) => {
       for (const [key, value] of entries) localStorage.setItem(key, value);

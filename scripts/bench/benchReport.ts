@@ -18,7 +18,8 @@ export function percentile(values: readonly number[], p: number): number {
   return sorted[rank - 1] as number;
 }
 
-export type Unit = 'bytes' | 'ms' | 'count';
+/** `score` is a 0–100 grade, which has no meaningful ratio to the floor's. */
+export type Unit = 'bytes' | 'ms' | 'count' | 'score';
 
 export function formatValue(value: number | undefined, unit: Unit): string {
   if (value === undefined || Number.isNaN(value)) return '—';
@@ -54,7 +55,7 @@ export function formatTable(rows: readonly Row[]): string {
     row.figure,
     row.failed ? `not measured: ${row.failed}` : formatValue(row.app, row.unit),
     row.floor === undefined ? '' : formatValue(row.floor, row.unit),
-    ratio(row.app, row.floor),
+    row.unit === 'score' ? '' : ratio(row.app, row.floor),
     row.target ?? '',
   ]);
   const widths = HEADINGS.map((h, i) => Math.max(h.length, ...cells.map((c) => (c[i] as string).length)));
