@@ -26,7 +26,11 @@ export const Login = observer(function Login({ args }: ScreenProps<'/login'>) {
           user: app.user,
           navigator: app.navigator,
           alert: (title, message) => void showWhiteAlert(app.navigator, title, message),
-          connectToSocket: () => startSocketLink(app.registry),
+          // The engine link is one of the permanent controllers, whose code may still be on its way.
+          connectToSocket: async () => {
+            await app.loadPermanentControllers();
+            startSocketLink(app.registry);
+          },
         },
         args,
       ),

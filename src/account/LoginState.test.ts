@@ -216,6 +216,28 @@ describe('LoginState', () => {
     expect(navigator.clearAndPush).toHaveBeenCalledWith('/dashboard');
   });
 
+  it('opens the dashboard only once the engine link is in place, and stays when it cannot be', async () => {
+    const { state, platform, navigator, connectToSocket } = setup('noname');
+    platform.http.json('/update-language', { status: 'success' });
+    platform.http.json('/user-info', userRecord);
+    let arrive = () => {};
+    connectToSocket
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (arrive = resolve)))
+      .mockRejectedValueOnce(new Error('chunk load failed'));
+    const first = state.saveLanguageAndContinue();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(connectToSocket).toHaveBeenCalledTimes(1);
+    expect(navigator.clearAndPush).not.toHaveBeenCalled();
+    arrive();
+    await first;
+    expect(navigator.clearAndPush).toHaveBeenCalledWith('/dashboard');
+
+    navigator.clearAndPush.mockClear();
+    await state.saveLanguageAndContinue();
+    expect(navigator.clearAndPush).not.toHaveBeenCalled();
+    expect(state.step).toBe('savingpreferences');
+  });
+
   it('sends the chosen language', async () => {
     const { state, platform } = setup('noname');
     platform.http.json('/update-language', {});

@@ -40,8 +40,8 @@ export interface LoginDeps {
   navigator: Pick<Navigator, 'clearAndPush'>;
   /** The white alert with `warning` true. */
   alert: (title: string, message: string) => void;
-  /** Starts the game-engine link; not awaited. */
-  connectToSocket: () => void;
+  /** Starts the game-engine link (not awaited) once its controller is registered, which is awaited. */
+  connectToSocket: () => void | Promise<void>;
 }
 
 export type FocusField = 'otp' | 'name';
@@ -178,7 +178,7 @@ export class LoginState {
   private async enterApp(): Promise<void> {
     await this.deps.auth.syncWithServer();
     await this.deps.user.getUserInfo();
-    this.deps.connectToSocket();
+    await this.deps.connectToSocket();
     // The dashboard becomes the only screen: Back must not return to the login or the splash below it.
     if (!this.disposed) void this.deps.navigator.clearAndPush('/dashboard');
   }

@@ -11,6 +11,17 @@ import { USER_CONTROLLER } from '../core/controllerKeys';
 import { SplashState } from './SplashState';
 import styles from './SplashScreen.module.css';
 
+/**
+ * Called as the splash leaves the tree: the next screen may be committed in this frame or the next one,
+ * so `run` waits two frames and then for the page to be idle; it takes neither the line nor the
+ * processor from that screen's first paint.
+ */
+function afterNextScreenPainted(run: () => void): void {
+  const whenIdle = () =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : setTimeout(run, 50);
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(whenIdle, 0)));
+}
+
 /** Route "/": the logo while the app decides where the user lands. */
 export const SplashScreen = observer(function SplashScreen() {
   const app = useApp();
@@ -21,10 +32,8 @@ export const SplashScreen = observer(function SplashScreen() {
         navigator: app.navigator,
         launcher: app.platform.launcher,
         settings: app.settings,
-        // The lobby, engine link and board controllers are not drawn by the splash or the login: their
-        // code arrives during the splash's wait instead of with the first screen.
-        registerPermanentControllers: async () =>
-          (await import('./registerPermanentControllers')).registerPermanentControllers(app),
+        registerPermanentControllers: () => app.loadPermanentControllers(),
+        afterNextScreenPainted,
         findUserController: () => app.registry.find(USER_CONTROLLER),
         connectToSocket: () => startSocketLink(app.registry),
       }),

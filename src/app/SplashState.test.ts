@@ -19,6 +19,9 @@ function setup(secrets: Record<string, string> = {}, arrive: () => Promise<void>
     await arrive();
     registered = user;
   });
+  const afterPaint: (() => void)[] = [];
+  /** The login form has been painted: what waited for that runs. */
+  const paintNextScreen = () => afterPaint.splice(0).forEach((run) => run());
   const state = new SplashState({
     auth,
     navigator,
@@ -27,9 +30,10 @@ function setup(secrets: Record<string, string> = {}, arrive: () => Promise<void>
     registerPermanentControllers,
     findUserController: () => registered,
     connectToSocket,
+    afterNextScreenPainted: (run) => void afterPaint.push(run),
   });
   const paths = () => platform.http.requests.map((r) => r.path.replace('/api', ''));
-  return { platform, state, user, navigator, connectToSocket, registerPermanentControllers, paths };
+  return { platform, state, user, navigator, connectToSocket, registerPermanentControllers, paths, paintNextScreen };
 }
 
 /** Lets every pending reply and store write run. */
@@ -45,12 +49,39 @@ afterEach(() => {
 });
 
 describe('SplashState', () => {
-  it('registers the permanent controllers in the same turn as the version request', () => {
-    const { state, registerPermanentControllers, platform } = setup();
+  it('with a stored session, registers the permanent controllers beside the version request', async () => {
+    const { state, registerPermanentControllers, paths } = setup({ access_token: 'tok' });
     state.start();
+    await settle();
     expect(registerPermanentControllers).toHaveBeenCalledTimes(1);
-    expect(platform.http.requests.map((r) => r.path)).toEqual(['/api/version']);
+    expect(paths()).toEqual(['/version']);
   });
+
+  it.each([
+    ['arrives', () => {}],
+    ['fails to load', () => Promise.reject(new Error('chunk load failed'))],
+  ])(
+    'without a stored session, opens the login first and registers them once it is painted: code that %s',
+    async (_label, arrive) => {
+      const { state, platform, navigator, registerPermanentControllers, paintNextScreen } = setup({}, arrive);
+      platform.http.json('/version', { success: true, version: 1 });
+      state.start();
+      await settle();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(navigator.replace).toHaveBeenCalledWith('/login');
+      paintNextScreen();
+      expect(registerPermanentControllers).not.toHaveBeenCalled();
+
+      // The navigator unmounts the splash, then the login form is painted.
+      state.dispose();
+      paintNextScreen();
+      await settle();
+      expect(registerPermanentControllers).toHaveBeenCalledTimes(1);
+      // The splash is gone: a failed load is for the sign-in to load again, not for the splash's retry.
+      expect(state.versionFailed).toBe(false);
+      expect(navigator.replace).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['1', 1],
@@ -191,8 +222,9 @@ describe('SplashState', () => {
 
   it('offers a retry when the controllers code fails to load, and loads it again on retry', async () => {
     const arrive = vi.fn<() => Promise<void>>().mockRejectedValueOnce(new Error('chunk load failed'));
-    const { state, platform, navigator, registerPermanentControllers } = setup({}, arrive);
+    const { state, platform, navigator, registerPermanentControllers } = setup({ access_token: 'tok' }, arrive);
     platform.http.json('/version', { success: true, version: 1 });
+    platform.http.json('/check-token', { success: false });
     state.start();
     await settle();
     await vi.advanceTimersByTimeAsync(2000);

@@ -27,6 +27,8 @@ export interface SplashDeps {
    * (it is not part of the first download), so the splash waits for it before it looks for a session.
    */
   registerPermanentControllers: () => void | Promise<void>;
+  /** Runs `run` once the screen just opened has been painted and the page is idle. */
+  afterNextScreenPainted: (run: () => void) => void;
   /** The registered `UserController`. */
   findUserController: () => { getUserInfo(): Promise<unknown> } | undefined;
   /** Starts the game-engine link; not awaited. */
@@ -42,27 +44,35 @@ export class SplashState {
   private disposed = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private registering: Promise<void> | undefined;
+  private registerWhenGone = false;
 
   constructor(private readonly deps: SplashDeps) {
-    makeAutoObservable<this, 'deps' | 'started' | 'disposed' | 'timer' | 'registering'>(this, {
+    makeAutoObservable<this, 'deps' | 'started' | 'disposed' | 'timer' | 'registering' | 'registerWhenGone'>(this, {
       deps: false,
       started: false,
       disposed: false,
       timer: false,
       registering: false,
+      registerWhenGone: false,
     });
   }
 
   /**
-   * The version check starts first and is not awaited; the registration of the permanent controllers
-   * starts in the same turn; a session is checked, and the next screen opened, only once it is done.
+   * The version check starts first and is not awaited. With a stored session the registration of the
+   * permanent controllers starts beside it, and the session is checked once it is done. Without one
+   * they are not needed before the sign-in: they load once the login form has been painted.
    */
   start(): void {
     if (this.started) return;
     this.started = true;
     this.disposed = false;
     void this.checkVersion();
-    // A failed load is reported by the version check, which waits for this same promise.
+    void this.registerForStoredSession();
+  }
+
+  private async registerForStoredSession(): Promise<void> {
+    if ((await this.deps.auth.getValue('access_token')) === '0') return;
+    // A failed load is reported by the token check, which waits for this same promise.
     this.register().catch(() => {});
   }
 
@@ -139,9 +149,15 @@ export class SplashState {
       }
     }
     if (this.disposed) return;
+    const signedOut = token === '0';
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      // Without a session the controllers' code arrives during the wait; the next screen needs it.
+      if (signedOut) {
+        // The controllers load once the splash is gone and the login form painted (see dispose).
+        this.registerWhenGone = true;
+        navigator.replace(destination);
+        return;
+      }
       void this.controllersReady().then((ready) => {
         if (ready && !this.disposed) navigator.replace(destination);
       });
@@ -154,6 +170,13 @@ export class SplashState {
   }
 
   dispose(): void {
+    if (this.registerWhenGone) {
+      this.registerWhenGone = false;
+      // The sign-in waits for them too, and loads them again should this load fail.
+      this.deps.afterNextScreenPainted(() => {
+        this.register().catch((error: unknown) => log.debug('splash: start-up code failed to load', error));
+      });
+    }
     this.disposed = true;
     this.started = false;
     if (this.timer !== undefined) clearTimeout(this.timer);

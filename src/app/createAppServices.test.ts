@@ -55,3 +55,36 @@ describe('createAppServices: a session the server no longer accepts', () => {
     expect(names()).toEqual(['/dashboard', '/history']);
   });
 });
+
+describe('createAppServices: the permanent controllers', () => {
+  function withCode(...outcomes: ('fails' | 'loads')[]) {
+    const register = vi.fn();
+    const importCode = vi.fn(async () => {
+      if (outcomes.shift() === 'fails') throw new Error('chunk load failed');
+      return { registerPermanentControllers: register };
+    });
+    const services = createAppServices(createFakePlatform(), resolveSettings({}, 'http://sandbox.test'), {
+      showError: () => {},
+      importPermanentControllers: importCode,
+    });
+    return { services, register, importCode };
+  }
+
+  it('loads their code once and registers them once, however many ask', async () => {
+    const { services, register, importCode } = withCode('loads');
+    await Promise.all([services.loadPermanentControllers(), services.loadPermanentControllers()]);
+    await services.loadPermanentControllers();
+    expect(importCode).toHaveBeenCalledTimes(1);
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(register).toHaveBeenCalledWith(services);
+  });
+
+  it('loads the code again after a failed load', async () => {
+    const { services, register, importCode } = withCode('fails', 'loads');
+    await expect(services.loadPermanentControllers()).rejects.toThrow('chunk load failed');
+    expect(register).not.toHaveBeenCalled();
+    await services.loadPermanentControllers();
+    expect(importCode).toHaveBeenCalledTimes(2);
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+});

@@ -15,9 +15,13 @@ import type { Platform } from '../platform/Platform';
 import { AlertManager } from '../ui/AlertManager';
 import { isRoute } from './routes';
 
+type PermanentControllersModule = Pick<typeof import('./registerPermanentControllers'), 'registerPermanentControllers'>;
+
 export interface AppServicesOptions {
   /** The error dialog of the newer request layer (default: the amber alert). */
   showError?: ErrorPresenter;
+  /** Loads the permanent controllers' code (default: their own chunk). */
+  importPermanentControllers?: () => Promise<PermanentControllersModule>;
 }
 
 /** Builds the app's core objects once, sharing one store and one request client between them. */
@@ -39,6 +43,10 @@ export function createAppServices(
   navigator.onEntryRemoved((entry) => registry.removeNonPermanent(entry.key));
   const showError: ErrorPresenter =
     options.showError ?? ((message, title) => AlertManager.showErrorAlert(message, title));
+  const importPermanentControllers =
+    options.importPermanentControllers ?? (() => import('./registerPermanentControllers'));
+  // The lobby, engine link and sound controllers are drawn by neither the splash nor the login form.
+  let registering: Promise<void> | undefined;
   const services: AppServices = {
     platform,
     settings,
@@ -51,6 +59,15 @@ export function createAppServices(
     user,
     showError,
     sessionExpiry,
+    loadPermanentControllers: () => {
+      registering ??= importPermanentControllers()
+        .then((code) => code.registerPermanentControllers(services))
+        .catch((error: unknown) => {
+          registering = undefined;
+          throw error;
+        });
+      return registering;
+    },
   };
   // A session the server no longer accepts ends once, whichever request found out, with a word on the login.
   sessionExpiry.onSessionEnded(() => endSession(services, SESSION_ENDED_NOTICE));

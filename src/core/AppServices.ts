@@ -25,4 +25,10 @@ export interface AppServices {
   showError: ErrorPresenter;
   /** Ends the session once when a signed-in request is refused as no longer valid. */
   sessionExpiry: SessionExpiry;
+  /**
+   * Registers the controllers that live as long as the process (lobby, engine link, sound), once. Their
+   * code is not part of the first download: the first call loads it; a failed load is forgotten, so the
+   * next call loads it again.
+   */
+  loadPermanentControllers: () => Promise<void>;
 }

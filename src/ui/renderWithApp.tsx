@@ -58,6 +58,7 @@ export function makeCoreServices(options: FakePlatformOptions = {}) {
     user: new UserController(session),
     showError: () => {},
     sessionExpiry: new SessionExpiry(session),
+    loadPermanentControllers: () => Promise.resolve(),
   };
   const renderScreen = (ui: ReactNode) => render(<AppProvider services={services}>{ui}</AppProvider>);
   return { platform, services, renderScreen };
