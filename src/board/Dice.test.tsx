@@ -50,6 +50,17 @@ describe('Dice', () => {
     expect(shown === rolling).toBe(true);
   });
 
+  it('shows a throw made before the board opened at its end, and keeps it so for the move', () => {
+    const { rerender } = render(
+      <Dice state={CurrentState.diceRolled} diceValue={4} rolling={false} tappable={false} onRoll={() => {}} />,
+    );
+    const held = screen.getByTestId('dice-animation');
+    expect(held.dataset.lottieMode).toBe('last');
+    rerender(<Dice state={CurrentState.tokenTouch} diceValue={4} tappable={false} onRoll={() => {}} />);
+    const shown = screen.getByTestId('dice-animation');
+    expect([shown.dataset.lottieMode, shown === held]).toEqual(['last', true]);
+  });
+
   it('draws the thrown value when the animation cannot be loaded', async () => {
     render(<Dice state={CurrentState.diceRolled} diceValue={5} tappable={false} onRoll={() => {}} />);
     await screen.findByRole('img', { name: 'Dice 5' });

@@ -12,6 +12,8 @@ export interface DiceProps {
   /** Whether a tap rolls: the user's own roll is due on a board they play. */
   tappable: boolean;
   onRoll: () => void;
+  /** Whether a throw shown is rolled; one thrown before the board opened is shown at its end. */
+  rolling?: boolean;
 }
 
 function DiceFace({ state, diceValue, rolled }: Pick<DiceProps, 'state' | 'diceValue'> & { rolled: boolean }) {
@@ -28,7 +30,7 @@ function DiceFace({ state, diceValue, rolled }: Pick<DiceProps, 'state' | 'diceV
       return (
         <LottieView
           src={diceAnimation(value)}
-          mode={state === CurrentState.diceRolled || rolled ? 'once' : 'last'}
+          mode={rolled ? 'once' : 'last'}
           scale={1.6}
           className={styles.animation}
           testId="dice-animation"
@@ -42,12 +44,13 @@ function DiceFace({ state, diceValue, rolled }: Pick<DiceProps, 'state' | 'diceV
 }
 
 /** The dice tile beside the avatar of the player whose turn it is. */
-export function Dice({ state, diceValue, tappable, onRoll }: DiceProps) {
+export function Dice({ state, diceValue, tappable, onRoll, rolling = true }: DiceProps) {
   // The throw this die played its roll for, while it goes on showing that throw.
   const rolledThrow = useRef<number | null>(null);
-  if (state === CurrentState.diceRolled) rolledThrow.current = diceValue;
+  if (state === CurrentState.diceRolled) rolledThrow.current = rolling ? diceValue : null;
   else if (state !== CurrentState.tokenTouch || rolledThrow.current !== diceValue) rolledThrow.current = null;
-  const rolled = state === CurrentState.tokenTouch && rolledThrow.current !== null;
+  const rolled =
+    rolledThrow.current !== null && (state === CurrentState.diceRolled || state === CurrentState.tokenTouch);
   return (
     <button
       type="button"

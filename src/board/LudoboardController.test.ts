@@ -69,6 +69,7 @@ describe('the first message', () => {
     const { controller, sounds } = makeBoard();
     controller.updateGameStateFromJson(joinedOn('LC', [3, 10, -1, -1], [-1, -1, -1, -1], rolled('LK1', 2, [0, 1])));
     expect(sounds()).toEqual([]);
+    expect(controller.diceFor(LudoPlayer.self)).toMatchObject({ value: 2, rolling: false });
     expect(controller.canMoveToken).toBe(true);
     vi.advanceTimersByTime(1000);
     expect(controller.gameState!.selfPlayer.tokens.map((t) => t.showEligible)).toEqual([true, true, false, false]);
@@ -207,6 +208,7 @@ describe('whose move it is', () => {
     controller.updateGameStateFromJson(message(1));
     controller.updateGameStateFromJson(message(2, { update: { ...rolled('LK1', 6, [0, 2]), event_token: 'ev-2' } }));
     expect(sounds()).toEqual(['dice_roll']);
+    expect(controller.diceFor(LudoPlayer.self)).toMatchObject({ value: 6, rolling: true });
     expect(controller.gameState!.updateState.showTimer).toBe(false);
     expect(controller.getTokens().filter((t) => t.showEligible)).toHaveLength(0);
     vi.advanceTimersByTime(1000);

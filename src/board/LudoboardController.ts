@@ -192,6 +192,7 @@ export class LudoboardController implements BoardReceiver {
     const message = 'next' in step ? step.next : state;
     for (const listener of this.updateListeners) listener(state, message);
     const update = state.updateState;
+    update.fromSnapshot = step.kind === 'join';
     this.log.debug(
       `Board: update ${update.sequence} ${enumText(CurrentState, update.currentState)} for ${enumText(LudoPlayer, update.playerType)}`,
     );

@@ -79,7 +79,9 @@ export function PlayerView({
       testId={`avatar-${side}`}
     />
   );
-  const diceTile = dice && <Dice state={dice.state} diceValue={dice.value} tappable={dice.tappable} onRoll={onRoll} />;
+  const diceTile = dice && (
+    <Dice state={dice.state} diceValue={dice.value} rolling={dice.rolling} tappable={dice.tappable} onRoll={onRoll} />
+  );
   return (
     <div
       className={isSelf ? `${styles.player} ${styles.self}` : `${styles.player} ${styles.opponent}`}

@@ -89,7 +89,8 @@ describe('the die', () => {
     ['a move', moved('LK1', 3, 0), 'LK1', { state: CurrentState.tokenTouch, value: 3, rolling: false }],
   ])('%s', (_name, update, userId, expected) => {
     const { controller } = makeBoard({ userId });
-    controller.updateGameStateFromJson(message(1, { update }));
+    controller.updateGameStateFromJson(message(1));
+    controller.updateGameStateFromJson(message(2, { update }));
     expect(controller.dice).toMatchObject(expected);
   });
 

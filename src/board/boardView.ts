@@ -34,7 +34,7 @@ export interface DiceView {
   side: LudoPlayer;
   state: CurrentState; // diceRoll: still picture; diceRolled: roll animation once; tokenTouch: held on its last frame
   value: number | null;
-  rolling: boolean;
+  rolling: boolean; // a throw to roll; one made before the board opened is shown at rest
   tappable: boolean; // a tap sends the roll
   showHandPointer: boolean; // point at the die: the viewer must roll
 }
@@ -122,7 +122,7 @@ export function diceOf(state: GameState, userId: string, isSpectator: boolean, c
     side: update.playerType,
     state: update.currentState,
     value: update.diceValue,
-    rolling: update.currentState === CurrentState.diceRolled,
+    rolling: update.currentState === CurrentState.diceRolled && !update.fromSnapshot,
     tappable: mustRoll && !isSpectator && canRollDice && update.playerId === userId,
     showHandPointer: mustRoll && !isSpectator && update.playerType === LudoPlayer.self,
   };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Logger } from '../core/logger';
+import { silentLog, type Logger } from '../core/logger';
 import { makeBoard } from './boardTestHarness';
 import transcripts from './fixtures/engineTranscripts.json';
 import { GameState } from './models/GameState';
@@ -50,6 +50,7 @@ interface Seen {
 async function replay(t: Transcript, viewer: ReturnType<typeof viewers>[number], from: number) {
   const misdrawn: string[] = [];
   const log: Logger = {
+    ...silentLog,
     debug: (...args) => {
       const line = args.join(' ');
       if (line.includes("off the engine's square")) misdrawn.push(line);

@@ -26,13 +26,14 @@ export class CurrentUpdateState {
   readonly tokenIndex: number | null; // the token that moved
   readonly sequence: number; // one more per update of the game
   showTimer = true; // the turn ring runs only while true
+  fromSnapshot = false; // the game as a board just opened found it: what it reports happened before
   countdownTimer: unknown = null;
 
   private readonly clock: Clock;
   private readonly onTick: (() => void) | undefined;
 
   private constructor(
-    init: Omit<CurrentUpdateState, 'showTimer' | 'countdownTimer' | 'startTimer' | 'stopTimer'>,
+    init: Omit<CurrentUpdateState, 'showTimer' | 'fromSnapshot' | 'countdownTimer' | 'startTimer' | 'stopTimer'>,
     context: BoardDecodeContext,
   ) {
     this.currentState = init.currentState;
