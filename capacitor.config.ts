@@ -9,6 +9,7 @@ interface CapacitorSettings {
   webDir: string;
   server: { androidScheme: 'https'; cleartext: boolean };
   android: { allowMixedContent: boolean };
+  plugins: { LocalNotifications: { smallIcon: string; iconColor: string } };
 }
 
 const config: CapacitorSettings = {
@@ -19,6 +20,11 @@ const config: CapacitorSettings = {
   // and an http address of the servers is refused: a device build names https servers in its build settings.
   server: { androidScheme: 'https', cleartext: false },
   android: { allowMixedContent: false },
+  plugins: {
+    // The plugin finds status-bar icons among drawables only, so the launcher icon a notification names
+    // (a mipmap) is not found and this one-colour die stands in, as it does for pushed messages.
+    LocalNotifications: { smallIcon: 'ic_stat_parvani', iconColor: '#FECA2C' },
+  },
 };
 
 export default config;
