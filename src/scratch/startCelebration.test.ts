@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubReducedMotion } from '../ui/reducedMotionStub';
 import { CELEBRATION_COLORS, CELEBRATION_MS, startCelebration } from './startCelebration';
 
 const fire = Object.assign(vi.fn(), { reset: vi.fn() });
@@ -14,7 +15,10 @@ beforeEach(() => {
   fire.reset.mockClear();
   create.mockClear();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('startCelebration', () => {
   it('blasts the five colours all around, on its own canvas, until the emission ends', async () => {
@@ -45,5 +49,14 @@ describe('startCelebration', () => {
     await loaded();
     vi.advanceTimersByTime(CELEBRATION_MS);
     expect(fire).not.toHaveBeenCalled();
+  });
+
+  it('throws no paper for a player who asked the system for less motion', async () => {
+    stubReducedMotion(true);
+    const stop = startCelebration(canvas);
+    await loaded();
+    vi.advanceTimersByTime(CELEBRATION_MS);
+    expect(create).not.toHaveBeenCalled();
+    stop();
   });
 });

@@ -1,3 +1,5 @@
+import { prefersReducedMotion } from '../ui/prefersReducedMotion';
+
 /** The paper colours: green, blue, pink, orange and purple. */
 export const CELEBRATION_COLORS = ['#00c853', '#2979ff', '#ff4081', '#ff9100', '#aa00ff'];
 
@@ -23,9 +25,11 @@ const BURST = {
 /**
  * Starts the paper blast on `canvas` and answers its stop, which ends the emission and clears the
  * canvas (safe to call at any time, also before the library has loaded). The library loads on the
- * first celebration, so it stays out of the app's first download.
+ * first celebration, so it stays out of the app's first download. A player who asked the system for
+ * less motion gets no paper: the turned card says it all.
  */
 export function startCelebration(canvas: HTMLCanvasElement): () => void {
+  if (prefersReducedMotion()) return () => {};
   let stopped = false;
   let stopEmission = () => {};
   let clear = () => {};
