@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { LottieView } from '../ui/LottieView';
 import { AssetImage } from './AssetImage';
 import { STARTING_DICE, diceAnimation } from './boardAssets';
+import { ROLL_LABEL } from './boardSpeech';
 import { DrawnDie } from './DrawnDie';
 import { CurrentState } from './models/ludoEnums';
 import styles from './Dice.module.css';
@@ -14,6 +15,8 @@ export interface DiceProps {
   onRoll: () => void;
   /** Whether a throw shown is rolled; one thrown before the board opened is shown at its end. */
   rolling?: boolean;
+  /** Its name while it takes no press (whose roll, what it shows); a press that rolls is "Roll the dice". */
+  label?: string;
 }
 
 function DiceFace({ state, diceValue, rolled }: Pick<DiceProps, 'state' | 'diceValue'> & { rolled: boolean }) {
@@ -44,7 +47,7 @@ function DiceFace({ state, diceValue, rolled }: Pick<DiceProps, 'state' | 'diceV
 }
 
 /** The dice tile beside the avatar of the player whose turn it is. */
-export function Dice({ state, diceValue, tappable, onRoll, rolling = true }: DiceProps) {
+export function Dice({ state, diceValue, tappable, onRoll, label = 'Dice', rolling = true }: DiceProps) {
   // The throw this die played its roll for, while it goes on showing that throw.
   const rolledThrow = useRef<number | null>(null);
   if (state === CurrentState.diceRolled) rolledThrow.current = rolling ? diceValue : null;
@@ -58,7 +61,7 @@ export function Dice({ state, diceValue, tappable, onRoll, rolling = true }: Dic
       data-testid="dice"
       data-state={state}
       aria-disabled={!tappable}
-      aria-label={tappable ? 'Roll the dice' : 'Dice'}
+      aria-label={tappable ? ROLL_LABEL : label}
       onClick={() => {
         if (tappable) onRoll();
       }}

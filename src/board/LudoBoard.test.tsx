@@ -189,6 +189,22 @@ describe('LudoBoard', () => {
     expect([...link.emittedOf('game.dice_roll'), ...link.emittedOf('game.move_token')]).toEqual([]);
   });
 
+  it("tells the user's turn in the live region and brings the focus to the dice that rolls", async () => {
+    const { push } = await openGame(false);
+    await push(gameState({ update_type: 'dice_roll', player_id: ME, event_token: 'ev-1' }));
+    await waitFor(() => board());
+    expect(screen.getByTestId('board-announcements').textContent).toBe('Your turn, roll the dice');
+    const dice = within(screen.getByTestId('player-self')).getByRole('button', { name: 'Roll the dice' });
+    await waitFor(() => expect(document.activeElement).toBe(dice));
+  });
+
+  it('still tells the result once the result panel has taken the place of the board', async () => {
+    const { push } = await openGame(false, 'completed');
+    await push(gameState({ update_type: 'game_over', player_id: ME }));
+    await screen.findByTestId('winning-info');
+    expect(screen.getByTestId('board-announcements').textContent).toBe('Game over, you won');
+  });
+
   it('shows the result panel once the fetched challenge is completed', async () => {
     const { push } = await openGame(false, 'completed');
     await push(gameState({ update_type: 'game_over', player_id: ME }));

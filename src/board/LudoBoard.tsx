@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { autorun } from 'mobx';
+import { useEffect, useRef, useState } from 'react';
+import { autorun, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { AppServices } from '../core/AppServices';
 import { systemClock } from '../core/Clock';
@@ -9,11 +9,13 @@ import { log } from '../core/logger';
 import type { Navigator } from '../core/Navigator';
 import { useApp } from '../ui/AppContext';
 import { Background } from '../ui/Background';
+import { LiveRegion, useAnnouncements } from '../ui/LiveRegion';
 import type { ScreenProps } from '../ui/NavigatorView';
 import { Spinner } from '../ui/Spinner';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, useScreenScale } from '../ui/useScreenScale';
 import { AwayGrace } from './AwayGrace';
 import { TOKEN_CSS } from './boardAssets';
+import { diceLabel, voiceOf, type Voice } from './boardSpeech';
 import { BoardTokens } from './BoardTokens';
 import { DisconnectedWidget } from './DisconnectedWidget';
 import { EmojiChat } from './EmojiChat';
@@ -23,6 +25,8 @@ import type { LudoboardController } from './LudoboardController';
 import { MainBoard } from './MainBoard';
 import { LudoPlayer } from './models/ludoEnums';
 import { PlayerView, type OpponentChatSwitch } from './PlayerView';
+import { useBoardAnnouncer } from './useBoardAnnouncer';
+import { useBoardFocus } from './useBoardFocus';
 import { WinningInfo } from './WinningInfo';
 import styles from './LudoBoard.module.css';
 
@@ -52,6 +56,8 @@ export function LudoBoard({ args, entryKey }: ScreenProps<typeof LUDO_BOARD_ROUT
   const gameId = args?.gameId ?? '';
   const isSpectator = args?.isSpectator === true;
   const [controller, setController] = useState<LudoboardController | null>(null);
+  const [announcements, say] = useAnnouncements();
+  useBoardAnnouncer(controller, say);
 
   useEffect(() => {
     // A cold start from the address bar has no game to show.
@@ -81,6 +87,8 @@ export function LudoBoard({ args, entryKey }: ScreenProps<typeof LUDO_BOARD_ROUT
       <div className={styles.screen} data-testid="ludo-board" data-game-id={gameId} data-spectator={isSpectator}>
         {controller ? <BoardBody controller={controller} app={app} /> : <Waiting />}
         {controller && <ConnectionWatcher controller={controller} />}
+        {/* Outside the body: the result is told as the board gives way to the result panel. */}
+        <LiveRegion announcements={announcements} testId="board-announcements" />
       </div>
     </Background>
   );
@@ -126,16 +134,21 @@ const BoardStack = observer(function BoardStack({ controller, challenges }: Boar
   const { sx, sy } = useScreenScale();
   const screenWidth = DESIGN_WIDTH * sx;
   const screenHeight = DESIGN_HEIGHT * sy;
+  const stack = useRef<HTMLDivElement>(null);
+  useBoardFocus(controller, stack);
   // Only what stays for the whole game is read here: each part below follows its own changes.
   const gameType = controller.gameType;
   const selfColor = controller.selfColor;
-  if (gameType === null || !selfColor) return <Waiting />;
+  const players = untracked(() => controller.gameState);
+  if (gameType === null || !selfColor || !players) return <Waiting />;
+  // The names stay for the whole game: the first model's are everyone's.
+  const voice = voiceOf(players, controller.isSpectator);
   return (
-    <div className={styles.stack} data-testid="board-stack">
+    <div className={styles.stack} data-testid="board-stack" ref={stack}>
       <GameHeading gameType={gameType} winningAmount={controller.challenge?.winningAmount} />
       <MainBoard selfColor={selfColor} screenWidth={screenWidth} screenHeight={screenHeight} />
-      <BoardTokens controller={controller} screenWidth={screenWidth} screenHeight={screenHeight} />
-      <PlayerControls controller={controller} challenges={challenges} />
+      <BoardTokens controller={controller} screenWidth={screenWidth} screenHeight={screenHeight} voice={voice} />
+      <PlayerControls controller={controller} challenges={challenges} voice={voice} />
       {!controller.isSpectator && <EmojiChat sender={controller} />}
     </div>
   );
@@ -144,9 +157,11 @@ const BoardStack = observer(function BoardStack({ controller, challenges }: Boar
 const PlayerControls = observer(function PlayerControls({
   controller,
   challenges,
+  voice,
 }: {
   controller: LudoboardController;
   challenges: LobbyController | undefined;
+  voice: Voice;
 }) {
   const chatSwitch: OpponentChatSwitch | undefined =
     controller.isSpectator || !challenges
@@ -158,8 +173,8 @@ const PlayerControls = observer(function PlayerControls({
         };
   return (
     <div className={styles.controls}>
-      <SidePlayer controller={controller} side={LudoPlayer.self} />
-      <SidePlayer controller={controller} side={LudoPlayer.opponent} chatSwitch={chatSwitch} />
+      <SidePlayer controller={controller} side={LudoPlayer.self} voice={voice} />
+      <SidePlayer controller={controller} side={LudoPlayer.opponent} chatSwitch={chatSwitch} voice={voice} />
     </div>
   );
 });
@@ -168,15 +183,18 @@ const SidePlayer = observer(function SidePlayer({
   controller,
   side,
   chatSwitch,
+  voice,
 }: {
   controller: LudoboardController;
   side: LudoPlayer;
   chatSwitch?: OpponentChatSwitch;
+  voice: Voice;
 }) {
   const player = controller.player(side);
   const ring = controller.turnRing(side);
   const color = side === LudoPlayer.self ? controller.selfColor : controller.opponentColor;
   if (!player || !ring || !color) return null;
+  const dice = controller.diceFor(side);
   return (
     <PlayerView
       side={side}
@@ -185,7 +203,8 @@ const SidePlayer = observer(function SidePlayer({
       ringColor={TOKEN_CSS[color]}
       ring={ring}
       turnKey={controller.turnKey(side)}
-      dice={controller.diceFor(side)}
+      dice={dice}
+      diceLabel={dice ? diceLabel(voice, side, dice.value) : undefined}
       onRoll={() => {
         log.debug('Board: the user rolls');
         controller.rollDice();

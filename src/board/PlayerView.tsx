@@ -25,6 +25,8 @@ export interface PlayerViewProps {
   turnKey: string | number;
   /** The dice, when the turn is this side's. */
   dice: DiceView | null;
+  /** The dice's name while it takes no press. */
+  diceLabel?: string;
   onRoll: () => void;
   reaction: ReactionView | null;
   /** The opponent side's chat switch; absent on a watch-only board. */
@@ -64,6 +66,7 @@ export function PlayerView({
   ring,
   turnKey,
   dice,
+  diceLabel,
   onRoll,
   reaction,
   chatSwitch,
@@ -80,7 +83,14 @@ export function PlayerView({
     />
   );
   const diceTile = dice && (
-    <Dice state={dice.state} diceValue={dice.value} rolling={dice.rolling} tappable={dice.tappable} onRoll={onRoll} />
+    <Dice
+      state={dice.state}
+      diceValue={dice.value}
+      rolling={dice.rolling}
+      tappable={dice.tappable}
+      onRoll={onRoll}
+      label={diceLabel}
+    />
   );
   return (
     <div

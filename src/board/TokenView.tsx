@@ -20,6 +20,8 @@ export interface TokenViewProps {
   zIndex: number;
   /** Set only when a tap may move the token. */
   onTap?: () => void;
+  /** What a screen reader says of it: whose token, where it stands, whether it may move. */
+  label: string;
   testId?: string;
   /** The square it stands on in the viewer's frame, written on the view so a journey can compare two phones. */
   pathPosition?: number;
@@ -40,6 +42,22 @@ function DrawnToken({ color }: { color: string }) {
   );
 }
 
+/** The mark of a token that may be moved, by shape as well as colour: a chevron pointing down at it. */
+function MoveMark({ size }: { size: number }) {
+  return (
+    <svg
+      className={styles.chevron}
+      width={size}
+      height={size * 0.8}
+      viewBox="0 0 20 16"
+      data-testid="move-mark"
+      aria-hidden
+    >
+      <path d="M2 2 L10 13 L18 2 L10 6 Z" className={styles.chevronShape} strokeWidth="1.8" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 /**
  * One token. Its element stays for the whole game and glides to each new square; stacking only
  * shifts and shrinks it. The picture stands on its square a little above the square's centre.
@@ -54,6 +72,7 @@ export function TokenView({
   showEligible,
   zIndex,
   onTap,
+  label,
   testId,
   pathPosition,
 }: TokenViewProps) {
@@ -77,13 +96,7 @@ export function TokenView({
       data-path-position={pathPosition}
     >
       <div className={styles.lift} style={lift}>
-        <button
-          type="button"
-          className={styles.tap}
-          onClick={onTap}
-          disabled={!onTap}
-          aria-label={onTap ? `Move ${tokenColor} token` : `${tokenColor} token`}
-        >
+        <button type="button" className={styles.tap} onClick={onTap} disabled={!onTap} aria-label={label}>
           <AssetImage
             src={tokenPicture(tokenColor)}
             alt=""
@@ -97,6 +110,7 @@ export function TokenView({
               <circle cx="15" cy="15" r="12.5" className={styles.eligibleArc} strokeWidth="5" strokeDasharray="24 80" />
             </svg>
           )}
+          {showEligible && <MoveMark size={0.7 * cellSize} />}
         </button>
       </div>
     </div>
