@@ -33,9 +33,11 @@ const cases = transcripts.flatMap((t) => viewers(t).map((viewer) => [t.name, vie
 const featureAt = (t: Transcript, feature: Feature): readonly number[] => t.at[feature] ?? [];
 
 /** The first move of the game, and each capture: the moments a board opened then used to replay. */
-function joinPoints(t: Transcript): number[] {
+function joinPoints(t: Transcript): [number, string][] {
   const firstMove = t.messages.findIndex((m, i) => i > 0 && m.includes('"update_type":"token_moved"'));
-  return [...new Set([firstMove, ...featureAt(t, 'capture')])].filter((i) => i > 0);
+  const captures = featureAt(t, 'capture');
+  const points = [...new Set([firstMove, ...captures])].filter((i) => i > 0);
+  return points.map((i) => [i, captures.includes(i) ? 'a capture' : 'a move']);
 }
 
 interface Seen {
@@ -96,7 +98,7 @@ describe.each(cases)('the engine game "%s" seen by %s', (_game, _viewer, t, view
     for (const index of featureAt(t, 'missed-after-roll')) expect(seen[index]!.diceValue).toEqual(expect.any(Number));
   });
 
-  it.each(joinPoints(t))('joined at message %i (a move): drawn as it stands, then played on', async (from) => {
+  it.each(joinPoints(t))('joined at message %i (%s): drawn as it stands, then played on', async (from) => {
     const { seen, misdrawn } = await replay(t, viewer, from);
     const [joined] = seen;
     expect(joined!.sounds).toEqual([]);
