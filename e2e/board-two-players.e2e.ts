@@ -58,11 +58,14 @@ test("players see each other's emojis and messages beside the sender for 5 s; op
     const [boardA, boardB] = await Promise.all([playFromLobby(a.page, gameId), playFromLobby(b.page, gameId)]);
     await expect(opponentChatSwitch(boardA)).toHaveAttribute('aria-pressed', 'true');
 
-    // The host rolls first: the dice and the hand pointer stand beside the host's avatar in its own
-    // corner, and the dice beside the opponent's avatar on the other phone. The chat tiles stay on top.
-    await expect(playerCorner(boardA, 'self').getByTestId('dice')).toBeVisible();
-    await expect(playerCorner(boardA, 'self').getByTestId('hand-pointer')).toBeVisible();
-    await expect(playerCorner(boardB, 'opponent').getByTestId('dice')).toBeVisible();
+    // The side drawn to roll first has the dice and the hand pointer beside its avatar in its own corner,
+    // and the dice stands beside the opponent's avatar on the other phone. The chat tiles stay on top.
+    await expect.poll(() => a.frames.latest(gameId)?.current_update_state.update_type).toBe('dice_roll');
+    const hostFirst = a.frames.latest(gameId)?.current_update_state.player_id === `LK${host.userId}`;
+    const [roller, waiter] = hostFirst ? [boardA, boardB] : [boardB, boardA];
+    await expect(playerCorner(roller, 'self').getByTestId('dice')).toBeVisible();
+    await expect(playerCorner(roller, 'self').getByTestId('hand-pointer')).toBeVisible();
+    await expect(playerCorner(waiter, 'opponent').getByTestId('dice')).toBeVisible();
     await Promise.all([expectChatTilesOnTop(boardA), expectChatTilesOnTop(boardB)]);
 
     // An emoji from the host flies beside the host's avatar on both phones: its own corner on its
@@ -133,14 +136,23 @@ test('a third user watches a playing game: no chat, no hand pointer, and taps on
   ]);
   const contexts: { close(): Promise<void> }[] = [];
   try {
-    const [a, c] = await Promise.all([phone(browser, host, contexts), phone(browser, watcher, contexts)]);
+    const [a, b, c] = await Promise.all([
+      phone(browser, host, contexts),
+      phone(browser, player, contexts),
+      phone(browser, watcher, contexts),
+    ]);
     const gameId = await startBoardGame(request, host, player);
-    const boardA = await playFromLobby(a.page, gameId);
+    const [boardA, boardB] = await Promise.all([playFromLobby(a.page, gameId), playFromLobby(b.page, gameId)]);
     const watched = await watchFromLobby(c.page, gameId);
+    const latest = () => c.frames.latest(gameId)?.current_update_state;
+    const hostId = `LK${host.userId}`;
 
-    // The host must roll: its phone points at the dice, the watcher's does not, and has no chat.
-    await expect(rollButton(boardA)).toBeVisible();
-    await expect(boardA.getByTestId('hand-pointer')).toBeVisible();
+    // The side drawn to roll first must roll: its phone points at the dice, the watcher's does not, and
+    // has no chat.
+    await expect.poll(() => latest()?.update_type).toBe('dice_roll');
+    const roller = latest()?.player_id === hostId ? boardA : boardB;
+    await expect(rollButton(roller)).toBeVisible();
+    await expect(roller.getByTestId('hand-pointer')).toBeVisible();
     const watchedDice = watched.getByTestId('dice');
     await expect(watchedDice).toHaveAttribute('data-state', 'diceRoll');
     await expect(watched.getByTestId('hand-pointer')).toHaveCount(0);
@@ -149,10 +161,21 @@ test('a third user watches a playing game: no chat, no hand pointer, and taps on
     await expect(rollButton(watched)).toHaveCount(0);
 
     await watchedDice.tap({ force: true });
-    // The host rolls; all four Quick tokens stand on the entry square, so several may move.
-    await rollButton(boardA).click();
+    // Both play (the player picks the first token offered) until the host has a choice of tokens: the
+    // opening roll of Quick has none, all four tokens standing on the entry square.
+    for (let seen = -1; ;) {
+      await expect.poll(() => latest()?.sequence ?? -1, { timeout: 20_000 }).toBeGreaterThan(seen);
+      const u = latest()!;
+      seen = u.sequence;
+      const [page, board] = u.player_id === hostId ? [a.page, boardA] : [b.page, boardB];
+      if (u.update_type === 'dice_roll') await rollButton(board).click();
+      else if (u.update_type === 'dice_rolled' && u.event_token && (u.movable_tokens?.length ?? 0) > 1) {
+        if (u.player_id === hostId) break;
+        await tapOneOf(page, board, u.movable_tokens ?? []);
+      }
+    }
     await expect(markedTokens(boardA).first()).toBeVisible();
-    const movable = a.frames.latest(gameId)?.current_update_state.movable_tokens ?? [];
+    const movable = latest()?.movable_tokens ?? [];
     expect(movable.length).toBeGreaterThan(1);
     await expect(markedTokens(watched)).toHaveCount(0);
     await tapOneOf(c.page, watched, movable);

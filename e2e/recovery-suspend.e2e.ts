@@ -42,7 +42,10 @@ test('a sandbox frozen for 10 s during the user’s turn leaves the user the tur
   await openSignedIn(page, host);
   const gameId = await startBoardGame(request, host, player);
   const board = await playFromLobby(page, gameId);
-  // The host rolls first: the turn is the user's.
+  // The first roll is drawn; a first roll of the player, who never plays, runs out and the turn is the user's.
+  await expect
+    .poll(() => frames.latest(gameId)?.current_update_state, { timeout: (TURN_SECONDS + 10) * 1000 })
+    .toMatchObject({ update_type: 'dice_roll', player_id: me });
   await expect(rollButton(board)).toBeVisible();
   await expect(litStars(board)).toHaveCount(5);
 
@@ -58,9 +61,9 @@ test('a sandbox frozen for 10 s during the user’s turn leaves the user the tur
   await expect
     .poll(() => frames.of(gameId).some((s) => s.current_update_state.update_type === 'dice_rolled'))
     .toBe(true);
-  const missed = frames.of(gameId).filter((s) => s.current_update_state.chance_miss === true);
-  expect(missed).toEqual([]);
-  const rolled = frames.of(gameId).find((s) => s.current_update_state.update_type === 'dice_rolled');
+  const mine = frames.of(gameId).filter((s) => s.current_update_state.player_id === me);
+  expect(mine.filter((s) => s.current_update_state.chance_miss === true)).toEqual([]);
+  const rolled = mine.find((s) => s.current_update_state.update_type === 'dice_rolled');
   expect(rolled?.current_update_state.player_id).toBe(me);
   expect(rolled?.players[0].stars_left).toBe(5);
 });

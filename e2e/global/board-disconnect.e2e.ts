@@ -21,6 +21,10 @@ test('an engine link that stays down shows "You Are Disconnected", closes the bo
   await openSignedIn(page, host);
   const gameId = await startBoardGame(request, host, player);
   const board = await playFromLobby(page, gameId);
+  // The first roll is drawn; a first roll of the player, who never plays, runs out and the host rolls.
+  await expect
+    .poll(() => frames.latest(gameId)?.current_update_state, { timeout: 30_000 })
+    .toMatchObject({ update_type: 'dice_roll', player_id: me });
   // The host moves, so the game no longer stands where it started; the player's roll is then awaited.
   await playOwnTurn(page, board, () => frames.latest(gameId)?.current_update_state, me);
   const moved = frames.of(gameId).filter((s) => s.current_update_state.update_type === 'token_moved');
