@@ -1,70 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ManualClock } from '../ManualClock.js';
-import { BoardGame, DEFAULT_PACE, type Seat } from './BoardGame.js';
-import type { WireGameState } from './gameStateWire.js';
+import { DEFAULT_PACE, type BoardGame } from './BoardGame.js';
+import { boardGameFixture as setup, HOST, PLAYER } from './boardGameFixture.js';
 import type { Board, BoardType, Side } from './rules.js';
-
-const HOST = 5;
-const PLAYER = 6;
-
-/** Dice that roll the given values in order, then ones. */
-function scripted(values: number[]): () => number {
-  const queue = [...values];
-  return () => ((queue.shift() ?? 1) - 1) / 6 + 0.01;
-}
-
-interface SetupOptions {
-  type?: BoardType;
-  dice?: number[];
-  board?: Board;
-  bots?: Side[];
-  settle?: boolean;
-  order?: number; // what the draw of the first roller gives
-}
-
-function setup(opts: SetupOptions = {}) {
-  const clock = new ManualClock();
-  const states: WireGameState[] = [];
-  let diceDrawn = 0;
-  const dice = scripted(opts.dice ?? []);
-  const settled: Side[] = [];
-  let tokens = 0;
-  const seat = (side: Side, userId: number): Seat => ({
-    userId,
-    engineId: `LK${userId}`,
-    name: side === 'host' ? 'Asha' : 'Ravi',
-    color: side === 'host' ? 'blue' : 'green',
-    isBot: opts.bots?.includes(side) ?? false,
-  });
-  const game = new BoardGame({
-    gameId: '42',
-    type: opts.type ?? 'LT',
-    seats: { host: seat('host', HOST), player: seat('player', PLAYER) },
-    turnSeconds: 15,
-    dice: () => {
-      diceDrawn++;
-      return dice();
-    },
-    order: () => opts.order ?? 0, // the host rolls first unless asked
-
-    botRandom: () => 0,
-    pace: DEFAULT_PACE,
-    now: clock.now,
-    timers: clock,
-    newEventToken: () => `t${++tokens}`,
-    publish: (s) => states.push(s),
-    settle: (w) => {
-      settled.push(w);
-      return opts.settle ?? true;
-    },
-    log: () => {},
-    board: opts.board,
-  });
-  game.start();
-  const last = () => states[states.length - 1]!;
-  const update = () => last().current_update_state;
-  return { game, clock, states, settled, last, update, diceDrawn: () => diceDrawn };
-}
 
 describe('BoardGame turn flow', () => {
   it('offers a roll, reports the roll with the movable tokens, then moves the chosen token', () => {
@@ -158,33 +95,6 @@ describe('BoardGame turn flow', () => {
     expect(game.move(HOST, 1, 't2')).toBeUndefined();
   });
 
-  it.each<[number, string]>([
-    [0, 'LK5'],
-    [0.49, 'LK5'],
-    [0.5, 'LK6'],
-    [0.99, 'LK6'],
-  ])('a first-roller draw of %d gives the first roll, from the first state on, to %s', (order, first) => {
-    const { states, update } = setup({ order });
-    expect(states).toHaveLength(1);
-    expect(update()).toMatchObject({ update_type: 'dice_roll', player_id: first, sequence: 1 });
-  });
-
-  it.each<[string, BoardType, Board, number, number, number]>([
-    // [why, type, board, dice, token moved, its square]
-    ['all four on the entry square', 'LQ', { host: [0, 0, 0, 0], player: [0, 0, 0, 0] }, 4, 0, 4],
-    ['the movable ones on one square', 'LT', { host: [56, 7, 56, 7], player: [1, 1, 1, 1] }, 2, 1, 9],
-    ['all in the yard on a six', 'LC', { host: [-1, -1, -1, -1], player: [-1, -1, -1, -1] }, 6, 0, 0],
-  ])('moves a token itself when %s, as for a single movable one', (_why, type, board, dice, token, square) => {
-    const { game, clock, update, last } = setup({ type, dice: [dice], board });
-    game.roll(HOST, 't1');
-    expect(update()).toMatchObject({ update_type: 'dice_rolled', movable_tokens: [token], event_token: 't2' });
-    clock.advance(DEFAULT_PACE.autoMove - 1);
-    expect(update().update_type).toBe('dice_rolled');
-    clock.advance(1);
-    expect(update()).toMatchObject({ update_type: 'token_moved', token_index: token, dice_value: dice });
-    expect(last().players[0].tokens[token]!.path_position).toBe(square);
-  });
-
   it('passes the turn after a roll that moves nothing', () => {
     const { game, clock, update } = setup({ type: 'LC', dice: [3] });
     game.roll(HOST, 't1');
@@ -262,24 +172,6 @@ describe('BoardGame endings', () => {
     expect(last().players.map((p) => p.stars_left)).toEqual([0, 1]);
     expect(clock.pendingCount).toBe(0);
     expect(diceDrawn()).toBe(0);
-  });
-
-  it('shows the value rolled again when the choice after it runs out', () => {
-    const { game, clock, update, diceDrawn } = setup({
-      dice: [4],
-      board: { host: [0, 9, 0, 0], player: [1, 1, 1, 1] },
-    });
-    game.roll(HOST, 't1');
-    clock.advance(15_000);
-    expect(update()).toMatchObject({ dice_value: 4, chance_miss: true, stars_left: 4, movable_tokens: [] });
-    expect(diceDrawn()).toBe(1);
-  });
-
-  it('leaves the next roll the value the stream held when a turn was missed before rolling', () => {
-    const { game, clock, update } = setup({ dice: [5], board: { host: [0, 9, 0, 0], player: [0, 9, 0, 0] } });
-    clock.advance(15_000 + DEFAULT_PACE.showRoll);
-    game.roll(PLAYER, 't2');
-    expect(update()).toMatchObject({ player_id: 'LK6', dice_value: 5 });
   });
 
   it.each<[BoardType, Board, boolean]>([
