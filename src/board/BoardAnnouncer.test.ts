@@ -1,11 +1,8 @@
-// @vitest-environment happy-dom
-import { renderHook } from '@testing-library/react';
-import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoardAnnouncer } from './BoardAnnouncer';
 import { makeBoard, message, moved, rolled, type TurnSpec } from './boardTestHarness';
 import { GUEST, HOST, type SeatSpec } from './models/gameStateMessage';
-import { useBoardAnnouncer } from './useBoardAnnouncer';
+import { announceBoard } from './announceBoard';
 
 const seats = (host: number[], guest: number[]): [SeatSpec, SeatSpec] => [
   { ...HOST, positions: host },
@@ -125,19 +122,15 @@ describe('the countdown', () => {
   function countdownBoard(playerId: string, spectator = false) {
     const board = makeBoard({ spectator });
     const said: string[] = [];
-    renderHook(() => useBoardAnnouncer(board.controller, (text) => said.push(text)));
-    act(() => {
-      board.controller.updateGameStateFromJson(
-        message(1, { update: { ...roll(playerId), time_left: 8, time_alloted: 30 } }),
-      );
-      board.flushFrames();
-    });
+    announceBoard(board.controller, (text) => said.push(text));
+    board.controller.updateGameStateFromJson(
+      message(1, { update: { ...roll(playerId), time_left: 8, time_alloted: 30 } }),
+    );
+    board.flushFrames();
     const seconds = (n: number) => {
       for (let i = 0; i < n; i += 1) {
-        act(() => {
-          vi.advanceTimersByTime(1000);
-          board.flushFrames();
-        });
+        vi.advanceTimersByTime(1000);
+        board.flushFrames();
       }
     };
     return { said, seconds };

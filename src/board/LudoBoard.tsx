@@ -13,6 +13,7 @@ import { LiveRegion, useAnnouncements } from '../ui/LiveRegion';
 import type { ScreenProps } from '../ui/NavigatorView';
 import { Spinner } from '../ui/Spinner';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, useScreenScale } from '../ui/useScreenScale';
+import { announceBoard } from './announceBoard';
 import { AwayGrace } from './AwayGrace';
 import { TOKEN_CSS } from './boardAssets';
 import { diceLabel, voiceOf, type Voice } from './boardSpeech';
@@ -25,7 +26,6 @@ import type { LudoboardController } from './LudoboardController';
 import { MainBoard } from './MainBoard';
 import { LudoPlayer } from './models/ludoEnums';
 import { PlayerView, type OpponentChatSwitch } from './PlayerView';
-import { useBoardAnnouncer } from './useBoardAnnouncer';
 import { useBoardFocus } from './useBoardFocus';
 import { WinningInfo } from './WinningInfo';
 import styles from './LudoBoard.module.css';
@@ -57,7 +57,6 @@ export function LudoBoard({ args, entryKey }: ScreenProps<typeof LUDO_BOARD_ROUT
   const isSpectator = args?.isSpectator === true;
   const [controller, setController] = useState<LudoboardController | null>(null);
   const [announcements, say] = useAnnouncements();
-  useBoardAnnouncer(controller, say);
 
   useEffect(() => {
     // A cold start from the address bar has no game to show.
@@ -66,9 +65,14 @@ export function LudoBoard({ args, entryKey }: ScreenProps<typeof LUDO_BOARD_ROUT
       return;
     }
     const started = startGameResources(app, gameId, isSpectator, entryKey);
+    // In the same turn as the join: its answer, the game as it stands, is told too.
+    const stopTelling = announceBoard(started, say);
     setController(started);
-    return () => cleanupGameResources(app, gameId, started);
-  }, [app, navigator, gameId, isSpectator, entryKey]);
+    return () => {
+      stopTelling();
+      cleanupGameResources(app, gameId, started);
+    };
+  }, [app, navigator, gameId, isSpectator, entryKey, say]);
 
   useEffect(() => {
     if (!controller) return;
