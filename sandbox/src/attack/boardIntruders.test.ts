@@ -4,14 +4,20 @@ import { attackFixture, type AttackFixture, type Player } from './attackFixture.
 import { attackWorld, recordOf, type AttackWorld } from './attackWorld.js';
 
 type Seat = 'host' | 'player' | 'outsider';
+type Actor = Seat | 'waiting'; // the side whose turn it is not (the first roll is drawn)
 type Sockets = Record<Seat, EngineTestClient>;
 const engineId = (p: Player) => `LK${p.id}`;
 
 /** Once this is answered, every event the socket sent before it has been handled. */
 const handled = (c: EngineTestClient) => c.socket.emitWithAck('join.room', 'challenge_screen.room');
 
-/** Board actions that must be ignored: by a spectator, for another user, or out of turn (the host rolls first). */
-const INTRUSIONS: { what: string; by: Seat; event: string; payload: (w: AttackWorld, turn: string) => object }[] = [
+/** Board actions that must be ignored: by a spectator, for another user, or out of turn. */
+const INTRUSIONS: {
+  what: string;
+  by: Actor;
+  event: string;
+  payload: (w: AttackWorld, turn: string, waiting: Player) => object;
+}[] = [
   {
     what: 'a spectator rolls as himself',
     by: 'outsider',
@@ -49,10 +55,10 @@ const INTRUSIONS: { what: string; by: Seat; event: string; payload: (w: AttackWo
     payload: (w) => ({ gameId: w.board, playerId: engineId(w.host), chatReactionType: 'emoji', content: '1' }),
   },
   {
-    what: 'the player rolls on the host’s turn',
-    by: 'player',
+    what: 'the side not on turn rolls with the turn’s token',
+    by: 'waiting',
     event: 'game.dice_roll',
-    payload: (w, eventToken) => ({ gameId: w.board, userToken: engineId(w.player), eventToken }),
+    payload: (w, eventToken, waiting) => ({ gameId: w.board, userToken: engineId(waiting), eventToken }),
   },
 ];
 
@@ -85,8 +91,10 @@ describe('the board against intruders', () => {
     const game = f.sb.board.game(w.board)!.snapshot();
     const before = recordOf(f);
     const logged = f.log.length;
-    sockets[by].socket.emit(event, JSON.stringify(payload(w, turnToken())));
-    await handled(sockets[by]);
+    const onTurn = game!.current_update_state.player_id === engineId(w.host) ? 'host' : 'player';
+    const seat: Seat = by === 'waiting' ? (onTurn === 'host' ? 'player' : 'host') : by;
+    sockets[seat].socket.emit(event, JSON.stringify(payload(w, turnToken(), seat === 'host' ? w.host : w.player)));
+    await handled(sockets[seat]);
     expect(f.sb.board.game(w.board)!.snapshot()).toEqual(game);
     expect(chats()).toEqual([]);
     expect(recordOf(f)).toEqual(before);
