@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_PACE } from './BoardGame.js';
+import { DEFAULT_PACE } from './boardGameDeps.js';
 import { boardGameFixture as setup, HOST, PLAYER } from './boardGameFixture.js';
 import type { Board, BoardType } from './rules.js';
 

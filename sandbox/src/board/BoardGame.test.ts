@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_PACE, type BoardGame } from './BoardGame.js';
+import type { BoardGame } from './BoardGame.js';
+import { DEFAULT_PACE } from './boardGameDeps.js';
 import { boardGameFixture as setup, HOST, PLAYER } from './boardGameFixture.js';
 import type { Board, BoardType, Side } from './rules.js';
 

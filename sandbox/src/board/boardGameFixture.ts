@@ -1,6 +1,7 @@
 /** One game on a manual clock with scripted dice, two seats (Asha the host, Ravi the player) and the states it published. */
 import { ManualClock } from '../ManualClock.js';
-import { BoardGame, DEFAULT_PACE, type Seat } from './BoardGame.js';
+import { BoardGame } from './BoardGame.js';
+import { DEFAULT_PACE, type Seat } from './boardGameDeps.js';
 import type { WireGameState } from './gameStateWire.js';
 import type { Board, BoardType, Side } from './rules.js';
 

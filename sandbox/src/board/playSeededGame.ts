@@ -1,5 +1,6 @@
 import { ManualClock } from '../ManualClock.js';
-import { BoardGame, DEFAULT_PACE, type Seat } from './BoardGame.js';
+import { BoardGame } from './BoardGame.js';
+import { DEFAULT_PACE, type Seat } from './boardGameDeps.js';
 import type { WireGameState, WireUpdate } from './gameStateWire.js';
 import { between, hashSeed, seededRandom, type Random } from './random.js';
 import type { BoardType, Side } from './rules.js';
