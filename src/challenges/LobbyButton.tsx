@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { IconType } from 'react-icons';
 import { Spinner } from '../ui/Spinner';
+import { readableFill } from '../ui/readableFill';
 import styles from './LobbyButton.module.css';
 
 export interface LobbyButtonProps {
@@ -30,7 +31,7 @@ export function LobbyButton({
   label,
   icon: Icon,
   color,
-  textColor = 'var(--c-white)',
+  textColor: chosenText = 'var(--c-white)',
   isLoading = false,
   disabled = false,
   pill = false,
@@ -40,11 +41,12 @@ export function LobbyButton({
   testId,
 }: LobbyButtonProps) {
   const classes = [styles.button, pill && styles.pill].filter(Boolean).join(' ');
+  const { fill, label: textColor } = readableFill(color, chosenText);
   return (
     <button
       type="button"
       className={classes}
-      style={{ background: color, color: textColor, flexGrow: width === undefined ? grow : 0, width }}
+      style={{ background: fill, color: textColor, flexGrow: width === undefined ? grow : 0, width }}
       disabled={disabled}
       aria-busy={isLoading || undefined}
       aria-label={isLoading ? label : undefined}

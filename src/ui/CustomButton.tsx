@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { IconType } from 'react-icons';
 import { Spinner } from './Spinner';
+import { readableFill } from './readableFill';
 import styles from './CustomButton.module.css';
 
 export interface CustomButtonProps {
@@ -45,7 +46,7 @@ export function CustomButton({
   disabled = false,
   outlined = false,
   outlineWidth = 1,
-  textColor = 'var(--c-white)',
+  textColor: chosenText = 'var(--c-white)',
   textSize = 14,
   height = 40,
   borderRadius,
@@ -57,9 +58,11 @@ export function CustomButton({
   ariaLabel,
 }: CustomButtonProps) {
   const radius = borderRadius ?? (outlined ? 10 : 4);
+  const filled = readableFill(color, chosenText);
+  const textColor = outlined ? chosenText : filled.label;
   const look: CSSProperties = outlined
     ? { borderColor: color, borderWidth: outlineWidth, color: textColor }
-    : { background: color, color: textColor };
+    : { background: filled.fill, color: textColor };
   const classes = [styles.button, outlined && styles.outlined, fullWidth && styles.fullWidth, className]
     .filter(Boolean)
     .join(' ');
