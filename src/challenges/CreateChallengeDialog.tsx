@@ -102,7 +102,7 @@ export const ChallengeOption = observer(function ChallengeOption({ type }: { typ
   const controller = useChallengesController();
   const props = propsOf(type);
   const selected = controller.selectedGameTypeIndex === props.index;
-  const ink = selected ? (isDarkAccent(type) ? 'var(--c-white)' : 'var(--c-black)') : '#9e9e9e';
+  const ink = selected ? (isDarkAccent(type) ? 'var(--c-white)' : 'var(--c-black)') : 'var(--c-grey-600)';
   const choose = () =>
     runInAction(() => {
       controller.selectedGameTypeIndex = props.index;

@@ -15,6 +15,8 @@ const OPTIONS: readonly { value: ResultOption; label: string; color: string }[] 
 ];
 
 const SUBMIT_COLORS: Readonly<Record<string, string>> = { WON: '#1B5E20', LOST: '#B71C1C', CANCEL: '#FF8F00' };
+/** A white label does not read on the cancel's orange, so it is written dark there. */
+const LABEL_ON_CANCEL = 'var(--c-black)';
 
 /** The user's own report of a classic game: won (with a screenshot), lost, or cancel (with a reason). */
 export const ResultPanel = observer(function ResultPanel({ deps }: { deps: ResultPanelDeps }) {
@@ -23,6 +25,7 @@ export const ResultPanel = observer(function ResultPanel({ deps }: { deps: Resul
   const { result } = state;
   const choosen = result.form.choosen;
   const roomCode = deps.game().roomcode;
+  const submitColor = SUBMIT_COLORS[choosen] ?? SUBMIT_COLORS.CANCEL;
   return (
     <section className={styles.panel} aria-label="Result Panel">
       <div className={styles.header}>
@@ -43,7 +46,7 @@ export const ResultPanel = observer(function ResultPanel({ deps }: { deps: Resul
         {OPTIONS.map((option) => {
           const selected = option.value === result.selectedResult;
           return (
-            <label key={option.value} className={styles.row}>
+            <label key={option.value} className={`${styles.row} ${styles.choice}`}>
               <input
                 type="radio"
                 name="classic-result"
@@ -79,7 +82,8 @@ export const ResultPanel = observer(function ResultPanel({ deps }: { deps: Resul
         label={`Submit ${choosen} Result`}
         icon={MdSend}
         textSize={16}
-        color={SUBMIT_COLORS[choosen] ?? SUBMIT_COLORS.CANCEL}
+        color={submitColor}
+        textColor={submitColor === SUBMIT_COLORS.CANCEL ? LABEL_ON_CANCEL : undefined}
         isLoading={state.submitting}
         fullWidth
         onPress={() => void state.submitResult()}

@@ -90,9 +90,9 @@ describe('small looks', () => {
   });
 
   it.each([
-    ['WON', 'Submit WON Result', '#498A00'],
+    ['WON', 'Submit WON Result', '#478500'],
     ['LOST', 'Submit LOST Result', '#970A00'],
-    ['CANCEL', 'Submit CANCEL Result', '#9B7400'],
+    ['CANCEL', 'Submit CANCEL Result', '#967100'],
   ])('the submit button for %s', (choosen, label, color) => {
     expect(submitLook(choosen)).toEqual({ label, color });
   });

@@ -82,8 +82,9 @@ export function awaitingCancelLook(awaitSeconds: number): { label: string; enabl
     : { label: 'Cancel', enabled: true, color: 'var(--c-red)' };
 }
 
-const SUBMIT_COLORS: Readonly<Record<string, string>> = { WON: '#498A00', LOST: '#970A00' };
-const SUBMIT_OTHER = '#9B7400';
+// Each as light as a white label still reads on.
+const SUBMIT_COLORS: Readonly<Record<string, string>> = { WON: '#478500', LOST: '#970A00' };
+const SUBMIT_OTHER = '#967100';
 
 export function submitLook(choosen: string): { label: string; color: string } {
   return { label: `Submit ${choosen} Result`, color: SUBMIT_COLORS[choosen] ?? SUBMIT_OTHER };
