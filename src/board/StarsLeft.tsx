@@ -8,7 +8,13 @@ const STAR_COUNT = 5;
 export function StarsLeft({ starsLeft }: { starsLeft: number }) {
   const { sx } = useScreenScale();
   return (
-    <div className={styles.row} data-testid="stars-left" data-stars={starsLeft} aria-label={`${starsLeft} stars left`}>
+    <div
+      className={styles.row}
+      data-testid="stars-left"
+      data-stars={starsLeft}
+      role="img"
+      aria-label={`${starsLeft} stars left`}
+    >
       {Array.from({ length: STAR_COUNT }, (_, i) => (
         <MdStar key={i} size={16 * sx} className={i < starsLeft ? styles.lit : styles.spent} aria-hidden />
       ))}

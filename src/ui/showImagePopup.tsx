@@ -16,6 +16,7 @@ export async function showImagePopup(nav: Navigator, imageUrl: string, routeName
         className={styles.popupImage}
         onClick={() => void nav.openRouteName(routeName)}
         data-testid="image-popup-image"
+        aria-label="Open banner"
       >
         <SafeNetworkImage
           src={imageUrl}

@@ -11,19 +11,25 @@ export function AccountSummary({ account }: { account: PayoutAccount }) {
       <span className={styles.nameRow}>
         <span className={upi ? `${styles.badge} ${styles.upi}` : `${styles.badge} ${styles.bank}`}>
           {account.accountType}
-        </span>
+        </span>{' '}
         <span className={styles.nickname}>{account.nickname}</span>
-      </span>
+      </span>{' '}
       {upi ? (
         <span className={styles.address}>{account.upiId}</span>
       ) : (
         <>
-          <span className={styles.address}>{account.accountNumber}</span>
+          <span className={styles.address}>{account.accountNumber}</span>{' '}
           <span className={styles.address}>{account.ifscCode}</span>
         </>
       )}
     </span>
   );
+}
+
+/** What the card's face reads, in its order: a name given to the card must include it. */
+function summaryText(account: PayoutAccount): string {
+  const address = account.accountType === 'UPI' ? account.upiId : `${account.accountNumber} ${account.ifscCode}`;
+  return `${account.accountType} ${account.nickname} ${address}`;
 }
 
 export interface AddedAccountProps {
@@ -47,7 +53,7 @@ export function AddedAccount({ account, onSelect, onDelete, placing = false, del
         <button
           type="button"
           className={styles.select}
-          aria-label={`Withdraw to ${account.nickname}`}
+          aria-label={`Withdraw to ${account.nickname}: ${summaryText(account)}`}
           onClick={() => onSelect(account)}
         >
           <AccountSummary account={account} />

@@ -89,7 +89,7 @@ describe('NewWithdraw', () => {
   it('refuses a bad amount inside the dialog, takes five characters at most, and sends one as typed', async () => {
     const test = await showScreen();
     test.platform.http.json('/withdraw-account-place', { status: 'success', message: 'Placed' });
-    fireEvent.click(screen.getByRole('button', { name: 'Withdraw to Mine' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Withdraw to Mine: / }));
     const dialog = await screen.findByTestId('amount-box');
     expect(within(dialog).getByText('UPI money arrives in minutes')).not.toBeNull();
     const withdraw = within(dialog).getByRole('button', { name: 'Withdraw Amount' });

@@ -55,7 +55,7 @@ function LinkTile({ label, icon, className, linkClass, busy, onPress }: LinkTile
     >
       <img className={styles.linkIcon} src={icon} alt="" width={64} height={64} />
       <span className={styles.linkText}>
-        <span className={styles.linkLabel}>{label}</span>
+        <span className={styles.linkLabel}>{label}</span>{' '}
         {busy ? (
           <Spinner size={16} stroke={2} color="var(--c-grey-800)" />
         ) : (
