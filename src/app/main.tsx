@@ -8,6 +8,7 @@ import type { Platform } from '../platform/Platform';
 import { selectPlatform, type PlatformOptions } from '../platform/selectPlatform';
 import { registerServiceWorker } from './registerServiceWorker';
 import { AlertManager } from '../ui/AlertManager';
+import { loadFirstScreenFaces } from '../ui/loadFirstScreenFaces';
 import { LudoApp } from './App';
 import { createAppServices } from './createAppServices';
 
@@ -57,6 +58,7 @@ function showFatal(root: HTMLElement, message: string): void {
 async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
+  loadFirstScreenFaces();
   let settings: Settings;
   try {
     settings = resolveSettings(import.meta.env, location.origin);

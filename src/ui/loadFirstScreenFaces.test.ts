@@ -1,0 +1,24 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FIRST_SCREEN_WEIGHTS, loadFirstScreenFaces } from './loadFirstScreenFaces';
+
+describe('loadFirstScreenFaces', () => {
+  it('asks for a latin Nunito face of each weight the login form draws', () => {
+    const load = vi.fn((_font: string, _text?: string) => Promise.resolve<FontFace[]>([]));
+    loadFirstScreenFaces({ load });
+    expect(load.mock.calls.map(([font]) => font)).toEqual(FIRST_SCREEN_WEIGHTS.map((w) => `${w} 16px Nunito`));
+    // Text outside the latin faces' range would also fetch the rupee sign's faces.
+    expect(load.mock.calls.every(([, text]) => /^[\x20-\x7e]+$/.test(String(text)))).toBe(true);
+  });
+
+  it('leaves a face that fails to load to be fetched when it is drawn, without an unhandled rejection', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      loadFirstScreenFaces({ load: () => Promise.reject(new Error('offline')) });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});
