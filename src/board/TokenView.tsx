@@ -110,7 +110,7 @@ export function TokenView({
               <circle cx="15" cy="15" r="12.5" className={styles.eligibleArc} strokeWidth="5" strokeDasharray="24 80" />
             </svg>
           )}
-          {showEligible && <MoveMark size={0.7 * cellSize} />}
+          {showEligible && <MoveMark size={0.8 * cellSize} />}
         </button>
       </div>
     </div>
