@@ -39,7 +39,7 @@ export function WinningInfo({ challenge, isSpectator, userId, challenges }: Winn
 
   return (
     <div className={styles.panel} data-testid="winning-info" data-picture={picture}>
-      <LottieView src={FIREWORKS} className={styles.fireworks} />
+      <LottieView src={FIREWORKS} className={styles.fireworks} reducedMotion="none" />
       <AssetImage
         src={resultPicture(picture)}
         alt={picture === 'congrats' ? 'Congratulations' : 'You lost'}

@@ -1,8 +1,12 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
+import { useReducedMotion } from './prefersReducedMotion';
 
 /** How an animation runs: over and over, once (then it rests on its last frame), or shown at its last frame. */
 export type LottieMode = 'loop' | 'once' | 'last';
+
+/** What stands in for the motion when the player asks for less: a still frame, or nothing at all. */
+export type LottieStill = 'first' | 'last' | 'none';
 
 export interface LottieViewProps {
   /** The animation's JSON, e.g. "assets/lottie/dice-3.json" (relative to the page). */
@@ -15,6 +19,8 @@ export interface LottieViewProps {
   /** Shown instead when the animation cannot be loaded or played. */
   fallback?: ReactNode;
   testId?: string;
+  /** Under reduced motion; by default a single run shows its last frame and a loop its first. */
+  reducedMotion?: LottieStill;
 }
 
 type Status = 'loading' | 'ready' | 'failed';
@@ -60,11 +66,24 @@ function loadData(src: string): Promise<unknown> {
  * A vector (Lottie) animation from the app's JSON assets, drawn as SVG to fill its box. While the file
  * loads the box stays empty; when it is missing or broken the fallback is drawn in its place.
  */
-export function LottieView({ src, mode = 'loop', scale = 1, className, style, fallback, testId }: LottieViewProps) {
+export function LottieView({
+  src,
+  mode: asked = 'loop',
+  scale = 1,
+  className,
+  style,
+  fallback,
+  testId,
+  reducedMotion,
+}: LottieViewProps) {
   const holder = useRef<HTMLDivElement>(null);
   const [status, setStatus] = useState<Status>('loading');
+  const still =
+    useReducedMotion() && asked !== 'last' ? (reducedMotion ?? (asked === 'once' ? 'last' : 'first')) : null;
+  const mode = still ?? asked;
 
   useEffect(() => {
+    if (mode === 'none') return;
     let live = true;
     let animation: AnimationItem | undefined;
     setStatus('loading');
@@ -78,13 +97,14 @@ export function LottieView({ src, mode = 'loop', scale = 1, className, style, fa
             container,
             renderer: 'svg',
             loop: mode === 'loop',
-            autoplay: mode !== 'last',
+            autoplay: mode === 'loop' || mode === 'once',
             animationData: structuredClone(data),
             rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
           });
-          if (mode === 'last') {
+          if (mode === 'last' || mode === 'first') {
             const item = animation;
-            item.addEventListener('DOMLoaded', () => item.goToAndStop(Math.max(0, item.totalFrames - 1), true));
+            const frame = () => (mode === 'first' ? 0 : Math.max(0, item.totalFrames - 1));
+            item.addEventListener('DOMLoaded', () => item.goToAndStop(frame(), true));
           }
           setStatus('ready');
         } catch {
