@@ -73,4 +73,24 @@ describe('LudoApp', () => {
     await waitFor(() => expect(services.navigator.entries.map((e) => e.name)).toEqual(['/']));
     expect(platform.lifecycle.exitCalls).toBe(1);
   });
+
+  it.each([
+    [true, 1, 'closes'],
+    [false, 0, 'leaves open'],
+  ])(
+    'on Android, back over a dialog a tap outside closes (%s) goes back %i times: it %s it',
+    async (dismissible, backs) => {
+      const { platform, services } = makeApp({ kind: 'android' });
+      platform.http.json('/version', { success: true, version: 2 });
+      render(<LudoApp services={services} />);
+      await screen.findByText('New Update');
+      act(() => void services.navigator.showDialog(() => <p>asking</p>, { dismissible }));
+      await screen.findByText('asking');
+      act(() => platform.lifecycle.pressBack());
+      expect(platform.history.backCalls).toBe(backs);
+      await act(() => platform.history.settled());
+      expect(screen.queryByText('asking') === null).toBe(dismissible);
+      expect(platform.lifecycle.exitCalls).toBe(0);
+    },
+  );
 });

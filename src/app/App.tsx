@@ -21,7 +21,10 @@ export function LudoApp({ services }: LudoAppProps) {
   useEffect(
     () =>
       // Back goes through the history like the browser's own back; on the first page it leaves the app.
+      // A dialog that a tap outside does not close waits for its own answer.
       platform.lifecycle.onBackButton(() => {
+        const top = navigator.top;
+        if (top && top.kind !== 'page' && top.dismissible === false) return;
         if (navigator.canPop()) platform.history.back();
         else platform.lifecycle.exitApp();
       }),

@@ -48,34 +48,38 @@ export function EmojiChat({ sender }: { sender: ReactionSender }) {
 }
 
 export function openEmojiSheet(nav: Navigator, sender: ReactionSender) {
-  return openSheet(nav, (close) => (
-    <div className={styles.sheet} data-testid="emoji-sheet">
-      <div className={styles.emojiGrid}>
-        {EMOJI_NAMES.map((name) => (
-          <button
-            key={name}
-            type="button"
-            className={styles.emojiCell}
-            aria-label={name}
-            onClick={() => {
-              sender.sendChatReaction(ChatReaction.emoji, name);
-              close();
-            }}
-          >
-            <LottieView
-              src={emojiAnimation(name)}
-              className={styles.emojiAnimation}
-              fallback={<span className={styles.glyph}>{emojiGlyph(name)}</span>}
-            />
-          </button>
-        ))}
+  return openSheet(
+    nav,
+    (close) => (
+      <div className={styles.sheet} data-testid="emoji-sheet">
+        <div className={styles.emojiGrid}>
+          {EMOJI_NAMES.map((name) => (
+            <button
+              key={name}
+              type="button"
+              className={styles.emojiCell}
+              aria-label={name}
+              onClick={() => {
+                sender.sendChatReaction(ChatReaction.emoji, name);
+                close();
+              }}
+            >
+              <LottieView
+                src={emojiAnimation(name)}
+                className={styles.emojiAnimation}
+                fallback={<span className={styles.glyph}>{emojiGlyph(name)}</span>}
+              />
+            </button>
+          ))}
+        </div>
       </div>
-    </div>
-  ));
+    ),
+    { label: 'Send an emoji' },
+  );
 }
 
 export function openChatSheet(nav: Navigator, sender: ReactionSender) {
-  return openSheet(nav, (close) => <ChatSheet sender={sender} close={close} />);
+  return openSheet(nav, (close) => <ChatSheet sender={sender} close={close} />, { label: 'Send a message' });
 }
 
 function ChatSheet({ sender, close }: { sender: ReactionSender; close: () => void }) {

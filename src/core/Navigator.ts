@@ -16,8 +16,12 @@ export interface NavEntry {
   readonly content?: unknown;
   /** The same value as `content`, for views written against that name. */
   readonly render?: unknown;
-  /** Whether a tap outside a dialog closes it (the view decides; back always closes). */
+  /** Whether a tap outside a dialog closes it; Escape and the phone's back close only what it closes. */
   readonly dismissible?: boolean;
+  /** An alert told as such: a message (read from its title) or a question (its first answer to hand). */
+  readonly alert?: 'message' | 'question';
+  /** The name of a dialog that shows no heading of its own. */
+  readonly label?: string;
 }
 
 export interface NavigatorDeps {
@@ -28,6 +32,8 @@ export interface NavigatorDeps {
 
 export interface OpenOptions {
   dismissible?: boolean;
+  alert?: 'message' | 'question';
+  label?: string;
 }
 
 interface Slot {
@@ -140,6 +146,8 @@ export class Navigator {
         content,
         render: content,
         dismissible: options.dismissible ?? true,
+        alert: options.alert,
+        label: options.label,
       };
       this.run(() => this.add(entry, resolve as (r: unknown) => void, false));
     });

@@ -54,7 +54,7 @@ const ScratchFace = observer(function ScratchFace({ state, amount, cardType }: S
 export const ScratchDialog = observer(function ScratchDialog({ state, amount, cardType, close }: ScratchDialogProps) {
   useEffect(() => () => state.dispose(), [state]);
   return (
-    <div className={styles.dialog} role="dialog" aria-label="Scratch card">
+    <div className={styles.dialog}>
       <button type="button" className={styles.close} aria-label="Close" onClick={close}>
         <MdClose size={22} aria-hidden />
       </button>

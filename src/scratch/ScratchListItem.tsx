@@ -35,9 +35,11 @@ export function ScratchListItem({ completed, card, cardType, reload }: ScratchLi
       onCredited: reload,
       celebrate: (canvas) => (canvas ? startCelebration(canvas) : () => {}),
     });
-    void openDialog(navigator, (close) => (
-      <ScratchDialog state={state} amount={card.amount} cardType={cardType} close={() => close()} />
-    )).finally(() => setOpening(false));
+    void openDialog(
+      navigator,
+      (close) => <ScratchDialog state={state} amount={card.amount} cardType={cardType} close={() => close()} />,
+      { label: 'Scratch card' },
+    ).finally(() => setOpening(false));
   };
 
   const Icon = completed ? MdCheckBox : MdCardGiftcard;

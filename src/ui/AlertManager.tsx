@@ -64,15 +64,19 @@ export class AlertManager {
   static showErrorAlert(message: string, title = 'Oops !'): void {
     const nav = AlertManager.current();
     if (!nav) return;
-    void openDialog(nav, (close) => (
-      <ShakeableDialog>
-        <ManagerCard title={title} message={message} background="var(--c-amber)">
-          <div className={styles.single}>
-            <CustomButton label="Close" color="var(--c-black)" icon={MdClose} onPress={() => close()} />
-          </div>
-        </ManagerCard>
-      </ShakeableDialog>
-    ));
+    void openDialog(
+      nav,
+      (close) => (
+        <ShakeableDialog>
+          <ManagerCard title={title} message={message} background="var(--c-amber)">
+            <div className={styles.single}>
+              <CustomButton label="Close" color="var(--c-black)" icon={MdClose} onPress={() => close()} />
+            </div>
+          </ManagerCard>
+        </ShakeableDialog>
+      ),
+      { alert: 'message' },
+    );
   }
 
   /**
@@ -82,14 +86,18 @@ export class AlertManager {
   static async askConfirmation(message: string, title = 'Are You Sure ?'): Promise<boolean | undefined> {
     const nav = AlertManager.current();
     if (!nav) return undefined;
-    const answer = await openDialog<boolean>(nav, (close) => (
-      <ManagerCard title={title} message={message} background="var(--c-white)">
-        <div className={styles.actions}>
-          <CustomButton label="Close" color="var(--c-black)" icon={MdClose} onPress={() => close(false)} />
-          <CustomButton label="Yes" color="var(--c-dark-red)" icon={MdThumbUp} onPress={() => close(true)} />
-        </div>
-      </ManagerCard>
-    ));
+    const answer = await openDialog<boolean>(
+      nav,
+      (close) => (
+        <ManagerCard title={title} message={message} background="var(--c-white)">
+          <div className={styles.actions}>
+            <CustomButton label="Close" color="var(--c-black)" icon={MdClose} onPress={() => close(false)} />
+            <CustomButton label="Yes" color="var(--c-dark-red)" icon={MdThumbUp} onPress={() => close(true)} />
+          </div>
+        </ManagerCard>
+      ),
+      { alert: 'question' },
+    );
     return typeof answer === 'boolean' ? answer : undefined;
   }
 }

@@ -1,8 +1,10 @@
-import { Suspense, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Navigator } from '../core/Navigator';
 import type { RouteArgs, RouteName } from '../core/RouteArgs';
 import { useApp } from './AppContext';
+import { LayerFocus } from './LayerFocus';
+import { ModalSlot } from './ModalSlot';
 import type { DialogContent } from './openDialog';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { Spinner } from './Spinner';
@@ -39,6 +41,8 @@ interface EntryLike {
   kind: 'page' | 'dialog' | 'sheet';
   content?: unknown;
   dismissible?: boolean;
+  alert?: 'message' | 'question';
+  label?: string;
 }
 
 function Loading() {
@@ -52,7 +56,8 @@ function Loading() {
 /**
  * Draws the navigator's stack. Every entry stays mounted: pages under the top page are hidden and inert,
  * so a covered screen keeps its timers and sockets running. Dialogs and sheets are drawn over the page
- * they were opened on, each with its own scrim; everything but the topmost entry is inert.
+ * they were opened on, each with its own scrim; everything but the topmost entry is inert. The keyboard
+ * focus follows the top entry (see `LayerFocus`).
  */
 export const NavigatorView = observer(function NavigatorView({ resolveScreen, navigator }: NavigatorViewProps) {
   const app = useApp();
@@ -71,6 +76,18 @@ export const NavigatorView = observer(function NavigatorView({ resolveScreen, na
     if (entry.kind === 'page') topPage = i;
   });
   const last = entries.length - 1;
+  const top = entries[last];
+
+  const [focus] = useState(() => new LayerFocus());
+  // The entry on top when the view first drew keeps the focus where the browser put it at start-up.
+  const firstTop = useRef(top?.key);
+  const topKey = top?.key;
+  const landing = top?.kind === 'page' || top?.alert === 'message' ? 'title' : 'control';
+  useEffect(() => {
+    if (!topKey || topKey === firstTop.current) return;
+    firstTop.current = undefined;
+    return focus.arrive(topKey, landing);
+  }, [focus, topKey, landing]);
 
   return (
     <div className={styles.stack}>
@@ -80,7 +97,15 @@ export const NavigatorView = observer(function NavigatorView({ resolveScreen, na
         if (entry.kind === 'page') {
           const Screen = screenFor(entry.name);
           return (
-            <div key={entry.key} className={styles.page} hidden={covered} inert={inert} data-route={entry.name}>
+            <div
+              key={entry.key}
+              ref={focus.ref(entry.key)}
+              className={styles.page}
+              hidden={covered}
+              inert={inert}
+              data-route={entry.name}
+              onFocus={(event) => focus.remember(entry.key, event.target)}
+            >
               <PageErrorBoundary crash={crash}>
                 <Suspense fallback={<Loading />}>
                   {Screen ? (
@@ -99,9 +124,24 @@ export const NavigatorView = observer(function NavigatorView({ resolveScreen, na
         };
         const render = entry.content as DialogContent | undefined;
         return (
-          <div key={entry.key} className={styles.overlay} hidden={covered} inert={inert} data-kind={entry.kind}>
+          <div
+            key={entry.key}
+            ref={focus.ref(entry.key)}
+            className={styles.overlay}
+            hidden={covered}
+            inert={inert}
+            data-kind={entry.kind}
+            onFocus={(event) => focus.remember(entry.key, event.target)}
+          >
             <div className={styles.scrim} onClick={dismiss} data-testid="dialog-scrim" />
-            <ModalSlot className={entry.kind === 'sheet' ? styles.sheetSlot : styles.dialogSlot}>
+            <ModalSlot
+              entryKey={entry.key}
+              className={entry.kind === 'sheet' ? styles.sheetSlot : styles.dialogSlot}
+              alert={entry.alert !== undefined}
+              label={entry.label}
+              active={!inert}
+              onEscape={dismiss}
+            >
               <PageErrorBoundary crash={crash}>
                 <Suspense fallback={<Loading />}>
                   <Content render={render} close={close} />
@@ -114,20 +154,6 @@ export const NavigatorView = observer(function NavigatorView({ resolveScreen, na
     </div>
   );
 });
-
-/** Takes the focus into a newly opened dialog, unless its content already focused a field of its own. */
-function ModalSlot({ className, children }: { className: string | undefined; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
-  }, []);
-  return (
-    <div ref={ref} className={className} role="dialog" aria-modal="true" tabIndex={-1}>
-      {children}
-    </div>
-  );
-}
 
 function Content({
   render,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Navigator } from '../core/Navigator';
+import type { Navigator, OpenOptions as EntryOptions } from '../core/Navigator';
 
 /**
  * What a dialog or sheet entry carries: a render function that receives its own close function.
@@ -8,24 +8,28 @@ import type { Navigator } from '../core/Navigator';
 export type DialogContent = (close: (result?: unknown) => void) => ReactNode;
 
 export interface OpenOptions {
-  /** Whether a tap on the scrim closes it with `undefined` (default true). */
+  /** Whether a tap on the scrim (and Escape, and the phone's back) closes it with `undefined` (default true). */
   dismissible?: boolean;
+  /** An alert: a `'message'` takes the focus to its title, a `'question'` to its first answer. */
+  alert?: EntryOptions['alert'];
+  /** Its name, for a dialog that shows no heading. */
+  label?: string;
 }
 
 /** Opens a modal dialog over the current screen; settles with the result it is closed with. */
 export function openDialog<T = unknown>(
   nav: Navigator,
   content: DialogContent,
-  { dismissible = true }: OpenOptions = {},
+  { dismissible = true, ...rest }: OpenOptions = {},
 ): Promise<T | undefined> {
-  return nav.open('dialog', content, { dismissible }).result as Promise<T | undefined>;
+  return nav.open('dialog', content, { dismissible, ...rest }).result as Promise<T | undefined>;
 }
 
 /** Opens a bottom sheet over the current screen; settles with the result it is closed with. */
 export function openSheet<T = unknown>(
   nav: Navigator,
   content: DialogContent,
-  { dismissible = true }: OpenOptions = {},
+  { dismissible = true, ...rest }: OpenOptions = {},
 ): Promise<T | undefined> {
-  return nav.open('sheet', content, { dismissible }).result as Promise<T | undefined>;
+  return nav.open('sheet', content, { dismissible, ...rest }).result as Promise<T | undefined>;
 }

@@ -21,23 +21,27 @@ export async function showConfirmBox(
   onYes: () => void,
   { backgroundColor = 'var(--c-white)', yesBgColor = 'var(--c-black)' }: ConfirmBoxOptions = {},
 ): Promise<boolean> {
-  const answer = await openDialog<boolean>(nav, (close) => (
-    <div className={styles.card} style={{ background: backgroundColor }}>
-      <h2 className={styles.confirmHeading}>Are You Sure ?</h2>
-      <p className={styles.message}>{message}</p>
-      <div className={styles.actions}>
-        <CustomButton
-          label="No"
-          outlined
-          outlineWidth={2}
-          color="var(--c-black)"
-          textColor="var(--c-black)"
-          onPress={() => close(false)}
-        />
-        <CustomButton label="Yes " color={yesBgColor} icon={MdThumbUp} onPress={() => close(true)} />
+  const answer = await openDialog<boolean>(
+    nav,
+    (close) => (
+      <div className={styles.card} style={{ background: backgroundColor }}>
+        <h2 className={styles.confirmHeading}>Are You Sure ?</h2>
+        <p className={styles.message}>{message}</p>
+        <div className={styles.actions}>
+          <CustomButton
+            label="No"
+            outlined
+            outlineWidth={2}
+            color="var(--c-black)"
+            textColor="var(--c-black)"
+            onPress={() => close(false)}
+          />
+          <CustomButton label="Yes " color={yesBgColor} icon={MdThumbUp} onPress={() => close(true)} />
+        </div>
       </div>
-    </div>
-  ));
+    ),
+    { alert: 'question' },
+  );
   if (answer === true) onYes();
   return answer === true;
 }

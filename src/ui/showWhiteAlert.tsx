@@ -38,9 +38,11 @@ export async function showWhiteAlert(
   message: string | null | undefined,
   warning = true,
 ): Promise<void> {
-  await openDialog(nav, (close) => (
-    <WhiteAlert title={title} message={message} warning={warning} onClose={() => close()} />
-  ));
+  await openDialog(
+    nav,
+    (close) => <WhiteAlert title={title} message={message} warning={warning} onClose={() => close()} />,
+    { alert: 'message' },
+  );
 }
 
 /** The fixed notice of the screenshot picker about too small a picture. */
