@@ -9,25 +9,29 @@ import styles from './dialogs.module.css';
  * close button. Settles when the dialog closes.
  */
 export async function showImagePopup(nav: Navigator, imageUrl: string, routeName: string): Promise<void> {
-  await openDialog(nav, (close) => (
-    <div className={styles.popup}>
-      <button
-        type="button"
-        className={styles.popupImage}
-        onClick={() => void nav.openRouteName(routeName)}
-        data-testid="image-popup-image"
-        aria-label="Open banner"
-      >
-        <SafeNetworkImage
-          src={imageUrl}
-          fit="cover"
-          className={styles.popupFrame}
-          errorView={<ImageNotAvailable style={{ height: 200, minHeight: 200 }} />}
-        />
-      </button>
-      <button type="button" className={styles.popupClose} onClick={() => close()} aria-label="Close">
-        <MdClose size={22} aria-hidden />
-      </button>
-    </div>
-  ));
+  await openDialog(
+    nav,
+    (close) => (
+      <div className={styles.popup}>
+        <button
+          type="button"
+          className={styles.popupImage}
+          onClick={() => void nav.openRouteName(routeName)}
+          data-testid="image-popup-image"
+          aria-label="Open banner"
+        >
+          <SafeNetworkImage
+            src={imageUrl}
+            fit="cover"
+            className={styles.popupFrame}
+            errorView={<ImageNotAvailable style={{ height: 200, minHeight: 200 }} />}
+          />
+        </button>
+        <button type="button" className={styles.popupClose} onClick={() => close()} aria-label="Close">
+          <MdClose size={22} aria-hidden />
+        </button>
+      </div>
+    ),
+    { label: 'Banner' },
+  );
 }
