@@ -8,6 +8,7 @@ import { Spinner } from '../ui/Spinner';
 import { TitleDesc } from '../ui/TitleDesc';
 import { startSocketLink } from '../account/startSocketLink';
 import { USER_CONTROLLER } from '../core/controllerKeys';
+import { versionCheckOf } from './earlyVersionCheck';
 import { SplashState } from './SplashState';
 import styles from './SplashScreen.module.css';
 
@@ -28,7 +29,12 @@ export const SplashScreen = observer(function SplashScreen() {
   const state = useScreenState(
     () =>
       new SplashState({
-        auth: app.auth,
+        auth: {
+          getVersion: versionCheckOf(app.auth).getVersion,
+          getValue: (key) => app.auth.getValue(key),
+          isValidToken: (token) => app.auth.isValidToken(token),
+          syncWithServer: () => app.auth.syncWithServer(),
+        },
         navigator: app.navigator,
         launcher: app.platform.launcher,
         settings: app.settings,

@@ -11,6 +11,7 @@ import { AlertManager } from '../ui/AlertManager';
 import { loadFirstScreenFaces } from '../ui/loadFirstScreenFaces';
 import { LudoApp } from './App';
 import { createAppServices } from './createAppServices';
+import { sendVersionCheckEarly } from './earlyVersionCheck';
 
 function platformOptions(settings: Settings): PlatformOptions {
   return {
@@ -72,6 +73,7 @@ async function main(): Promise<void> {
   await step('status bar', () => platform.lifecycle.styleStatusBar());
   wireCrashReporting(platform.crash);
   const services = createAppServices(platform, settings);
+  sendVersionCheckEarly(services.auth);
   AlertManager.bind(services.navigator);
   createRoot(root).render(<LudoApp services={services} />);
   // The Android app ships its files inside the APK; only the web build keeps an offline copy.
