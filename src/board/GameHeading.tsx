@@ -21,6 +21,8 @@ export function GameHeading({ gameType, winningAmount }: GameHeadingProps) {
       </span>
       <span className={styles.prize}>
         <MdEmojiEvents size={20} aria-hidden />
+        {/* The trophy tells a sighted player what the number is; a screen reader is told in words. */}
+        <span className={styles.spoken}>Winning amount </span>
         {Math.trunc(winningAmount ?? 0)}
       </span>
     </header>
