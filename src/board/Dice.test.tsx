@@ -61,6 +61,14 @@ describe('Dice', () => {
     expect([shown.dataset.lottieMode, shown === held]).toEqual(['last', true]);
   });
 
+  it("fetches every throw's roll while it waits for the first", async () => {
+    const asked = vi.fn(async (_src: string) => new Response(null, { status: 404 }));
+    vi.stubGlobal('fetch', asked);
+    render(<Dice state={CurrentState.diceRoll} diceValue={null} tappable={false} onRoll={() => {}} />);
+    const rolls = [1, 2, 3, 4, 5, 6].map(diceAnimation);
+    await vi.waitFor(() => expect(rolls.filter((src) => !asked.mock.calls.some(([url]) => url === src))).toEqual([]));
+  });
+
   it('draws the thrown value when the animation cannot be loaded', async () => {
     render(<Dice state={CurrentState.diceRolled} diceValue={5} tappable={false} onRoll={() => {}} />);
     await screen.findByRole('img', { name: 'Dice 5' });

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import type { AnimationItem, LottiePlayer } from 'lottie-web';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { LottiePlayer } from 'lottie-web';
+import { LottiePool, type BuiltAnimation } from './lottiePool';
 import { useReducedMotion } from './prefersReducedMotion';
 
 /** How an animation runs: over and over, once (then it rests on its last frame), or shown at its last frame. */
@@ -62,9 +63,33 @@ function loadData(src: string): Promise<unknown> {
   return load;
 }
 
+function whenIdle(work: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => work());
+  else window.setTimeout(work, 200);
+}
+
+const pool = new LottiePool({ loadPlayer, loadData, whenIdle });
+
+/**
+ * Builds the animations of `srcs` while the page is idle, one at a time, so that the views that show
+ * them later only replay them.
+ */
+export function buildAnimationsAhead(srcs: readonly string[]): void {
+  pool.buildAhead(srcs);
+}
+
+/** Runs a built animation from its start, or shows its last or first frame. */
+function start({ item }: BuiltAnimation, mode: LottieMode | 'first'): void {
+  item.setLoop(mode === 'loop');
+  if (mode === 'last') item.goToAndStop(Math.max(0, item.totalFrames - 1), true);
+  else if (mode === 'first') item.goToAndStop(0, true);
+  else item.goToAndPlay(0, true);
+}
+
 /**
  * A vector (Lottie) animation from the app's JSON assets, drawn as SVG to fill its box. While the file
- * loads the box stays empty; when it is missing or broken the fallback is drawn in its place.
+ * loads the box stays empty; when it is missing or broken the fallback is drawn in its place. Each
+ * animation is built once per page and replayed by the views that show it after that.
  */
 export function LottieView({
   src,
@@ -82,40 +107,31 @@ export function LottieView({
     useReducedMotion() && asked !== 'last' ? (reducedMotion ?? (asked === 'once' ? 'last' : 'first')) : null;
   const mode = still ?? asked;
 
-  useEffect(() => {
+  // Before paint, so a built animation replaces what was there in the same frame.
+  useLayoutEffect(() => {
     if (mode === 'none') return;
     let live = true;
-    let animation: AnimationItem | undefined;
-    setStatus('loading');
-    void Promise.all([loadPlayer(), loadData(src)]).then(
-      ([player, data]) => {
-        const container = holder.current;
-        if (!live || !container) return;
-        try {
-          // The player writes into the data it is given, so each view plays its own copy.
-          animation = player.loadAnimation({
-            container,
-            renderer: 'svg',
-            loop: mode === 'loop',
-            autoplay: mode === 'loop' || mode === 'once',
-            animationData: structuredClone(data),
-            rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-          });
-          if (mode === 'last' || mode === 'first') {
-            const item = animation;
-            const frame = () => (mode === 'first' ? 0 : Math.max(0, item.totalFrames - 1));
-            item.addEventListener('DOMLoaded', () => item.goToAndStop(frame(), true));
-          }
-          setStatus('ready');
-        } catch {
-          setStatus('failed');
-        }
-      },
-      () => live && setStatus('failed'),
-    );
+    let shown: BuiltAnimation | undefined;
+    const show = (built: BuiltAnimation): void => {
+      const container = holder.current;
+      if (!live || !container) {
+        pool.giveBack(built);
+        return;
+      }
+      shown = built;
+      container.appendChild(built.box);
+      start(built, mode);
+      setStatus('ready');
+    };
+    const spare = pool.takeSpare(src);
+    if (spare) show(spare);
+    else {
+      setStatus('loading');
+      pool.take(src).then(show, () => live && setStatus('failed'));
+    }
     return () => {
       live = false;
-      animation?.destroy();
+      if (shown) pool.giveBack(shown);
     };
   }, [src, mode]);
 
