@@ -13,9 +13,25 @@ export interface ScreenScale {
 }
 
 let cached: ScreenScale = { sx: 1, sy: 1 };
+// Reading the window's size makes the browser finish any pending layout first, and every view that
+// scales asks on every redraw; so it is read again only after the window has changed size.
+let stale = true;
+let watching = false;
+
+function markStale(): void {
+  stale = true;
+}
 
 function measure(): ScreenScale {
   if (typeof window === 'undefined') return cached;
+  if (!watching) {
+    // Registered before any view's own listener, so the views read the new size.
+    watching = true;
+    window.addEventListener('resize', markStale);
+    window.addEventListener('orientationchange', markStale);
+  }
+  if (!stale) return cached;
+  stale = false;
   const width = Math.min(window.innerWidth || DESIGN_WIDTH, APP_MAX_WIDTH);
   const height = window.innerHeight || DESIGN_HEIGHT;
   const sx = width / DESIGN_WIDTH;
