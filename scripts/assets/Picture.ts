@@ -1,3 +1,5 @@
+import { webpCopyOf } from '../../src/ui/pictures';
+
 /** One generated picture: markup drawn at exactly `width` × `height` CSS pixels, rasterised 1:1. */
 export interface Picture {
   /** Output path relative to the project root. */
@@ -17,6 +19,11 @@ export interface Picture {
    * that (never above the art size), so it stays sharp on a 2× screen without shipping unseen pixels.
    */
   drawnWidth?: number;
+  /**
+   * For a path fixed as PNG: the same drawing is also written as WebP beside it (see `webpCopyOf`), and
+   * the screens offer that copy first, so a browser that reads WebP never fetches the larger PNG.
+   */
+  webpCopy?: boolean;
 }
 
 /** Pixel size of the file written for a picture. */
@@ -24,4 +31,13 @@ export function shippedSize(picture: Picture): { width: number; height: number }
   const wanted = picture.drawnWidth === undefined ? picture.width : picture.drawnWidth * 2;
   const scale = Math.min(1, wanted / picture.width);
   return { width: Math.round(picture.width * scale), height: Math.round(picture.height * scale) };
+}
+
+/** The pictures with, after each one marked `webpCopy`, its WebP copy as a picture of its own. */
+export function withWebpCopies(pictures: readonly Picture[]): Picture[] {
+  return pictures.flatMap((picture) => {
+    if (!picture.webpCopy) return [picture];
+    const { webpCopy: _, ...drawing } = picture;
+    return [picture, { ...drawing, file: webpCopyOf(picture.file), format: 'webp' as const }];
+  });
 }

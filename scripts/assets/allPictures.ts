@@ -12,11 +12,11 @@ import { congratsPicture, versusPicture, youLostPicture } from './resultPictures
 import { startingDice, tokenPictures } from './tokenPictures';
 import { dailyRanking, weekRank } from './rankBadges';
 import { scratchPictures } from './scratchPictures';
-import type { Picture } from './Picture';
+import { withWebpCopies, type Picture } from './Picture';
 
 /** Every picture the app ships, in drawing order. */
 export function allPictures(): Picture[] {
-  return [
+  return withWebpCopies([
     logo(),
     bgPattern(),
     promoCard(),
@@ -37,5 +37,5 @@ export function allPictures(): Picture[] {
     roomCodePicture(),
     ...referralPictures(),
     ...scratchPictures(),
-  ];
+  ]);
 }

@@ -57,6 +57,7 @@ function tile(spec: TileSpec): Picture {
     // A third of the 360-point column, less its margins and gaps.
     drawnWidth: 103,
     format: 'png',
+    webpCopy: true,
     css,
     body: `<div class="tile" style="${vars}">
   <svg class="icon" viewBox="0 0 200 200" xmlns="http://www.w3.org/2000/svg">${spec.icon(spec.tint)}</svg>

@@ -88,6 +88,7 @@ export function promoCard(): Picture {
     width,
     height,
     format: 'png',
+    webpCopy: true,
     // The 360-point column less its 15-point margins.
     drawnWidth: 330,
     css,

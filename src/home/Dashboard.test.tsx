@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeCoreServices } from '../ui/renderWithApp';
-import { Dashboard } from './Dashboard';
+import { ALL_GAMES_IMAGE, DASHBOARD_TILES, Dashboard } from './Dashboard';
 
 afterEach(cleanup);
 
@@ -55,6 +57,20 @@ describe('Dashboard', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Change Name' }));
     fireEvent.click(screen.getByRole('button', { name: 'All Games' }));
     await waitFor(() => expect(services.navigator.entries.map((e) => e.name)).toEqual(['/change-name', '/challenges']));
+  });
+
+  it('offers each picture as a shipped WebP first and keeps its PNG path for other browsers', async () => {
+    open();
+    await screen.findByRole('button', { name: 'All Games' });
+    const pictures = [...document.querySelectorAll('picture')].map((picture) => ({
+      webp: picture.querySelector('source[type="image/webp"]')?.getAttribute('srcset') ?? '',
+      png: picture.querySelector('img')?.getAttribute('src') ?? '',
+    }));
+    expect(pictures.map((p) => p.png).sort()).toEqual([ALL_GAMES_IMAGE, ...DASHBOARD_TILES.map((t) => t.image)].sort());
+    for (const { webp, png } of pictures) {
+      expect(webp).toBe(png.replace(/\.png$/, '.webp'));
+      expect(existsSync(join('public', webp))).toBe(true);
+    }
   });
 
   it('spins while the balance is refreshed', async () => {

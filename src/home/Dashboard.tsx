@@ -9,7 +9,7 @@ import { CustomButton } from '../ui/CustomButton';
 import { Spinner } from '../ui/Spinner';
 import { TouchIcon } from '../ui/TouchIcon';
 import { LOGO_URL } from '../ui/TitleDesc';
-import { PICTURES } from '../ui/pictures';
+import { PICTURES, webpCopyOf } from '../ui/pictures';
 import { showImagePopup } from '../ui/showImagePopup';
 import { DashboardState, NO_MONEY_USER_ID } from './DashboardState';
 import { NotificationService } from './NotificationService';
@@ -65,6 +65,7 @@ export const Dashboard = observer(function Dashboard() {
         <div className={styles.allGames}>
           <TouchIcon
             src={ALL_GAMES_IMAGE}
+            webp={webpCopyOf(ALL_GAMES_IMAGE)}
             alt="All Games"
             width={660}
             height={257}
@@ -77,6 +78,7 @@ export const Dashboard = observer(function Dashboard() {
             <TouchIcon
               key={tile.page}
               src={tile.image}
+              webp={webpCopyOf(tile.image)}
               alt={tile.label}
               width={206}
               height={206}

@@ -12,11 +12,13 @@ export interface TouchIconProps {
   height?: number;
   /** The screen's largest picture: fetched ahead of the others. */
   eager?: boolean;
+  /** A WebP copy of the picture, offered first; `src` stays for a browser that cannot read WebP. */
+  webp?: string;
 }
 
 /** A picture that opens something when tapped. */
-export function TouchIcon({ src, onPress, alt = '', testId, width, height, eager }: TouchIconProps) {
-  const img = (
+export function TouchIcon({ src, onPress, alt = '', testId, width, height, eager, webp }: TouchIconProps) {
+  const image = (
     <img
       src={src}
       alt={alt}
@@ -26,7 +28,15 @@ export function TouchIcon({ src, onPress, alt = '', testId, width, height, eager
       draggable={false}
     />
   );
-  if (!onPress) return <div className={styles.touchIcon}>{img}</div>;
+  const drawn = webp ? (
+    <picture className={styles.touchIconPicture}>
+      <source srcSet={webp} type="image/webp" />
+      {image}
+    </picture>
+  ) : (
+    image
+  );
+  if (!onPress) return <div className={styles.touchIcon}>{drawn}</div>;
   return (
     <button
       type="button"
@@ -35,7 +45,7 @@ export function TouchIcon({ src, onPress, alt = '', testId, width, height, eager
       data-testid={testId}
       aria-label={alt || undefined}
     >
-      {img}
+      {drawn}
     </button>
   );
 }

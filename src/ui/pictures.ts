@@ -24,3 +24,11 @@ export const PICTURES = {
 } as const;
 
 export type PictureName = keyof typeof PICTURES;
+
+/**
+ * The WebP copy written beside a picture whose path stays PNG ("x.png" → "x.webp"); the screens offer
+ * it to the browser first and keep the PNG for one that cannot read WebP.
+ */
+export function webpCopyOf(path: string): string {
+  return path.replace(/\.png$/, '.webp');
+}
