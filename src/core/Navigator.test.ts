@@ -187,6 +187,23 @@ describe('Navigator dialogs and sheets', () => {
     expect(names(nav)).toEqual(['/', '/dashboard']);
   });
 
+  it("the user's back leaves a dialog that a tap outside does not close, which still closes by itself", async () => {
+    const { history, nav } = setup();
+    void nav.push('/dashboard');
+    const { key, result } = nav.open<boolean>('dialog', 'are-you-sure', { dismissible: false });
+    history.userBack();
+    await flush(history);
+    expect(nav.top?.key).toBe(key);
+    expect(urls(history)).toEqual(['/', '/dashboard', '/dashboard']);
+    nav.close(key, true);
+    await flush(history);
+    expect(await result).toBe(true);
+    expect(names(nav)).toEqual(['/', '/dashboard']);
+    history.userBack();
+    await flush(history);
+    expect(names(nav)).toEqual(['/']);
+  });
+
   it("the user's back closes a sheet with undefined and leaves the page", async () => {
     const { history, nav } = setup();
     void nav.push('/dashboard');

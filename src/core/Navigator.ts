@@ -16,7 +16,7 @@ export interface NavEntry {
   readonly content?: unknown;
   /** The same value as `content`, for views written against that name. */
   readonly render?: unknown;
-  /** Whether a tap outside a dialog closes it; Escape and the phone's back close only what it closes. */
+  /** Whether a tap outside a dialog closes it; Escape and the user's back close only what it closes. */
   readonly dismissible?: boolean;
   /** An alert told as such: a message (read from its title) or a question (its first answer to hand). */
   readonly alert?: 'message' | 'question';
@@ -270,6 +270,12 @@ export class Navigator {
       // Back past the first page (or into a slot of an earlier run): keep the first page and take its slot again.
       this.removeEntries(this.entries.slice(1).reverse());
       this.history.push(this.urlOf(root), { navigator: this.id, seq: rootSeq } satisfies NavState);
+      return;
+    }
+    const topSlot = this.slots.get(top.key);
+    if (top.kind !== 'page' && top.dismissible === false && topSlot && !topSlot.closing && seq < topSlot.seq) {
+      // The user's back over a dialog that waits for its own answer is undone: its slot is taken again.
+      this.history.push(this.urlOf(top), { navigator: this.id, seq: topSlot.seq } satisfies NavState);
       return;
     }
     const above = this.entries.filter((_, i) => (seqs[i] ?? 0) > seq);
