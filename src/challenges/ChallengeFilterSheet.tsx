@@ -110,5 +110,5 @@ export function FilterAmountOption({ bucket, selected, onPress }: OptionProps & 
 
 /** Opens the filter sheet over the lobby. */
 export function showFilterSheet(nav: Navigator): Promise<unknown> {
-  return openSheet(nav, (close) => <FilterWidget close={() => close()} />);
+  return openSheet(nav, (close) => <FilterWidget close={() => close()} />, { label: 'Filter challenges' });
 }

@@ -20,7 +20,7 @@ export interface NavEntry {
   readonly dismissible?: boolean;
   /** An alert told as such: a message (read from its title) or a question (its first answer to hand). */
   readonly alert?: 'message' | 'question';
-  /** The name of a dialog that shows no heading of its own. */
+  /** The name of a dialog whose first heading does not say what it is (or that has none). */
   readonly label?: string;
 }
 

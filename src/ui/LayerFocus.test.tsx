@@ -108,6 +108,13 @@ describe('dialogs and sheets take, keep and give back the focus', () => {
     ['a dialog', (nav) => openDialog(nav, picker), 'Pick one', ['button', 'First'], 'Done'],
     ['a sheet', (nav) => openSheet(nav, picker), 'Pick one', ['button', 'First'], 'Done'],
     [
+      'a sheet labelled over its first heading',
+      (nav) => openSheet(nav, picker, { label: 'Filters' }),
+      'Filters',
+      ['button', 'First'],
+      'Done',
+    ],
+    [
       'a dialog without a heading',
       (nav) => openDialog(nav, (close) => <button onClick={() => close()}>Only</button>, { label: 'Banner' }),
       'Banner',

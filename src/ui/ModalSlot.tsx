@@ -7,7 +7,7 @@ export interface ModalSlotProps {
   className: string | undefined;
   /** An alert: described to a screen reader by its message as well as named by its title. */
   alert: boolean;
-  /** The name for a dialog that shows no heading of its own. */
+  /** Its name when its first heading does not say what it is (or it has none). */
   label: string | undefined;
   /** Whether it is the top entry: only the top one keeps the keyboard. */
   active: boolean;
@@ -17,8 +17,8 @@ export interface ModalSlotProps {
 }
 
 /**
- * The box of a dialog or sheet: a modal dialog named by its first heading (an alert also described by its
- * first paragraph), which keeps Tab and Shift+Tab inside itself while it is on top and hands Escape on.
+ * The box of a dialog or sheet: a modal dialog named by its label or else its first heading (an alert is also
+ * described by its first paragraph), which keeps Tab and Shift+Tab inside itself while on top and hands Escape on.
  */
 export function ModalSlot({ entryKey, className, alert, label, active, onEscape, children }: ModalSlotProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -28,7 +28,7 @@ export function ModalSlot({ entryKey, className, alert, label, active, onEscape,
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const heading = firstHeading(el);
+    const heading = label === undefined ? firstHeading(el) : undefined;
     if (heading) {
       heading.id ||= `${entryKey}-title`;
       el.setAttribute('aria-labelledby', heading.id);
@@ -38,7 +38,7 @@ export function ModalSlot({ entryKey, className, alert, label, active, onEscape,
       message.id ||= `${entryKey}-message`;
       el.setAttribute('aria-describedby', message.id);
     }
-  }, [entryKey, alert]);
+  }, [entryKey, alert, label]);
 
   useEffect(() => {
     const el = ref.current;

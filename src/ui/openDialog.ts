@@ -12,7 +12,7 @@ export interface OpenOptions {
   dismissible?: boolean;
   /** An alert: a `'message'` takes the focus to its title, a `'question'` to its first answer. */
   alert?: EntryOptions['alert'];
-  /** Its name, for a dialog that shows no heading. */
+  /** Its name, when its first heading does not say what it is (or it has none). */
   label?: string;
 }
 

@@ -60,5 +60,7 @@ export function customAlertAmountBox(
   settings: Pick<WithdrawSettings, 'upiHintText' | 'bankHintText'>,
 ): Promise<string | undefined> {
   const hint = account.accountType === 'UPI' ? settings.upiHintText : settings.bankHintText;
-  return openDialog<string>(nav, (close) => <AmountBox account={account} hint={hint} onDone={close} />);
+  return openDialog<string>(nav, (close) => <AmountBox account={account} hint={hint} onDone={close} />, {
+    label: 'Withdraw amount',
+  });
 }

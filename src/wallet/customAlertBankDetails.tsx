@@ -56,5 +56,5 @@ export function BankDetailsForm({ onDone }: { onDone: (details: BankDetails) => 
 
 /** The bank dialog: the new account's details, or undefined when it is dismissed. */
 export function customAlertBankDetails(nav: Navigator): Promise<BankDetails | undefined> {
-  return openDialog<BankDetails>(nav, (close) => <BankDetailsForm onDone={close} />);
+  return openDialog<BankDetails>(nav, (close) => <BankDetailsForm onDone={close} />, { label: 'Add bank account' });
 }

@@ -44,5 +44,5 @@ export function UpiDetailsForm({ onDone }: { onDone: (details: UpiDetails) => vo
 
 /** The UPI dialog: the new account's details, or undefined when it is dismissed. */
 export function customAlertUpiDetails(nav: Navigator): Promise<UpiDetails | undefined> {
-  return openDialog<UpiDetails>(nav, (close) => <UpiDetailsForm onDone={close} />);
+  return openDialog<UpiDetails>(nav, (close) => <UpiDetailsForm onDone={close} />, { label: 'Add UPI account' });
 }
