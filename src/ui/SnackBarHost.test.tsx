@@ -28,6 +28,24 @@ describe('SnackBarHost', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('"OK" gives the keyboard focus back to where it came from', () => {
+    render(
+      <>
+        <button type="button">Save Name</button>
+        <SnackBarHost />
+      </>,
+    );
+    act(() => showSnackBar('Name Saved Successfully'));
+    const save = screen.getByRole('button', { name: 'Save Name' });
+    save.focus();
+    const ok = screen.getByRole('button', { name: 'OK' });
+    ok.focus();
+    expect(document.activeElement).toBe(ok);
+    fireEvent.click(ok);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(document.activeElement).toBe(save);
+  });
+
   it('floats a titled notice without an action for its own duration', () => {
     render(<SnackBarHost />);
     act(() =>

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import styles from './SnackBarHost.module.css';
 
 /** How long a snack bar stays when nobody dismisses it. */
@@ -61,6 +61,8 @@ export function SnackBarHost() {
     () => queue[0],
     () => undefined,
   );
+  // Where the keyboard was before it reached "OK", so that dismissing the bar does not drop it on the body.
+  const cameFrom = useRef<Element | null>(null);
   useEffect(() => {
     if (!current) return;
     const ms = current.kind === 'floating' ? current.durationMs : SNACK_BAR_MS;
@@ -78,7 +80,19 @@ export function SnackBarHost() {
   return (
     <div className={styles.bar} role="status" aria-live="polite" key={current.id}>
       <span className={styles.message}>{current.message}</span>
-      <button type="button" className={styles.action} onClick={() => dismiss(current.id)}>
+      <button
+        type="button"
+        className={styles.action}
+        onFocus={(event) => {
+          cameFrom.current = event.relatedTarget;
+        }}
+        onClick={() => {
+          const back = cameFrom.current;
+          cameFrom.current = null;
+          dismiss(current.id);
+          if (back instanceof HTMLElement && back.isConnected && !back.closest('[inert]')) back.focus();
+        }}
+      >
         OK
       </button>
     </div>
