@@ -18,7 +18,7 @@ const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 const TEXT_ENTRY = /^(text|search|tel|url|email|password|number)$/;
 
 /** Set on an element the navigator made focusable only to land on it, so it shows no ring of its own. */
-export const LANDING_ATTRIBUTE = 'data-focus-landing';
+const LANDING_ATTRIBUTE = 'data-focus-landing';
 
 function shown(el: Element, root: Element): boolean {
   if (el.closest('[inert]') && !root.closest('[inert]')) return false;
