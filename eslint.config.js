@@ -56,4 +56,23 @@ export default tseslint.config(
     files: ['sandbox/**/*.ts', 'scripts/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // The journeys' own `test` checks every screen they show with axe; Playwright's plain one would not.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import `test` from e2e/support/test, which checks each screen's accessibility.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,4 +1,5 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, type Browser, type Locator, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { openSignedIn } from './support/app';
 import { playerCorner, playOwnTurn, rollButton, tokenTransforms } from './support/board';
 import { trackBoardFrames, type BoardFrames } from './support/boardFrames';

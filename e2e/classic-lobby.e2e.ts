@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { expectWhiteAlert, openBottomBanner } from './support/app';
 import { screen, topBarAmount } from './support/lobby';
 import { randomName, setWallet, signUpViaApi, type Account } from './support/sandbox';

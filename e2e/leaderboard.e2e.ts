@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
+import { test } from './support/test';
 import { openBottomBanner, openSignedIn } from './support/app';
 import { randomName, signUpViaApi, type Account } from './support/sandbox';
 

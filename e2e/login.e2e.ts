@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support/test';
 import { expectDashboard, expectWhiteAlert, openSignedIn, signInViaUi } from './support/app';
 import { lastOtp, randomMobile, revokeTokens, signUpViaApi } from './support/sandbox';
 

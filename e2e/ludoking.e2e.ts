@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { openSignedIn, stubOutsideSites } from './support/app';
 import { answerConfirmation, ludokingGame, ludokingScreen, pickScreenshot, reportViaApi } from './support/ludoking';
 import { card, expectErrorDialog, lobbyList, openLobby, topBarAmount } from './support/lobby';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { navEntry, openSignedIn, TOKEN_KEY } from './support/app';
 import { trackChannels } from './support/channels';
 import { openCreateDialog, openLobby, submitChallenge, topBarAmount } from './support/lobby';

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support/test';
 import { expectDashboard, openSignedIn, signInViaUi } from './support/app';
 import { screen } from './support/lobby';
 import { randomName, signUpViaApi } from './support/sandbox';

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support/test';
 import { expectWhiteAlert, openSignedIn } from './support/app';
 import { trackChannels } from './support/channels';
 import { randomName, signUpViaApi } from './support/sandbox';

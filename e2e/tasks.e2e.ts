@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { expectWhiteAlert, openBottomBanner } from './support/app';
 import { trackChannels } from './support/channels';
 import { randomName, signUpViaApi, type Account } from './support/sandbox';

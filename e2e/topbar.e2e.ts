@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support/test';
 import { navEntry, openSignedIn } from './support/app';
 import { trackChannels } from './support/channels';
 import { randomName, setWallet, signUpViaApi } from './support/sandbox';

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { expectWhiteAlert, navEntry, openSignedIn } from './support/app';
 import { trackChannels } from './support/channels';
 import { randomName, setWallet, signUpViaApi, type Account } from './support/sandbox';

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { expectWhiteAlert, openSignedIn } from './support/app';
 import { randomName, setWallet, signUpViaApi, type Account } from './support/sandbox';
 import { PAYOUT_SECONDS } from './support/walletSandbox';

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from '../support/test';
 import { openSignedIn } from '../support/app';
 import { answerConfirmation, ludokingScreen, pickScreenshot } from '../support/ludoking';
 import { card, lobbyList, openCreateDialog, openLobby, submitChallenge, topBarAmount } from '../support/lobby';

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from '../support/test';
 import { openSignedIn } from '../support/app';
 import { ludoBoard, playOwnTurn, tokenTransforms } from '../support/board';
 import { trackBoardFrames } from '../support/boardFrames';

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from '../support/test';
 import { expectWhiteAlert, openSignedIn } from '../support/app';
 import { randomName, setWallet, signUpViaApi } from '../support/sandbox';
 

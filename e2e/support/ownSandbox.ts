@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { test as base } from '@playwright/test';
+import { test as base } from './test';
 import { OTP } from './sandbox';
 
 const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
