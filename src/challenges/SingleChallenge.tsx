@@ -16,6 +16,8 @@ import { useMounted } from './useMounted';
 import styles from './SingleChallenge.module.css';
 
 const WINNING = argbToCss(winningAmountColor);
+/** The winning green darkened just enough to read at 4.5:1 on the open card's light grey. */
+const WINNING_ON_LIGHT = '#2d7219';
 
 export interface SingleChallengeProps {
   challenge: ChallengeModel;
@@ -96,7 +98,7 @@ export const OpenChallengeUI = observer(function OpenChallengeUI({ challenge, us
       <MdAccountCircle className={styles.bigAccount} size={44} aria-hidden />
       <div className={styles.openInfo}>
         <span className={styles.hostName}>{challenge.hostName}</span>
-        <span className={styles.winning} style={{ color: WINNING }}>
+        <span className={styles.winning} style={{ color: WINNING_ON_LIGHT }}>
           Winning : <MdCheckCircle size={14} aria-hidden /> {challenge.winningAmount}
         </span>
       </div>
