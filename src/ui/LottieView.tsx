@@ -68,7 +68,7 @@ function whenIdle(work: () => void): void {
   else window.setTimeout(work, 200);
 }
 
-const pool = new LottiePool({ loadPlayer, loadData, whenIdle });
+const pool = new LottiePool({ loadPlayer, loadData, whenIdle, nextTask: (work) => window.setTimeout(work, 0) });
 
 /**
  * Builds the animations of `srcs` while the page is idle, one at a time, so that the views that show

@@ -10,9 +10,10 @@ interface FakeItem {
   isLoaded: boolean;
 }
 
-function setUp({ failFirstLoad = false } = {}) {
+function setUp({ failFirstLoad = false, tasks = false } = {}) {
   const builds: FakeItem[] = [];
   const idle: (() => void)[] = [];
+  const queued: (() => void)[] = [];
   let loads = 0;
   const player = {
     loadAnimation: vi.fn(({ animationData }: { animationData: { src: string } }) => {
@@ -29,13 +30,23 @@ function setUp({ failFirstLoad = false } = {}) {
       return { src, layers: [] };
     },
     whenIdle: (work) => idle.push(work),
+    nextTask: (work) => (tasks ? queued.push(work) : work()),
   });
-  const runIdle = async () => {
-    for (let n = 0; n < 10; n++) await Promise.resolve();
-    idle.splice(0).forEach((work) => work());
+  const settle = async () => {
     for (let n = 0; n < 10; n++) await Promise.resolve();
   };
-  return { pool, builds, runIdle, idleCount: () => idle.length };
+  /** Runs the first queued task, as the page would, and what it leads to. */
+  const runTask = async () => {
+    await settle();
+    queued.shift()?.();
+    await settle();
+  };
+  const runIdle = async () => {
+    await settle();
+    idle.splice(0).forEach((work) => work());
+    await settle();
+  };
+  return { pool, builds, runIdle, runTask, idleCount: () => idle.length };
 }
 
 describe('LottiePool', () => {
@@ -76,6 +87,19 @@ describe('LottiePool', () => {
     expect(builds.map((b) => b.src)).toEqual(['dice-1', 'dice-2']);
     expect(pool.takeSpare('dice-2')?.item).toBe(builds[1]);
     expect(pool.takeSpare('dice-1')).toBeUndefined();
+  });
+
+  it('builds for views one per task of its own, and a view that wants one being built ahead gets it in the next task', async () => {
+    const { pool, builds, runTask } = setUp({ tasks: true });
+    pool.buildAhead(['dice-3']);
+    const views = [pool.take('smile'), pool.take('kiss')];
+    await runTask();
+    expect(builds.map((b) => b.src)).toEqual(['smile']);
+    const dice = pool.take('dice-3');
+    await runTask();
+    await runTask();
+    expect(builds.map((b) => b.src)).toEqual(['smile', 'kiss', 'dice-3']);
+    expect((await Promise.all([...views, dice])).map((b) => b.item)).toEqual(builds);
   });
 
   it('builds nothing ahead for a file that is built already or on show', async () => {

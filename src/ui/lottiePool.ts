@@ -7,13 +7,21 @@ export interface BuiltAnimation {
   readonly item: AnimationItem;
 }
 
-/** Runs `work` when the page has nothing else to do. */
-export type IdleRunner = (work: () => void) => void;
+/** Runs `work` later: in a task of its own, or when the page has nothing else to do. */
+export type Later = (work: () => void) => void;
 
 export interface LottiePoolDeps {
   loadPlayer(): Promise<LottiePlayer>;
   loadData(src: string): Promise<unknown>;
-  whenIdle: IdleRunner;
+  whenIdle: Later;
+  /** A task of its own, after what the page has queued (a timer of no delay). */
+  nextTask: Later;
+}
+
+interface AheadBuild {
+  build: Promise<BuiltAnimation>;
+  /** Runs the build in the next task instead of waiting for the page to be idle. */
+  hurry(): void;
 }
 
 // Building an animation turns its JSON into SVG elements, which on a slow phone takes a long task;
@@ -28,8 +36,9 @@ const SPARES_PER_SOURCE = 2;
  */
 export class LottiePool {
   private readonly spare = new Map<string, BuiltAnimation[]>();
-  private readonly ahead = new Map<string, Promise<BuiltAnimation>>();
+  private readonly ahead = new Map<string, AheadBuild>();
   private readonly inUse = new Map<string, number>();
+  private lastBuild: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly deps: LottiePoolDeps) {}
 
@@ -47,8 +56,9 @@ export class LottiePool {
     this.count(src, 1);
     const pending = this.ahead.get(src);
     this.ahead.delete(src);
+    pending?.hurry();
     try {
-      return await (pending ?? this.build(src));
+      return await (pending?.build ?? this.build(src));
     } catch (error) {
       this.count(src, -1);
       throw error;
@@ -76,22 +86,41 @@ export class LottiePool {
   buildAhead(srcs: readonly string[]): void {
     for (const src of srcs) {
       if (this.known(src)) continue;
-      const build = this.deps
-        .loadData(src)
-        .then(() => new Promise<void>((resolve) => this.deps.whenIdle(resolve)))
-        .then(() => this.build(src));
-      this.ahead.set(src, build);
-      build.then(
+      const ahead = this.buildWhenIdle(src);
+      this.ahead.set(src, ahead);
+      ahead.build.then(
         (built) => {
-          if (this.ahead.get(src) !== build) return;
+          if (this.ahead.get(src) !== ahead) return;
           this.ahead.delete(src);
           this.spare.set(src, [...(this.spare.get(src) ?? []), built]);
         },
         () => {
-          if (this.ahead.get(src) === build) this.ahead.delete(src);
+          if (this.ahead.get(src) === ahead) this.ahead.delete(src);
         },
       );
     }
+  }
+
+  /** A build that waits for an idle moment, unless a view comes for it first: then it runs in the next task. */
+  private buildWhenIdle(src: string): AheadBuild {
+    let hurried = false;
+    let waiting: (() => void) | undefined;
+    const when: Later = (work) => {
+      let done = false;
+      waiting = () => {
+        if (done) return;
+        done = true;
+        work();
+      };
+      if (hurried) this.deps.nextTask(waiting);
+      else this.deps.whenIdle(waiting);
+    };
+    const hurry = (): void => {
+      if (hurried) return;
+      hurried = true;
+      if (waiting) this.deps.nextTask(waiting);
+    };
+    return { build: this.build(src, when, false), hurry };
   }
 
   private known(src: string): boolean {
@@ -102,8 +131,21 @@ export class LottiePool {
     this.inUse.set(src, (this.inUse.get(src) ?? 0) + by);
   }
 
-  private async build(src: string): Promise<BuiltAnimation> {
-    const [player, data] = await Promise.all([this.deps.loadPlayer(), this.deps.loadData(src)]);
+  /**
+   * Builds for views wait for each other and each runs in a task of its own, never in the redraw that
+   * asked for it: a sheet of twenty animations becomes twenty short tasks instead of one long one. A build
+   * ahead runs in an idle moment of its own instead (`when`).
+   */
+  private build(src: string, when: Later = this.deps.nextTask, queued = true): Promise<BuiltAnimation> {
+    const loads = Promise.all([this.deps.loadPlayer(), this.deps.loadData(src)]);
+    const before = queued ? this.lastBuild.catch(() => undefined) : undefined;
+    const turn = Promise.all([loads, before]).then(() => new Promise<void>((resolve) => when(resolve)));
+    const built = turn.then(() => loads).then(([player, data]) => this.buildNow(src, player, data));
+    if (queued) this.lastBuild = built;
+    return built;
+  }
+
+  private async buildNow(src: string, player: LottiePlayer, data: unknown): Promise<BuiltAnimation> {
     const box = document.createElement('div');
     box.style.position = 'absolute';
     box.style.inset = '0';
