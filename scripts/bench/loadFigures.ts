@@ -85,8 +85,18 @@ export async function dashboardLoad(browser: Browser, baseURL: string, mark: Pai
     await throttle(page, { cache: false });
     await page.goto('/', { waitUntil: 'commit' });
     const balanceMs = await markTime(page, 'screen');
-    // The largest paint is final once the page is quiet; late pictures still count until then.
-    await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => {});
+    // The load state "networkidle" is reached once and stays reached, and the splash's wait reaches
+    // it, so it would read the splash logo as the largest paint. The dashboard's own pictures are
+    // waited for instead (those on screen: lazy ones below it never load), then a frame more for
+    // their paint to be reported.
+    await page
+      .waitForFunction(
+        () => [...document.images].every((img) => img.complete || img.getBoundingClientRect().top >= innerHeight),
+        undefined,
+        { timeout: 15_000 },
+      )
+      .catch(() => {});
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 250))));
     return { balanceMs, largestPaintMs: await largestPaint(page) };
   } finally {
     await context.close();
