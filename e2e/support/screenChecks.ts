@@ -79,12 +79,19 @@ function reportScreens(binding: string): void {
   });
 }
 
-/** Whether a finite animation (not a spinner's endless turn) is running on the page. */
+/**
+ * Whether a finite animation (not a spinner's endless turn) is fading or recolouring something on the
+ * page: contrast read through it is not the screen's. A press or a shake only moves things.
+ */
 function moving(page: Page): Promise<boolean> {
   return page.evaluate(() =>
-    document
-      .getAnimations()
-      .some((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime))),
+    document.getAnimations().some((a) => {
+      const effect = a.effect as KeyframeEffect | null;
+      if (a.playState !== 'running' || !effect || !Number.isFinite(Number(effect.getComputedTiming().endTime))) {
+        return false;
+      }
+      return effect.getKeyframes().some((k) => 'opacity' in k || 'color' in k || 'backgroundColor' in k);
+    }),
   );
 }
 
