@@ -1,13 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FIRST_SCREEN_CHARACTERS } from './firstScreenCharacters';
 import { FIRST_SCREEN_WEIGHTS, loadFirstScreenFaces } from './loadFirstScreenFaces';
 
 describe('loadFirstScreenFaces', () => {
-  it('asks for a latin Nunito face of each weight the login form draws', () => {
+  it('asks for the small first-screen face of each weight the login form draws, never the full Nunito', () => {
     const load = vi.fn((_font: string, _text?: string) => Promise.resolve<FontFace[]>([]));
     loadFirstScreenFaces({ load });
-    expect(load.mock.calls.map(([font]) => font)).toEqual(FIRST_SCREEN_WEIGHTS.map((w) => `${w} 16px Nunito`));
-    // Text outside the latin faces' range would also fetch the rupee sign's faces.
-    expect(load.mock.calls.every(([, text]) => /^[\x20-\x7e]+$/.test(String(text)))).toBe(true);
+    expect(load.mock.calls.map(([font]) => font)).toEqual(FIRST_SCREEN_WEIGHTS.map((w) => `${w} 16px "Nunito First"`));
+    // A character outside the small faces would fetch a full face as well.
+    expect(
+      load.mock.calls.every(([, text]) => [...String(text)].every((c) => FIRST_SCREEN_CHARACTERS.includes(c))),
+    ).toBe(true);
   });
 
   it('leaves a face that fails to load to be fetched when it is drawn, without an unhandled rejection', async () => {

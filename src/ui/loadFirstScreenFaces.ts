@@ -6,11 +6,14 @@
  */
 export const FIRST_SCREEN_WEIGHTS = [400, 500, 700, 900] as const;
 
+/** The family of the small faces that hold only the first screen's characters, drawn before "Nunito". */
+export const FIRST_SCREEN_FAMILY = 'Nunito First';
+
 /** Starts fetching the faces of `FIRST_SCREEN_WEIGHTS`; a browser without the font loading API fetches them on use. */
 export function loadFirstScreenFaces(fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts): void {
   if (!fonts) return;
   for (const weight of FIRST_SCREEN_WEIGHTS) {
-    // Latin text only: the rupee sign's faces (latin-ext) are fetched when a screen shows one.
-    fonts.load(`${weight} 16px Nunito`, 'A').catch(() => {});
+    // The small faces only: the full ones are fetched when a screen draws a character they alone hold.
+    fonts.load(`${weight} 16px "${FIRST_SCREEN_FAMILY}"`, 'A').catch(() => {});
   }
 }
