@@ -3,27 +3,32 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
-import { FIRST_SCREEN_CHARACTERS, firstScreenUnicodeRange } from '../src/ui/firstScreenCharacters';
+import {
+  FIRST_SCREEN_CHARACTERS,
+  firstScreenUnicodeRange,
+  type FirstScreenWeight,
+} from '../src/ui/firstScreenCharacters';
 import { FIRST_SCREEN_FAMILY, FIRST_SCREEN_WEIGHTS } from '../src/ui/loadFirstScreenFaces';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'src/ui/faces');
 const require = createRequire(import.meta.url);
 
-function faceRule(weight: number): string {
+// `?no-inline`: a face inlined into the style sheet would hold back the splash's first paint.
+function faceRule(weight: FirstScreenWeight): string {
   return `@font-face {
   font-family: '${FIRST_SCREEN_FAMILY}';
   font-style: normal;
   font-display: swap;
   font-weight: ${weight};
-  src: url('./nunito-first-${weight}.woff2') format('woff2');
-  unicode-range: ${firstScreenUnicodeRange()};
+  src: url('./nunito-first-${weight}.woff2?no-inline') format('woff2');
+  unicode-range: ${firstScreenUnicodeRange(FIRST_SCREEN_CHARACTERS[weight])};
 }
 `;
 }
 
 /**
- * Cuts each first-screen weight of Nunito down to the characters the splash and login draw, and writes
+ * Cuts each first-screen weight of Nunito down to the characters the splash and login draw in it, and writes
  * the faces with the style sheet that names them. Run again whenever those characters change.
  */
 async function main(): Promise<void> {
@@ -31,7 +36,7 @@ async function main(): Promise<void> {
   const rules: string[] = [];
   for (const weight of FIRST_SCREEN_WEIGHTS) {
     const full = readFileSync(require.resolve(`@fontsource/nunito/files/nunito-latin-${weight}-normal.woff2`));
-    const face = await subsetFont(full, FIRST_SCREEN_CHARACTERS, { targetFormat: 'woff2' });
+    const face = await subsetFont(full, FIRST_SCREEN_CHARACTERS[weight], { targetFormat: 'woff2' });
     writeFileSync(join(out, `nunito-first-${weight}.woff2`), face);
     rules.push(faceRule(weight));
     console.log(`nunito-first-${weight}.woff2: ${full.length} → ${face.length} bytes`);

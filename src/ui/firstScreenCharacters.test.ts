@@ -1,43 +1,54 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { FIRST_SCREEN_CHARACTERS, firstScreenUnicodeRange } from './firstScreenCharacters';
+import { FIRST_SCREEN_CHARACTERS, firstScreenUnicodeRange, type FirstScreenWeight } from './firstScreenCharacters';
 
 const read = (path: string) => readFileSync(new URL(path, import.meta.url), 'utf8');
+const login = read('../account/Login.tsx');
+const splash = read('../app/SplashScreen.tsx');
 
-/** The texts a screen's source draws: quoted text props and the text between its tags. */
-function drawnTexts(source: string): string[] {
-  const props = [...source.matchAll(/\b(?:title|subtitle|label|hint)=(?:"([^"]*)"|\{`([^`]*)`\})/g)].map(
-    ([, quoted, template]) => (quoted ?? template ?? '').replace(/\$\{[^}]*\}/g, ''),
+/** The quoted (or template) values of the given text props, without the template's placeholders. */
+function props(source: string, names: string): string[] {
+  const pattern = new RegExp(`(?<![\\w-])(?:${names})=(?:"([^"]*)"|\\{\`([^\`]*)\`\\})`, 'g');
+  return [...source.matchAll(pattern)].map(([, quoted, template]) =>
+    (quoted ?? template ?? '').replace(/\$\{[^}]*\}/g, ''),
   );
-  const between = [...source.matchAll(/>([^<>{}=;()]*[A-Za-z][^<>{}=;()]*)</g)].map(([, text = '']) => text.trim());
-  return [...props, ...between];
 }
 
-const outside = (text: string) => [...text].filter((c) => !FIRST_SCREEN_CHARACTERS.includes(c));
+const between = (source: string, tag: string) =>
+  [...source.matchAll(new RegExp(`<${tag}[^>]*>([^<{]+)</${tag}>`, 'g'))].map(([, text = '']) => text.trim());
+
+const languages = [
+  ...(/LANGUAGES = \[([^\]]*)\]/.exec(read('../account/LoginState.ts'))?.[1] ?? '').matchAll(/'([^']*)'/g),
+].map(([, name = '']) => name);
+
+// Which texts each weight draws: buttons and the update card's head, titles and notes, hints, typed text.
+const drawn: [FirstScreenWeight, string[], string][] = [
+  [900, [...props(login + splash, 'label'), ...between(splash, 'span')], 'UPDATE APP'],
+  [700, [...props(login, 'title|subtitle'), ...between(splash, 'p')], 'What is your Preferred Support Language?'],
+  [
+    500,
+    [...props(login, 'hint'), ...[...login.matchAll(/inputDecorationStyle\('([^']*)'/g)].map(([, h = '']) => h)],
+    'Enter OTP Received',
+  ],
+  [400, [...languages, '+91 98765-43210'], 'Malayalam'],
+];
 
 describe('FIRST_SCREEN_CHARACTERS', () => {
-  it.each([
-    ['../account/Login.tsx', 'What is your Preferred Support Language?'],
-    ['../app/SplashScreen.tsx', 'Could not reach the server. Please check your connection.'],
-  ])('holds every character %s draws', (path, sample) => {
-    const texts = drawnTexts(read(path));
+  it.each(drawn)('holds every character drawn in weight %s', (weight, texts, sample) => {
     expect(texts).toContain(sample);
-    expect(texts.flatMap(outside)).toEqual([]);
+    expect(texts.flatMap((text) => [...text].filter((c) => !FIRST_SCREEN_CHARACTERS[weight].includes(c)))).toEqual([]);
   });
 
-  it('holds the support languages the login lists, and a typed number', () => {
-    const list = /LANGUAGES = \[([^\]]*)\]/.exec(read('../account/LoginState.ts'))?.[1] ?? '';
-    const languages = [...list.matchAll(/'([^']*)'/g)].map(([, name = '']) => name);
-    expect(languages).toContain('Malayalam');
-    expect([...languages, '+91 9876543210'].flatMap(outside)).toEqual([]);
-  });
-
-  it('is the range the small faces are declared for', () => {
-    const declared = [...read('./faces/nunitoFirstFaces.css').matchAll(/unicode-range:\s*([^;]+);/g)].map(
-      ([, r = '']) => r.replace(/\s+/g, ' ').trim(),
+  it('is the range each small face is declared for', () => {
+    const declared = [
+      ...read('./faces/nunitoFirstFaces.css').matchAll(/font-weight: (\d+);[^}]*unicode-range:\s*([^;]+);/g),
+    ].map(([, weight = '', range = '']) => [Number(weight), range.replace(/\s+/g, ' ').trim()]);
+    expect(declared).toEqual(
+      drawn
+        .map(([weight]) => weight)
+        .sort()
+        .map((weight) => [weight, firstScreenUnicodeRange(FIRST_SCREEN_CHARACTERS[weight])]),
     );
-    expect(declared).toHaveLength(4);
-    expect(new Set(declared)).toEqual(new Set([firstScreenUnicodeRange()]));
   });
 
   it('writes one code point per character', () => {

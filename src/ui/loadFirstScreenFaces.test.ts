@@ -7,10 +7,11 @@ describe('loadFirstScreenFaces', () => {
     const load = vi.fn((_font: string, _text?: string) => Promise.resolve<FontFace[]>([]));
     loadFirstScreenFaces({ load });
     expect(load.mock.calls.map(([font]) => font)).toEqual(FIRST_SCREEN_WEIGHTS.map((w) => `${w} 16px "Nunito First"`));
-    // A character outside the small faces would fetch a full face as well.
-    expect(
-      load.mock.calls.every(([, text]) => [...String(text)].every((c) => FIRST_SCREEN_CHARACTERS.includes(c))),
-    ).toBe(true);
+    // A character outside the small face of its weight would fetch that weight's full face as well.
+    const outside = load.mock.calls.map(([, text], i) =>
+      [...String(text)].filter((c) => !FIRST_SCREEN_CHARACTERS[FIRST_SCREEN_WEIGHTS[i]!].includes(c)),
+    );
+    expect(outside).toEqual(FIRST_SCREEN_WEIGHTS.map(() => []));
   });
 
   it('leaves a face that fails to load to be fetched when it is drawn, without an unhandled rejection', async () => {

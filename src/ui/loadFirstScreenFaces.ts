@@ -1,3 +1,5 @@
+import { FIRST_SCREEN_CHARACTERS } from './firstScreenCharacters';
+
 /**
  * The Nunito weights the login form draws: its titles (700), the field's hint (500) and typed text (400),
  * the button (900). The splash before it draws no text while it waits, so the faces are not fetched
@@ -14,6 +16,6 @@ export function loadFirstScreenFaces(fonts: Pick<FontFaceSet, 'load'> | undefine
   if (!fonts) return;
   for (const weight of FIRST_SCREEN_WEIGHTS) {
     // The small faces only: the full ones are fetched when a screen draws a character they alone hold.
-    fonts.load(`${weight} 16px "${FIRST_SCREEN_FAMILY}"`, 'A').catch(() => {});
+    fonts.load(`${weight} 16px "${FIRST_SCREEN_FAMILY}"`, FIRST_SCREEN_CHARACTERS[weight]).catch(() => {});
   }
 }
