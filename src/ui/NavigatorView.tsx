@@ -83,11 +83,13 @@ export const NavigatorView = observer(function NavigatorView({ resolveScreen, na
   const firstTop = useRef(top?.key);
   const topKey = top?.key;
   const landing = top?.kind === 'page' || top?.alert === 'message' ? 'title' : 'control';
+  // A page can be a large screen: its place to land is looked for once it is drawn, not in the same task.
+  const arrival = top?.kind === 'page' ? 'after-paint' : 'now';
   useEffect(() => {
     if (!topKey || topKey === firstTop.current) return;
     firstTop.current = undefined;
-    return focus.arrive(topKey, landing);
-  }, [focus, topKey, landing]);
+    return focus.arrive(topKey, landing, arrival);
+  }, [focus, topKey, landing, arrival]);
 
   return (
     <div className={styles.stack}>

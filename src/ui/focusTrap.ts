@@ -25,16 +25,31 @@ function shown(el: Element, root: Element): boolean {
   return typeof el.checkVisibility !== 'function' || el.checkVisibility();
 }
 
+function reachable(el: HTMLElement): boolean {
+  return el.tabIndex >= 0 && el.getAttribute('tabindex') !== '-1';
+}
+
+/**
+ * The first element of `selector` in `root` that `accept`s and shows. Whether it shows is asked last
+ * and only until one is found: it needs the page's layout, which a large screen just drawn has to make.
+ */
+function firstShown(
+  root: Element,
+  selector: string,
+  accept: (el: HTMLElement) => boolean = () => true,
+): HTMLElement | undefined {
+  for (const el of root.querySelectorAll<HTMLElement>(selector)) if (accept(el) && shown(el, root)) return el;
+  return undefined;
+}
+
 /** The controls a Tab reaches inside `root`, in document order. */
 export function tabbables(root: Element): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(CONTROLS)].filter(
-    (el) => el.tabIndex >= 0 && el.getAttribute('tabindex') !== '-1' && shown(el, root),
-  );
+  return [...root.querySelectorAll<HTMLElement>(CONTROLS)].filter((el) => reachable(el) && shown(el, root));
 }
 
 /** The first heading of `root`, if it shows one. */
 export function firstHeading(root: Element): HTMLElement | undefined {
-  return [...root.querySelectorAll<HTMLElement>(HEADINGS)].find((el) => shown(el, root));
+  return firstShown(root, HEADINGS);
 }
 
 function isTextEntry(el: HTMLElement): boolean {
@@ -57,10 +72,8 @@ export function land(el: HTMLElement): void {
  * its first control that opens no keyboard on a phone). Undefined while the layer has drawn nothing yet.
  */
 export function landingTarget(root: HTMLElement, prefer: 'control' | 'title'): HTMLElement | undefined {
-  const heading = firstHeading(root);
-  const controls = tabbables(root);
-  if (prefer === 'control') return controls[0] ?? heading;
-  return heading ?? controls.find((el) => !isTextEntry(el));
+  if (prefer === 'control') return firstShown(root, CONTROLS, reachable) ?? firstHeading(root);
+  return firstHeading(root) ?? firstShown(root, CONTROLS, (el) => reachable(el) && !isTextEntry(el));
 }
 
 /** Keeps a Tab or Shift+Tab inside `root`: from its last control to its first and back. */
