@@ -9,6 +9,7 @@ import { AlertManager } from '../ui/AlertManager';
 import { SOUND_CONTROLLER } from '../board/gameResources';
 import { SoundController } from '../board/SoundController';
 import { TOP_MENU_BARS, TopMenuBars } from '../ui/TopMenuState';
+import { prepareGameInLobby } from './prepareGameInLobby';
 import { rereadOnLinkRestored } from './rereadOnLinkRestored';
 
 export type PermanentControllerDeps = Pick<
@@ -64,6 +65,7 @@ export function registerPermanentControllers(app: PermanentControllerDeps): void
       { permanent: true },
     );
     void lobby.onInit();
+    prepareGameInLobby(navigator);
   }
   if (!registry.has(SOUND_CONTROLLER)) {
     registry.put(SOUND_CONTROLLER, new SoundController({ sound: platform.sound }), { permanent: true }).onInit();

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { buildAnimationsAhead, LottieView } from '../ui/LottieView';
 import { AssetImage } from './AssetImage';
-import { FIREWORKS, STARTING_DICE, diceAnimation } from './boardAssets';
+import { GAME_ANIMATIONS, STARTING_DICE, diceAnimation } from './boardAssets';
 import { ROLL_LABEL } from './boardSpeech';
 import { DrawnDie } from './DrawnDie';
 import { CurrentState } from './models/ludoEnums';
@@ -46,13 +46,10 @@ function DiceFace({ state, diceValue, rolled }: Pick<DiceProps, 'state' | 'diceV
   }
 }
 
-// Every throw's roll, and the fireworks of the result the game ends on: built while the players wait for
-// a roll, so that a roll or the result only replays them.
-const AHEAD = [...[1, 2, 3, 4, 5, 6].map(diceAnimation), FIREWORKS];
-
 /** The dice tile beside the avatar of the player whose turn it is. */
 export function Dice({ state, diceValue, tappable, onRoll, label = 'Dice', rolling = true }: DiceProps) {
-  useEffect(() => buildAnimationsAhead(AHEAD), []);
+  // Built while the players wait for a roll, unless the lobby has built them already.
+  useEffect(() => buildAnimationsAhead(GAME_ANIMATIONS), []);
   // The throw this die played its roll for, while it goes on showing that throw.
   const rolledThrow = useRef<number | null>(null);
   if (state === CurrentState.diceRolled) rolledThrow.current = rolling ? diceValue : null;

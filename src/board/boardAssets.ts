@@ -11,6 +11,12 @@ export function diceAnimation(value: number): string {
   return `assets/lottie/dice-${value}.json`;
 }
 
+/**
+ * Every throw's roll, and the fireworks of the result the game ends on: built before they are shown,
+ * so that a roll or the result only replays them.
+ */
+export const GAME_ANIMATIONS: readonly string[] = [...[1, 2, 3, 4, 5, 6].map(diceAnimation), FIREWORKS];
+
 export function emojiAnimation(name: string): string {
   return `assets/lottie/${name}.json`;
 }
