@@ -70,7 +70,7 @@ test('a jump in the game\'s sequence shows "Game Synchronized" and the board is 
     const rolled = latest(a)();
     expect(rolled?.update_type).toBe('dice_rolled');
     for (const p of [a, b]) {
-      const snack = p.page.getByRole('status');
+      const snack = p.page.getByRole('status').filter({ hasText: 'Game Synchronized' });
       await expect(snack).toContainText('Game Synchronized');
       await expect(snack).toContainText('Game state has been refreshed');
     }
