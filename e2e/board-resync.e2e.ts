@@ -82,7 +82,11 @@ test('a jump in the game\'s sequence shows "Game Synchronized" and the board is 
       new RegExp(`dice-${rolled?.dice_value}\\.json$`),
     );
     const fresh = await phoneOnBoard(browser, host, gameId, contexts);
-    expect(fresh.frames.latest(gameId)?.current_update_state.sequence).toBe(before + 2);
+    // The game may have gone on meanwhile (a single movable token is moved by the engine): a joiner is
+    // sent the game as the room has it now.
+    const now = latest(a)()?.sequence ?? 0;
+    expect(now).toBeGreaterThanOrEqual(before + 2);
+    expect(fresh.frames.latest(gameId)?.current_update_state.sequence).toBe(now);
     await expect.poll(() => shownGame(fresh.board)).toEqual(await shownGame(a.board));
   } finally {
     for (const context of contexts) await context.close();
