@@ -59,7 +59,11 @@ test('a sandbox frozen for 10 s during the user’s turn leaves the user the tur
   expect(offered).toMatchObject({ update_type: 'dice_roll', player_id: me });
   await rollButton(again).click();
   await expect
-    .poll(() => frames.of(gameId).some((s) => s.current_update_state.update_type === 'dice_rolled'))
+    .poll(() =>
+      frames
+        .of(gameId)
+        .some((s) => s.current_update_state.update_type === 'dice_rolled' && s.current_update_state.player_id === me),
+    )
     .toBe(true);
   const mine = frames.of(gameId).filter((s) => s.current_update_state.player_id === me);
   expect(mine.filter((s) => s.current_update_state.chance_miss === true)).toEqual([]);
