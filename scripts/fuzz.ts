@@ -17,25 +17,27 @@ const total = Number.parseInt(process.env.FUZZ_TOTAL ?? '', 10) || 100_000;
 const work = mkdtempSync(join(tmpdir(), 'parvani-fuzz-'));
 const engineGames = Number.parseInt(process.env.FUZZ_GAMES ?? '', 10) || 250;
 
+/** Runs the test files matching `filter` with the long runs' settings in `env`; answers vitest's exit status. */
+function runVitest(filter: string, env: Record<string, string>): number {
+  const result = spawnSync(
+    'npx',
+    ['vitest', 'run', '--reporter=dot', '--testTimeout=3600000', '--silent=passed-only', filter],
+    { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } },
+  );
+  return result.status ?? 1;
+}
+
 /** Runs the property files with `runs` payloads each; answers vitest's exit status and the reports. */
 function runProperties(runs: number, pass: string): { status: number; reports: DecoderReport[] } {
   const reportFile = join(work, `${pass}.jsonl`);
-  const result = spawnSync(
-    'npx',
-    ['vitest', 'run', '--reporter=dot', '--testTimeout=3600000', '--silent=passed-only', 'property.test'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, FUZZ_RUNS: String(runs), FUZZ_REPORT: reportFile },
-    },
-  );
+  const status = runVitest('property.test', { FUZZ_RUNS: String(runs), FUZZ_REPORT: reportFile });
   let lines: string[] = [];
   try {
     lines = readFileSync(reportFile, 'utf8').split('\n').filter(Boolean);
   } catch {
     // no property ran at all
   }
-  return { status: result.status ?? 1, reports: lines.map((line) => JSON.parse(line) as DecoderReport) };
+  return { status, reports: lines.map((line) => JSON.parse(line) as DecoderReport) };
 }
 
 function main(): number {
@@ -77,16 +79,7 @@ function main(): number {
 function runEngineGames(): number {
   const seed = String(Math.floor(Math.random() * 1e9));
   console.log(`\nfuzz: board engine, ${engineGames} games of each type and mode from seed ${seed}\n`);
-  const result = spawnSync(
-    'npx',
-    ['vitest', 'run', '--reporter=dot', '--testTimeout=3600000', '--silent=passed-only', 'engineInvariants.test'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, FUZZ_GAMES: String(engineGames), FUZZ_SEED: seed },
-    },
-  );
-  const status = result.status ?? 1;
+  const status = runVitest('engineInvariants.test', { FUZZ_GAMES: String(engineGames), FUZZ_SEED: seed });
   if (status !== 0)
     console.log(`  replay: FUZZ_GAMES=${engineGames} FUZZ_SEED=${seed} npx vitest run sandbox/src/board/invariants`);
   return status;
