@@ -4,14 +4,20 @@ import { WebSoundPlayer } from './WebSoundPlayer';
 
 afterEach(() => vi.restoreAllMocks());
 
+/** Every element that starts playing, in order; each sounds until a test marks it finished. */
+function recordPlays(): HTMLAudioElement[] {
+  const started: HTMLAudioElement[] = [];
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+    started.push(this as HTMLAudioElement);
+    Object.defineProperty(this, 'paused', { value: false, configurable: true });
+    return Promise.resolve();
+  });
+  return started;
+}
+
 describe('WebSoundPlayer', () => {
   it('plays a copy while the same sound is still sounding, so repeats overlap', async () => {
-    const started: HTMLAudioElement[] = [];
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
-      started.push(this as HTMLAudioElement);
-      Object.defineProperty(this, 'paused', { value: false, configurable: true });
-      return Promise.resolve();
-    });
+    const started = recordPlays();
     const player = new WebSoundPlayer();
     await player.play('effects/step.mp3');
     await player.play('effects/step.mp3');
@@ -24,12 +30,7 @@ describe('WebSoundPlayer', () => {
   });
 
   it('replays a copy that has finished instead of making another', async () => {
-    const started: HTMLAudioElement[] = [];
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
-      started.push(this as HTMLAudioElement);
-      Object.defineProperty(this, 'paused', { value: false, configurable: true });
-      return Promise.resolve();
-    });
+    const started = recordPlays();
     const finish = (audio: HTMLAudioElement) => Object.defineProperty(audio, 'paused', { value: true });
     const player = new WebSoundPlayer();
     await player.play('effects/step.mp3');
@@ -44,12 +45,7 @@ describe('WebSoundPlayer', () => {
   });
 
   it('keeps at most four copies of a sound and then starts the oldest again', async () => {
-    const started: HTMLAudioElement[] = [];
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
-      started.push(this as HTMLAudioElement);
-      Object.defineProperty(this, 'paused', { value: false, configurable: true });
-      return Promise.resolve();
-    });
+    const started = recordPlays();
     const player = new WebSoundPlayer();
     for (let n = 0; n < 6; n++) await player.play('effects/step.mp3');
     expect(new Set(started).size).toBe(4);
