@@ -28,6 +28,23 @@ describe('recordFieldText', () => {
 });
 
 describe('AuthService.syncWithServer', () => {
+  it.each([
+    ['no balance push', false, { dbalance: '500', wbalance: '20' }],
+    ['a balance push while the request was out', true, { dbalance: '380', wbalance: '0' }],
+  ])('with %s, the stored balances are the newer ones', async (_case, pushed, stored) => {
+    const { http, auth } = setup();
+    await auth.saveValue('dbalance', '380');
+    await auth.saveValue('wbalance', '0');
+    http.on('/user-info', async () => {
+      // The server answered before moving the money; its push arrives ahead of the reply.
+      if (pushed) auth.notePushedBalance();
+      return { status: 200, text: '{"user_id":7,"name":"Asha","dbalance":"500","wbalance":"20"}' };
+    });
+    await auth.syncWithServer();
+    expect({ dbalance: await auth.getValue('dbalance'), wbalance: await auth.getValue('wbalance') }).toEqual(stored);
+    expect(await auth.getValue('name')).toBe('Asha');
+  });
+
   it('stores a name of a megabyte cut to what the screens draw', async () => {
     const { http, auth } = setup();
     http.json('/user-info', { user_id: 7, name: 'N'.repeat(1_000_000) });

@@ -11,6 +11,9 @@ import type { Settings } from './settings';
 
 export const APP_PACKAGE = 'com.mervado.app';
 
+/** The record's fields that the user channel's balance pushes also write. */
+const PUSHED_BALANCES: ReadonlySet<string> = new Set(['dbalance', 'wbalance', 'tbalance']);
+
 /** Built from the platform and settings, or from an existing store and client (so the app shares one of each). */
 export type AuthServiceDeps =
   | { session: SessionStore; rest: RestClient }
@@ -36,6 +39,7 @@ export function recordFieldText(value: unknown): string {
 export class AuthService {
   readonly session: SessionStore;
   readonly rest: RestClient;
+  private balancePushes = 0;
 
   constructor(deps: AuthServiceDeps) {
     if ('session' in deps) {
@@ -72,16 +76,27 @@ export class AuthService {
    * Refreshes the session from "/user-info": every field of the reply, in reply order, one write at a
    * time. A failed request reaches the caller; fields stored before a failure stay stored. Answers the
    * record's fields that callers use.
+   * A balance push that arrives while the request is out may be newer than the reply (the server can
+   * answer, then move the money and push), so the reply's balances are then left unwritten: the push
+   * stream carries every later change, and a stored total never steps back to an older one.
    */
   async syncWithServer(): Promise<UserRecord> {
     const { path, read } = apiCatalogue.syncWithServer;
+    const pushesBefore = this.balancePushes;
     const reply = await this.rest.postAuthRequest(path, {});
+    const overtaken = this.balancePushes !== pushesBefore;
     for (const [key, value] of Object.entries(reply)) {
+      if (overtaken && PUSHED_BALANCES.has(key)) continue;
       // The name is drawn by every screen that greets the user; it is kept as they draw it.
       const text = recordFieldText(value);
       await this.session.saveRecordField(key, key === 'name' ? boundText(text, 'name') : text);
     }
     return read(reply);
+  }
+
+  /** Told of each balance push from the user's channel, before it is stored. */
+  notePushedBalance(): void {
+    this.balancePushes += 1;
   }
 
   /** Sends this device's push token; the stored flag is written only after the server took it. */

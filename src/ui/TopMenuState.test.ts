@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { SessionStore } from '../core/SessionStore';
 import { createFakePlatform } from '../platform/fake/createFakePlatform';
 import { FullStore } from '../platform/fake/FullStore';
+import { AuthService } from '../core/AuthService';
+import { silentLog } from '../core/logger';
+import { RestClient } from '../core/RestClient';
 import { TopMenuState } from './TopMenuState';
 
 function setup(prefs: Record<string, string> = { user_id: '42', dbalance: '150.5', wbalance: '20' }) {
@@ -112,6 +115,32 @@ describe('TopMenuState', () => {
     await state.syncWithServerLoading();
     expect(state.total).toBe(180.5);
     expect(state.syncing).toBe(false);
+  });
+
+  it('keeps a balance pushed while a refresh was out instead of the older total the refresh answers', async () => {
+    const { state, client, session, platform } = setup();
+    const auth = new AuthService({
+      session,
+      rest: new RestClient({
+        http: platform.http,
+        session,
+        settings: { apiBase: 'https://api.test/api' },
+        log: silentLog,
+      }),
+    });
+    const bar = new TopMenuState({ session, auth, pusher: client });
+    state.dispose();
+    await bar.attach();
+    platform.http.on('/user-info', async () => {
+      // Answered before the stake was held; the hold's push overtakes the reply.
+      client.channels.get('corvanta42')?.handlers.get('userinfo')?.({
+        data: { tbalance: 30, dbalance: 10, wbalance: 20 },
+      });
+      return { status: 200, text: '{"user_id":42,"dbalance":"150.5","wbalance":"20"}' };
+    });
+    await bar.syncWithServerLoading();
+    expect(bar.total).toBe(30);
+    expect(await session.getValue('dbalance')).toBe('10');
   });
 
   it('gives the events to the bar attached last; a closed bar leaves the one below without events', async () => {

@@ -10,7 +10,7 @@ export interface TopMenuDeps {
     getValue(key: SessionKey): Promise<string>;
     saveValue(key: SessionKey, value: unknown): Promise<void>;
   };
-  auth: { syncWithServer(): Promise<unknown> };
+  auth: { syncWithServer(): Promise<unknown>; notePushedBalance?(): void };
   pusher: { subscribe(name: string): PusherChannel };
   /** The bars on screen, which a refresh made elsewhere (the link restored) asks to re-read. */
   bars?: TopMenuBars;
@@ -116,6 +116,7 @@ export class TopMenuState {
     if (!balances) return;
     const total = readAmount(balances.tbalance);
     if (total === null || readAmount(balances.dbalance) === null || readAmount(balances.wbalance) === null) return;
+    this.deps.auth.notePushedBalance?.();
     this.total = total;
     if (balances.dbalance !== undefined) await this.deps.session.saveValue('dbalance', balances.dbalance);
     if (balances.wbalance !== undefined) await this.deps.session.saveValue('wbalance', balances.wbalance);
