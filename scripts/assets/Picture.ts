@@ -20,10 +20,16 @@ export interface Picture {
    */
   drawnWidth?: number;
   /**
-   * For a path fixed as PNG: the same drawing is also written as WebP beside it (see `webpCopyOf`), and
-   * the screens offer that copy first, so a browser that reads WebP never fetches the larger PNG.
+   * For a path fixed as PNG or JPEG: the same drawing is also written as WebP beside it (see `webpCopyOf`),
+   * and the screens offer that copy first, so a browser that reads WebP never fetches the larger file.
+   * `'lossless'`: the copy holds exactly the PNG's palette pixels.
    */
-  webpCopy?: boolean;
+  webpCopy?: boolean | 'lossless';
+  /**
+   * The copy's pixels are the PNG's own, losslessly packed: for artwork whose soft alpha costs a lossy
+   * WebP more than the palette PNG does.
+   */
+  ofPalette?: boolean;
 }
 
 /** Pixel size of the file written for a picture. */
@@ -37,7 +43,8 @@ export function shippedSize(picture: Picture): { width: number; height: number }
 export function withWebpCopies(pictures: readonly Picture[]): Picture[] {
   return pictures.flatMap((picture) => {
     if (!picture.webpCopy) return [picture];
-    const { webpCopy: _, ...drawing } = picture;
-    return [picture, { ...drawing, file: webpCopyOf(picture.file), format: 'webp' as const }];
+    const { webpCopy, ...drawing } = picture;
+    const copy: Picture = { ...drawing, file: webpCopyOf(picture.file), format: 'webp' };
+    return [picture, webpCopy === 'lossless' ? { ...copy, ofPalette: true } : copy];
   });
 }

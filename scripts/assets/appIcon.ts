@@ -61,6 +61,8 @@ export function favicon(): Picture {
     width: size,
     height: size,
     format: 'png',
+    // A browser tab draws it 16 points wide.
+    drawnWidth: 16,
     body: `<svg width="${size}" height="${size}" viewBox="0 0 ${size} ${size}" xmlns="http://www.w3.org/2000/svg">
   <defs><radialGradient id="ground" cx="0.5" cy="0.4" r="0.8"><stop offset="0" stop-color="#2A1F07"/><stop offset="1" stop-color="#070707"/></radialGradient></defs>
   <rect width="${size}" height="${size}" rx="14" fill="url(#ground)"/>

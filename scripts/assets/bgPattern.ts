@@ -96,6 +96,7 @@ export function bgPattern(): Picture {
     format: 'jpeg',
     // Very dark and drawn at a quarter of its size: 85 looks the same as 90 on the screen.
     quality: 85,
+    webpCopy: true,
     body: `<svg width="${tile}" height="${tile}" viewBox="0 0 ${tile} ${tile}" xmlns="http://www.w3.org/2000/svg">
   <rect width="${tile}" height="${tile}" fill="${ground}"/>
   ${lattice()}

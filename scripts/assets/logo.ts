@@ -25,6 +25,8 @@ export function logo(): Picture {
     format: 'png',
     // 100 points high on the splash and login, at its 2:1 shape.
     drawnWidth: 200,
+    // Its amber glow's soft alpha costs a lossy WebP more than the palette does.
+    webpCopy: 'lossless',
     body: `<svg width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" xmlns="http://www.w3.org/2000/svg">
   <defs>
     <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${palette.amber}" stop-opacity="0.35"/><stop offset="1" stop-color="${palette.amber}" stop-opacity="0"/></radialGradient>

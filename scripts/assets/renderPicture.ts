@@ -47,8 +47,16 @@ async function encode(drawn: Buffer, picture: Picture): Promise<Buffer> {
   // transparent once the palette has merged near-equal colours.
   for (let at = 3; at < data.length; at += 4) if ((data[at] ?? 0) < 4) data[at] = 0;
   const scaled = sharp(data, { raw: { width: info.width, height: info.height, channels: 4 } });
+  if (picture.ofPalette)
+    return sharp(await palettePng(scaled))
+      .webp({ lossless: true, effort: 6 })
+      .toBuffer();
   if (picture.format === 'webp') return scaled.webp({ quality: 86, alphaQuality: 90, effort: 6 }).toBuffer();
   if (picture.format === 'jpeg') return scaled.jpeg({ quality: picture.quality ?? 90, mozjpeg: true }).toBuffer();
-  // Quantised to a palette: the artwork is flat colours and soft gradients, which a palette keeps intact.
+  return palettePng(scaled);
+}
+
+// Quantised to a palette: the artwork is flat colours and soft gradients, which a palette keeps intact.
+function palettePng(scaled: ReturnType<typeof sharp>): Promise<Buffer> {
   return scaled.png({ palette: true, quality: 92, effort: 10, compressionLevel: 9 }).toBuffer();
 }

@@ -3,9 +3,14 @@ import { MdBrush, MdCurrencyRupee, MdGamepad, MdHome, MdPlayArrow, MdSupport } f
 import type { IconType } from 'react-icons';
 import { useApp } from './AppContext';
 import styles from './Background.module.css';
+import { webpCopyOf } from './pictures';
 import type { NamedRouteName } from '../core/RouteArgs';
 
 export const BG_PATTERN_URL = 'assets/images/bg_pattern.jpg';
+
+// The WebP copy first; "4x" draws either file at a quarter of its pixel size without measuring it.
+const PATTERN_SET = `image-set(url("${webpCopyOf(BG_PATTERN_URL)}") type("image/webp") 4x, url("${BG_PATTERN_URL}") type("image/jpeg") 4x)`;
+const patternSetSupported = globalThis.CSS?.supports?.('background-image', PATTERN_SET) ?? false;
 
 export interface BackgroundProps {
   children: ReactNode;
@@ -19,7 +24,7 @@ export interface BackgroundProps {
   testId?: string;
 }
 
-// The pattern is drawn at a quarter of its pixel size; its size is learnt once per process.
+// Where image-set() is not understood, the JPEG's size is learnt once per process.
 let patternSize: string | undefined;
 let patternProbe: Promise<string | undefined> | undefined;
 
@@ -79,13 +84,15 @@ export function Background({
       (id) => live && setUserId(id),
       () => live && setUserId(''),
     );
-    if (!patternSize) void loadPatternSize().then((size) => live && size && setBgSize(size));
+    if (!patternSetSupported && !patternSize) void loadPatternSize().then((size) => live && size && setBgSize(size));
     return () => {
       live = false;
     };
   }, [session]);
 
-  const frameStyle: CSSProperties = { backgroundImage: `url("${BG_PATTERN_URL}")`, backgroundSize: bgSize };
+  const frameStyle: CSSProperties = patternSetSupported
+    ? { backgroundImage: PATTERN_SET }
+    : { backgroundImage: `url("${BG_PATTERN_URL}")`, backgroundSize: bgSize };
   const frameClass = showNav ? styles.frame : `${styles.frame} ${styles.noNav}`;
   return (
     <div className={frameClass} style={frameStyle} data-testid={testId}>

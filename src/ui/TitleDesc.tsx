@@ -1,4 +1,4 @@
-import { PICTURES } from './pictures';
+import { PICTURES, webpCopyOf } from './pictures';
 import styles from './views.module.css';
 
 /** Relative so that it resolves against the page; the app is built with base './'. */
@@ -8,7 +8,10 @@ export const LOGO_URL = PICTURES.logo;
 export function TitleDesc() {
   return (
     <div className={styles.titleDesc}>
-      <img className={styles.logo} src={LOGO_URL} alt="Parvani" width={200} height={100} />
+      <picture className={styles.touchIconPicture}>
+        <source srcSet={webpCopyOf(LOGO_URL)} type="image/webp" />
+        <img className={styles.logo} src={LOGO_URL} alt="Parvani" width={200} height={100} />
+      </picture>
     </div>
   );
 }

@@ -26,9 +26,9 @@ export const PICTURES = {
 export type PictureName = keyof typeof PICTURES;
 
 /**
- * The WebP copy written beside a picture whose path stays PNG ("x.png" → "x.webp"); the screens offer
- * it to the browser first and keep the PNG for one that cannot read WebP.
+ * The WebP copy written beside a picture whose path stays PNG or JPEG ("x.png" → "x.webp"); the screens
+ * offer it to the browser first and keep the original for one that cannot read WebP.
  */
 export function webpCopyOf(path: string): string {
-  return path.replace(/\.png$/, '.webp');
+  return path.replace(/\.(png|jpe?g)$/, '.webp');
 }
