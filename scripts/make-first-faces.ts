@@ -14,6 +14,12 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'src/ui/faces');
 const require = createRequire(import.meta.url);
 
+// What a browser applies to Latin text unasked; no screen asks for more (figures, small caps, fractions),
+// so the glyphs only other features reach are left out.
+const BROWSER_DEFAULT_FEATURES = ['kern', 'liga', 'calt', 'clig', 'rlig', 'rclt', 'ccmp', 'locl', 'mark', 'mkmk'];
+// Not a literal at the call: the library's published types do not list `keepFeatures` yet.
+const SUBSET_OPTIONS = { targetFormat: 'woff2' as const, keepFeatures: BROWSER_DEFAULT_FEATURES };
+
 // `?no-inline`: a face inlined into the style sheet would hold back the splash's first paint.
 function faceRule(weight: FirstScreenWeight): string {
   return `@font-face {
@@ -36,7 +42,7 @@ async function main(): Promise<void> {
   const rules: string[] = [];
   for (const weight of FIRST_SCREEN_WEIGHTS) {
     const full = readFileSync(require.resolve(`@fontsource/nunito/files/nunito-latin-${weight}-normal.woff2`));
-    const face = await subsetFont(full, FIRST_SCREEN_CHARACTERS[weight], { targetFormat: 'woff2' });
+    const face = await subsetFont(full, FIRST_SCREEN_CHARACTERS[weight], SUBSET_OPTIONS);
     writeFileSync(join(out, `nunito-first-${weight}.woff2`), face);
     rules.push(faceRule(weight));
     console.log(`nunito-first-${weight}.woff2: ${full.length} → ${face.length} bytes`);

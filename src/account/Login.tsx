@@ -7,12 +7,15 @@ import { Background } from '../ui/Background';
 import { CustomButton } from '../ui/CustomButton';
 import { JumboInput } from '../ui/JumboInput';
 import { inputDecorationStyle } from '../ui/TextField';
+import { loadFirstScreenFaces, TYPED_TEXT_WEIGHTS } from '../ui/loadFirstScreenFaces';
 import { TitleDesc } from '../ui/TitleDesc';
 import { showWhiteAlert } from '../ui/showWhiteAlert';
 import { LANGUAGES, LoginState } from './LoginState';
 import { NicknameInput } from './NicknameInput';
 import { startSocketLink } from './startSocketLink';
 import styles from './Login.module.css';
+
+const TYPED_FACE_DELAY_MS = 250;
 
 /** Route "/login": mobile number, one-time code, then nickname and support language for a new account. */
 export const Login = observer(function Login({ args }: ScreenProps<'/login'>) {
@@ -36,6 +39,11 @@ export const Login = observer(function Login({ args }: ScreenProps<'/login'>) {
       ),
   );
   useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    // Nothing is typed yet when the form first appears: the typed text's face comes just after it.
+    const later = setTimeout(() => loadFirstScreenFaces(undefined, TYPED_TEXT_WEIGHTS), TYPED_FACE_DELAY_MS);
+    return () => clearTimeout(later);
+  }, []);
 
   const otpRef = useRef<HTMLInputElement>(null);
   const nameRef = useRef<HTMLInputElement>(null);

@@ -1,17 +1,29 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FIRST_SCREEN_CHARACTERS } from './firstScreenCharacters';
-import { FIRST_SCREEN_WEIGHTS, loadFirstScreenFaces } from './loadFirstScreenFaces';
+import { FIRST_SCREEN_CHARACTERS, type FirstScreenWeight } from './firstScreenCharacters';
+import {
+  FIRST_PAINT_WEIGHTS,
+  FIRST_SCREEN_WEIGHTS,
+  TYPED_TEXT_WEIGHTS,
+  loadFirstScreenFaces,
+} from './loadFirstScreenFaces';
 
 describe('loadFirstScreenFaces', () => {
-  it('asks for the small first-screen face of each weight the login form draws, never the full Nunito', () => {
+  it.each([
+    ['the login form draws at once', undefined, [500, 700, 900]],
+    ['of typed text, asked for later', TYPED_TEXT_WEIGHTS, [400]],
+  ])('asks for the small face of each weight %s, never the full Nunito', (_, weights, expected) => {
     const load = vi.fn((_font: string, _text?: string) => Promise.resolve<FontFace[]>([]));
-    loadFirstScreenFaces({ load });
-    expect(load.mock.calls.map(([font]) => font)).toEqual(FIRST_SCREEN_WEIGHTS.map((w) => `${w} 16px "Nunito First"`));
+    loadFirstScreenFaces({ load }, weights);
+    expect(load.mock.calls.map(([font]) => font)).toEqual(expected.map((w) => `${w} 16px "Nunito First"`));
     // A character outside the small face of its weight would fetch that weight's full face as well.
     const outside = load.mock.calls.map(([, text], i) =>
-      [...String(text)].filter((c) => !FIRST_SCREEN_CHARACTERS[FIRST_SCREEN_WEIGHTS[i]!].includes(c)),
+      [...String(text)].filter((c) => !FIRST_SCREEN_CHARACTERS[expected[i] as FirstScreenWeight].includes(c)),
     );
-    expect(outside).toEqual(FIRST_SCREEN_WEIGHTS.map(() => []));
+    expect(outside).toEqual(expected.map(() => []));
+  });
+
+  it('between them asks for every small face', () => {
+    expect([...FIRST_PAINT_WEIGHTS, ...TYPED_TEXT_WEIGHTS].sort()).toEqual([...FIRST_SCREEN_WEIGHTS].sort());
   });
 
   it('leaves a face that fails to load to be fetched when it is drawn, without an unhandled rejection', async () => {
