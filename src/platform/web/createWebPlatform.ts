@@ -6,17 +6,9 @@ import { HashHistory } from './HashHistory';
 import { LocalStorageStore, PREFS_PREFIX, SECRETS_PREFIX, boxPrefix } from './LocalStorageStore';
 import { PusherJsFactory } from './PusherJsFactory';
 import { SocketIoFactory } from './SocketIoFactory';
-import { WebClipboard } from './WebClipboard';
 import { WebConnectivity } from './WebConnectivity';
-import { WebCrashReporter } from './WebCrashReporter';
-import { WebImagePicker } from './WebImagePicker';
-import { WebLauncher } from './WebLauncher';
+import { lazyWebServices } from './lazyWebServices';
 import { WebLifecycle } from './WebLifecycle';
-import { WebNotifications } from './WebNotifications';
-import { WebPush } from './WebPush';
-import { WebShare } from './WebShare';
-import { WebSoundPlayer } from './WebSoundPlayer';
-import { WebVibration } from './WebVibration';
 
 export interface WebPlatformOptions {
   /** Where the sandbox's push stand-in publishes (the same channel server as the balances). */
@@ -30,7 +22,6 @@ export interface WebPlatformOptions {
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const boxes = new Map<string, KeyValueStore>();
   const pusher = new PusherJsFactory();
-  const clipboard = new WebClipboard();
   return {
     kind: 'web',
     prefs: new LocalStorageStore(PREFS_PREFIX),
@@ -49,14 +40,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     connectivity: new WebConnectivity(),
     lifecycle: new WebLifecycle(),
     history: new HashHistory(),
-    push: new WebPush({ pusher: options.pusher, sandbox: options.sandbox }, { pusherFactory: pusher }),
-    notifications: new WebNotifications(),
-    crash: new WebCrashReporter({ sandbox: options.sandbox, sandboxOrigin: options.sandboxOrigin }),
-    launcher: new WebLauncher(),
-    clipboard,
-    share: new WebShare(clipboard),
-    vibration: new WebVibration(),
-    sound: new WebSoundPlayer(),
-    images: new WebImagePicker(),
+    ...lazyWebServices({ ...options, pusherFactory: pusher }),
   };
 }

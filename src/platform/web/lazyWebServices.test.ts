@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { CrashReporter } from '../CrashReporter';
+import { onFirstUse, queuedCrashReporter } from './lazyWebServices';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('onFirstUse', () => {
+  it('loads once for every caller, and again after a failed load', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('code');
+    const get = onFirstUse(load);
+    await expect(get()).rejects.toThrow('offline');
+    await expect(Promise.all([get(), get()])).resolves.toEqual(['code', 'code']);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('queuedCrashReporter', () => {
+  it('reports errors raised before its code arrived, in order, then reports directly', async () => {
+    const seen: unknown[][] = [];
+    const reporter: CrashReporter = { recordError: (...report) => void seen.push(report) };
+    let arrive: (value: CrashReporter) => void = () => {};
+    const crash = queuedCrashReporter(() => new Promise((resolve) => (arrive = resolve)));
+    crash.recordError('early', 'uncaught', true);
+    crash.recordError('second', 'render', false);
+    expect(seen).toEqual([]);
+    arrive(reporter);
+    await settle();
+    crash.recordError('later', 'uncaught', true);
+    expect(seen).toEqual([
+      ['early', 'uncaught', true],
+      ['second', 'render', false],
+      ['later', 'uncaught', true],
+    ]);
+  });
+
+  it('keeps only the first few while the code cannot be loaded, and sends them once it can', async () => {
+    const seen: unknown[] = [];
+    let online = false;
+    const crash = queuedCrashReporter(async () => {
+      if (!online) throw new Error('offline');
+      return { recordError: (error) => void seen.push(error) };
+    }, 2);
+    for (const error of ['a', 'b', 'c']) crash.recordError(error, 'uncaught', true);
+    await settle();
+    expect(seen).toEqual([]);
+    online = true;
+    crash.recordError('d', 'uncaught', true);
+    await settle();
+    expect(seen).toEqual(['a', 'b']);
+  });
+});

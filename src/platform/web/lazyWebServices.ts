@@ -1,0 +1,124 @@
+import type { Clipboard } from '../Clipboard';
+import type { CrashReporter } from '../CrashReporter';
+import type { ImagePicker } from '../ImagePicker';
+import type { Launcher } from '../Launcher';
+import type { LocalNotifications } from '../LocalNotifications';
+import type { PusherFactory, PusherSettings } from '../PusherClient';
+import type { PushMessaging } from '../PushMessaging';
+import type { Share } from '../Share';
+import type { SoundPlayer } from '../SoundPlayer';
+import type { Vibration } from '../Vibration';
+
+export interface LazyWebServicesOptions {
+  pusher: PusherSettings;
+  sandbox: boolean;
+  sandboxOrigin: string;
+  pusherFactory: PusherFactory;
+}
+
+export type LazyWebServices = {
+  push: PushMessaging;
+  notifications: LocalNotifications;
+  crash: CrashReporter;
+  launcher: Launcher;
+  clipboard: Clipboard;
+  share: Share;
+  vibration: Vibration;
+  sound: SoundPlayer;
+  images: ImagePicker;
+};
+
+/** The first call starts the load; every later call shares it, and a failed load is tried again next time. */
+export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+/**
+ * Errors are kept until the reporter's code is here, so one thrown during start-up is still reported.
+ * Only the first few are kept: a loop of failures must not grow the page while the code is on its way.
+ */
+export function queuedCrashReporter(load: () => Promise<CrashReporter>, keep = 20): CrashReporter {
+  const waiting: Parameters<CrashReporter['recordError']>[] = [];
+  let reporter: CrashReporter | undefined;
+  const reporterOnFirstUse = onFirstUse(load);
+  return {
+    recordError(...report) {
+      if (reporter) return reporter.recordError(...report);
+      if (waiting.length < keep) waiting.push(report);
+      reporterOnFirstUse().then(
+        (loaded) => {
+          reporter = loaded;
+          for (const queued of waiting.splice(0)) loaded.recordError(...queued);
+        },
+        () => {
+          // Left queued: the next error tries the load again.
+        },
+      );
+    },
+  };
+}
+
+/**
+ * The web services that neither the splash nor the login form use: each one's code is fetched the first
+ * time it is called, behind the same interface, so the first screen does not carry it.
+ */
+export function lazyWebServices(options: LazyWebServicesOptions): LazyWebServices {
+  const push = onFirstUse(async () => {
+    const { WebPush } = await import('./WebPush');
+    return new WebPush({ pusher: options.pusher, sandbox: options.sandbox }, { pusherFactory: options.pusherFactory });
+  });
+  const notifications = onFirstUse(async () => new (await import('./WebNotifications')).WebNotifications());
+  const launcher = onFirstUse(async () => new (await import('./WebLauncher')).WebLauncher());
+  const clipboard = onFirstUse(async () => new (await import('./WebClipboard')).WebClipboard());
+  const share = onFirstUse(async () => new (await import('./WebShare')).WebShare(await clipboard()));
+  const vibration = onFirstUse(async () => new (await import('./WebVibration')).WebVibration());
+  const sound = onFirstUse(async () => new (await import('./WebSoundPlayer')).WebSoundPlayer());
+  const images = onFirstUse(async () => new (await import('./WebImagePicker')).WebImagePicker());
+  return {
+    push: {
+      requestPermission: async () => (await push()).requestPermission(),
+      permissionStatus: async () => (await push()).permissionStatus(),
+      getToken: async () => (await push()).getToken(),
+      subscribeToTopic: async (topic) => (await push()).subscribeToTopic(topic),
+      openSettings: async () => (await push()).openSettings(),
+      onForegroundMessage(handler) {
+        let off: (() => void) | undefined;
+        let stopped = false;
+        void push().then(
+          (loaded) => {
+            if (!stopped) off = loaded.onForegroundMessage(handler);
+          },
+          () => {},
+        );
+        return () => {
+          stopped = true;
+          off?.();
+        };
+      },
+    },
+    notifications: {
+      init: async () => (await notifications()).init(),
+      show: async (notification) => (await notifications()).show(notification),
+    },
+    crash: queuedCrashReporter(async () => {
+      const { WebCrashReporter } = await import('./WebCrashReporter');
+      return new WebCrashReporter({ sandbox: options.sandbox, sandboxOrigin: options.sandboxOrigin });
+    }),
+    launcher: { open: async (url, mode) => (await launcher()).open(url, mode) },
+    clipboard: {
+      write: async (text) => (await clipboard()).write(text),
+      read: async () => (await clipboard()).read(),
+    },
+    share: { shareText: async (text) => (await share()).shareText(text) },
+    vibration: { vibrate: async (durationMs) => (await vibration()).vibrate(durationMs) },
+    sound: { play: async (assetPath) => (await sound()).play(assetPath) },
+    images: { pickImage: async () => (await images()).pickImage() },
+  };
+}
