@@ -4,9 +4,10 @@ import { forbidEval } from './scripts/build/forbidEval';
 import { splitIconPack } from './scripts/build/splitIconPack';
 import { precompressPlugin } from './scripts/build/precompressPlugin';
 import { webAppPlugin } from './scripts/build/webAppPlugin';
+import { startupRequestsPlugin } from './scripts/build/startupRequestsPlugin';
 
 export default defineConfig({
-  plugins: [splitIconPack(), react(), forbidEval(), webAppPlugin(), precompressPlugin()],
+  plugins: [splitIconPack(), react(), forbidEval(), webAppPlugin(), startupRequestsPlugin(), precompressPlugin()],
   base: './',
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   // No source maps: they would ship in the app and be served to anyone; `npm run dev` keeps its own.

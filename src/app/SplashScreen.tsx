@@ -8,6 +8,7 @@ import { Spinner } from '../ui/Spinner';
 import { TitleDesc } from '../ui/TitleDesc';
 import { startSocketLink } from '../account/startSocketLink';
 import { USER_CONTROLLER } from '../core/controllerKeys';
+import { prefetchDashboard } from './dashboardCode';
 import { versionCheckOf } from './earlyVersionCheck';
 import { SplashState } from './SplashState';
 import styles from './SplashScreen.module.css';
@@ -42,6 +43,9 @@ export const SplashScreen = observer(function SplashScreen() {
         afterNextScreenPainted,
         findUserController: () => app.registry.find(USER_CONTROLLER),
         connectToSocket: () => startSocketLink(app.registry),
+        prepareDestination: (destination) => {
+          if (destination === '/dashboard') prefetchDashboard();
+        },
       }),
   );
 

@@ -14,6 +14,7 @@ function setup(secrets: Record<string, string> = {}, arrive: () => Promise<void>
   const user = new UserController(auth.session);
   const navigator = { push: vi.fn(), replace: vi.fn() };
   const connectToSocket = vi.fn();
+  const prepareDestination = vi.fn();
   let registered: UserController | undefined;
   const registerPermanentControllers = vi.fn(async () => {
     await arrive();
@@ -31,9 +32,20 @@ function setup(secrets: Record<string, string> = {}, arrive: () => Promise<void>
     findUserController: () => registered,
     connectToSocket,
     afterNextScreenPainted: (run) => void afterPaint.push(run),
+    prepareDestination,
   });
   const paths = () => platform.http.requests.map((r) => r.path.replace('/api', ''));
-  return { platform, state, user, navigator, connectToSocket, registerPermanentControllers, paths, paintNextScreen };
+  return {
+    platform,
+    state,
+    user,
+    navigator,
+    connectToSocket,
+    prepareDestination,
+    registerPermanentControllers,
+    paths,
+    paintNextScreen,
+  };
 }
 
 /** Lets every pending reply and store write run. */
@@ -121,7 +133,9 @@ describe('SplashState', () => {
   });
 
   it('refreshes the session and opens the dashboard after 1 s for a valid token', async () => {
-    const { state, platform, navigator, user, connectToSocket, paths } = setup({ access_token: 'tok' });
+    const { state, platform, navigator, user, connectToSocket, prepareDestination, paths } = setup({
+      access_token: 'tok',
+    });
     platform.http.json('/version', { success: true, version: 1 });
     platform.http.json('/check-token', { success: true });
     platform.http.json('/user-info', { user_id: 42, name: 'Kingpin', dbalance: '10', wbalance: '2.5', token: 'cred' });
@@ -133,6 +147,8 @@ describe('SplashState', () => {
     expect(user.total).toBe(12.5);
     expect(connectToSocket).toHaveBeenCalledTimes(1);
     expect(navigator.replace).not.toHaveBeenCalled();
+    // The dashboard's code and pictures are fetched during the wait.
+    expect(prepareDestination).toHaveBeenCalledWith('/dashboard');
     await vi.advanceTimersByTimeAsync(1000);
     expect(navigator.replace).toHaveBeenCalledWith('/dashboard');
   });
@@ -153,7 +169,7 @@ describe('SplashState', () => {
     ['a rejected token', { success: false }, 200],
     ['a failed token check', { description: 'nope' }, 500],
   ])('opens the login screen after 1 s for %s', async (_label, reply, status) => {
-    const { state, platform, navigator, connectToSocket } = setup({ access_token: 'tok' });
+    const { state, platform, navigator, connectToSocket, prepareDestination } = setup({ access_token: 'tok' });
     platform.http.json('/version', { success: true, version: 1 });
     platform.http.json('/check-token', reply, status);
     state.start();
@@ -161,6 +177,7 @@ describe('SplashState', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(navigator.replace).toHaveBeenCalledWith('/login');
     expect(connectToSocket).not.toHaveBeenCalled();
+    expect(prepareDestination).not.toHaveBeenCalled();
     expect(platform.http.requestsTo('/user-info')).toHaveLength(0);
   });
 

@@ -33,6 +33,8 @@ export interface SplashDeps {
   findUserController: () => { getUserInfo(): Promise<unknown> } | undefined;
   /** Starts the game-engine link; not awaited. */
   connectToSocket: () => void;
+  /** Starts fetching what the destination draws first, so it opens at once after the wait. */
+  prepareDestination?: (destination: NamedRouteName) => void;
 }
 
 /** Decides where a user lands: the update panel, the login screen or the dashboard. */
@@ -149,6 +151,7 @@ export class SplashState {
       }
     }
     if (this.disposed) return;
+    if (destination === '/dashboard') this.deps.prepareDestination?.(destination);
     const signedOut = token === '0';
     this.timer = setTimeout(() => {
       this.timer = undefined;

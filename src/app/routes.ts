@@ -2,6 +2,7 @@ import { lazy, type ReactNode } from 'react';
 import type { ScreenComponent, ScreenProps } from '../ui/NavigatorView';
 import { Login } from '../account/Login';
 import { SplashScreen } from './SplashScreen';
+import { loadDashboard } from './dashboardCode';
 import { CHALLENGE_JOINING_ROUTE, LUDO_BOARD_ROUTE, LUDOKING_GAME_ROUTE } from '../core/internalRoutes';
 import type { NamedRouteName, RouteName } from '../core/RouteArgs';
 
@@ -32,7 +33,7 @@ function eager<N extends RouteName>(name: N, screen: ScreenOf<N>): RouteDef<N> {
 export const routes = [
   eager('/', SplashScreen),
   eager('/login', Login),
-  route('/dashboard', () => import('../home/Dashboard').then((m) => ({ default: m.Dashboard }))),
+  route('/dashboard', loadDashboard),
   route('/change-name', () => import('../account/ChangeName').then((m) => ({ default: m.ChangeName }))),
   route('/support', () => import('../support/Support').then((m) => ({ default: m.Support }))),
   route('/support-web', () => import('../support/Supportweb').then((m) => ({ default: m.Supportweb }))),

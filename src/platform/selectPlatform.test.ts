@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { isNativeShell, selectPlatform, type ShellGlobals } from './selectPlatform';
+import { isNativeShell, type ShellGlobals } from './isNativeShell';
+import { selectPlatform } from './selectPlatform';
 
 const options = {
   pusher: { key: 'k', cluster: 'ap2', useTLS: true, activityTimeoutMs: 120000, pongTimeoutMs: 30000 },

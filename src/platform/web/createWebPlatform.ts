@@ -6,6 +6,8 @@ import { HashHistory } from './HashHistory';
 import { LocalStorageStore, PREFS_PREFIX, SECRETS_PREFIX, boxPrefix } from './LocalStorageStore';
 import { PusherJsFactory } from './PusherJsFactory';
 import { SocketIoFactory } from './SocketIoFactory';
+import { StartupReplyHttpClient } from './StartupReplyHttpClient';
+import { takeStartupRequests, type StartupSlotHolder } from './startupReplies';
 import { WebConnectivity } from './WebConnectivity';
 import { lazyWebServices } from './lazyWebServices';
 import { WebLifecycle } from './WebLifecycle';
@@ -34,7 +36,8 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
       }
       return box;
     },
-    http: new FetchHttpClient(),
+    // The splash's first requests may already have been sent by the page's start-up script.
+    http: new StartupReplyHttpClient(new FetchHttpClient(), takeStartupRequests(globalThis as StartupSlotHolder)),
     sockets: new SocketIoFactory(),
     pusher,
     connectivity: new WebConnectivity(),

@@ -1,0 +1,102 @@
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+import type { Plugin, ResolvedConfig, Rollup } from 'vite';
+import { CLIENT_VERSION, resolveSettings } from '../../src/core/settings';
+import type { StartupConfig } from '../../src/app/startupRequests';
+
+const SOURCE = fileURLToPath(new URL('../../src/app/startupRequests.ts', import.meta.url));
+// The code the splash waits for when a session is stored.
+const SESSION_MODULE = '/src/app/registerPermanentControllers.ts';
+// Stands for the page's origin, which only the page knows; an https one passes the build's address check.
+const PAGE_ORIGIN = 'https://page-origin.invalid';
+
+/**
+ * The REST base address as the app resolves it from the same build settings; undefined for the page's
+ * own origin + "/api" (decided in the page), null when the settings are refused (the app then shows
+ * that it is misconfigured, and nothing is sent early).
+ */
+export function startupApiBase(env: Record<string, string | boolean | undefined>): string | undefined | null {
+  let apiBase: string;
+  try {
+    apiBase = resolveSettings(env, PAGE_ORIGIN).apiBase;
+  } catch {
+    return null;
+  }
+  return apiBase === `${PAGE_ORIGIN}/api` ? undefined : apiBase;
+}
+
+/** The chunk of `moduleId` and every chunk it imports statically, the entry's own excepted. */
+export function chunkFilesOf(bundle: Rollup.OutputBundle, moduleId: string): string[] {
+  const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
+  const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(moduleId));
+  if (!start) return [];
+  const files: string[] = [];
+  const visit = (chunk: Rollup.OutputChunk): void => {
+    if (chunk.isEntry || files.includes(chunk.fileName)) return;
+    files.push(chunk.fileName);
+    for (const name of chunk.imports) {
+      const next = bundle[name];
+      if (next?.type === 'chunk') visit(next);
+    }
+  };
+  visit(start);
+  return files;
+}
+
+/** The page's start-up script: the app's own source, bundled and minified, called with `config`. */
+export async function startupScript(config: StartupConfig): Promise<string> {
+  const result = await build({
+    stdin: {
+      contents:
+        `import { sendStartupRequests } from ${JSON.stringify(SOURCE)};\n` +
+        `try { sendStartupRequests(${JSON.stringify(config)}, window); } catch {}\n`,
+      resolveDir: process.cwd(),
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    minify: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    legalComments: 'none',
+  });
+  return (result.outputFiles[0]?.text ?? '').trim();
+}
+
+/** `html` with the script first in its head, right after the charset (which must stay in the first bytes). */
+export function withStartupScript(html: string, code: string): string {
+  const tag = `<script>${code}</script>`;
+  const charset = /<meta charset=[^>]*>/i.exec(html);
+  if (charset) {
+    const at = charset.index + charset[0].length;
+    return `${html.slice(0, at)}\n    ${tag}${html.slice(at)}`;
+  }
+  return html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${tag}`);
+}
+
+/**
+ * Writes the start-up script into the page's head, so the splash's requests leave as soon as the page
+ * is read instead of after the app's code has arrived and run (see src/app/startupRequests.ts).
+ */
+export function startupRequestsPlugin(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'startup-requests',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        const apiBase = startupApiBase(config.env);
+        if (apiBase === null) return html;
+        const sessionModules = context.bundle
+          ? chunkFilesOf(context.bundle, SESSION_MODULE).map((file) => config.base + file)
+          : [];
+        const code = await startupScript({ apiBase, clientVersion: CLIENT_VERSION, sessionModules });
+        return withStartupScript(html, code);
+      },
+    },
+  };
+}

@@ -1,0 +1,28 @@
+import type { ScreenProps } from '../ui/NavigatorView';
+import { PICTURES, webpCopyOf } from '../ui/pictures';
+import type { ReactNode } from 'react';
+
+/** The dashboard's code: the route table loads it, and the splash fetches it ahead. */
+export function loadDashboard(): Promise<{ default: (props: ScreenProps<'/dashboard'>) => ReactNode }> {
+  return import('../home/Dashboard').then((m) => ({ default: m.Dashboard }));
+}
+
+// The largest picture of the dashboard's first frame, in the form its <picture> offers first.
+const FIRST_PICTURES = [webpCopyOf(PICTURES.allGames)];
+
+/**
+ * Fetches the dashboard's code and its largest picture without drawing anything, while the splash waits
+ * its second with the dashboard as the destination, so the dashboard draws at once when it opens. A
+ * failure here is left for the route's own load to meet.
+ */
+export function prefetchDashboard(doc: Pick<Document, 'createElement' | 'head'> = document): void {
+  loadDashboard().catch(() => {});
+  for (const href of FIRST_PICTURES) {
+    const link = doc.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.type = 'image/webp';
+    link.href = href;
+    doc.head.append(link);
+  }
+}
