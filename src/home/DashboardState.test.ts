@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../core/AuthService';
 import { UserService } from '../core/UserService';
 import { createFakePlatform } from '../platform/fake/createFakePlatform';
-import { BANNER_INTERVAL_MS, DashboardState, PROMPT_WAIT_MS, routeOfPage } from './DashboardState';
+import { BANNER_INTERVAL_MS, DashboardState, PROMPT_WAIT_MS, QUESTION_WAIT_MS, routeOfPage } from './DashboardState';
 import { NotificationService } from './NotificationService';
 
 const silentLog = { debug: () => {}, info: () => {}, warn: () => {} };
@@ -290,11 +290,14 @@ describe('DashboardState prompt place', () => {
     state.dispose();
   });
 
-  it('a permission question left unanswered holds the pictures back no longer than the wait', async () => {
-    const { state, platform } = setup();
-    vi.spyOn(platform.push, 'requestPermission').mockReturnValue(new Promise(() => {}));
+  it.each([
+    ['a question the player has not answered yet', {}, 'requestPermission', QUESTION_WAIT_MS],
+    ['a permission status that never comes', { device_token: 'server-copy' }, 'permissionStatus', PROMPT_WAIT_MS],
+  ] as const)('%s holds the pictures back %i ms at most', async (_, prefs, stalled, wait) => {
+    const { state, platform } = setup(prefs);
+    vi.spyOn(platform.push, stalled).mockReturnValue(new Promise(() => {}));
     state.start();
-    await vi.advanceTimersByTimeAsync(PROMPT_WAIT_MS - 1);
+    await vi.advanceTimersByTimeAsync(wait - 1);
     expect(state.promptSettled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(state.promptSettled).toBe(true);

@@ -17,6 +17,12 @@ export const NO_MONEY_USER_ID = '3';
 export const REFRESH_AFTER_OPEN_MS = 100;
 /** Longest the pictures below the notification prompt wait for the prompt's place to be known. */
 export const PROMPT_WAIT_MS = 600;
+/**
+ * Once the permission question is put to the player, the pictures wait only this much longer: an answer
+ * given without asking (already decided, or refused by the platform) comes back within it, while a
+ * player's own answer takes far longer than the full wait would have covered.
+ */
+export const QUESTION_WAIT_MS = 50;
 
 /** A route name as the server or a tile gives it ("deposit" or "/deposit") → the route. */
 export function routeOfPage(page: string): string {
@@ -157,6 +163,7 @@ export class DashboardState {
     const deviceToken = await auth.getValue('device_token');
     const rejected = await auth.getValue('notification_permission_rejected');
     if (deviceToken === '0' && rejected === '0') {
+      this.later(QUESTION_WAIT_MS, () => this.settlePrompt());
       const answer = await notificationService.requestNotificationPermission();
       // The service stored rejected = "1" first, so the second run shows the prompt without asking.
       if (answer === 'rejected' && rerun > 0) await this.notificationsPermission(rerun - 1);
