@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { webpCopyOf } from '../ui/pictures';
 import { makeCoreServices } from '../ui/renderWithApp';
 import { ALL_GAMES_IMAGE, DASHBOARD_TILES, Dashboard } from './Dashboard';
 
@@ -71,6 +72,21 @@ describe('Dashboard', () => {
       expect(webp).toBe(png.replace(/\.png$/, '.webp'));
       expect(existsSync(join('public', webp))).toBe(true);
     }
+  });
+
+  it('asks for the games picture first and for the tiles below the first row only as they near the screen', async () => {
+    open();
+    const games = await screen.findByRole('img', { name: 'All Games' });
+    expect(games.getAttribute('fetchpriority')).toBe('high');
+    expect(games.getAttribute('loading')).toBeNull();
+    const preloaded = document.head.querySelector(
+      `link[rel="preload"][as="image"][href="${webpCopyOf(ALL_GAMES_IMAGE)}"]`,
+    );
+    expect(preloaded?.getAttribute('type')).toBe('image/webp');
+    const lazy = DASHBOARD_TILES.map(
+      (tile) => screen.getByRole('img', { name: tile.label }).getAttribute('loading') === 'lazy',
+    );
+    expect(lazy).toEqual([false, false, false, true, true, true, true, true, true]);
   });
 
   it('spins while the balance is refreshed', async () => {

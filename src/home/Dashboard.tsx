@@ -1,5 +1,6 @@
 import { useScreenState } from '../ui/useScreenState';
 import { observer } from 'mobx-react-lite';
+import { preload } from 'react-dom';
 import { MdDashboard, MdNotificationsActive } from 'react-icons/md';
 import { useApp } from '../ui/AppContext';
 import { Amount } from '../ui/Amount';
@@ -10,7 +11,6 @@ import { Spinner } from '../ui/Spinner';
 import { TouchIcon } from '../ui/TouchIcon';
 import { LOGO_URL } from '../ui/TitleDesc';
 import { PICTURES, webpCopyOf } from '../ui/pictures';
-import { showImagePopup } from '../ui/showImagePopup';
 import { DashboardState, NO_MONEY_USER_ID } from './DashboardState';
 import { NotificationService } from './NotificationService';
 import styles from './Dashboard.module.css';
@@ -29,6 +29,12 @@ export const DASHBOARD_TILES: readonly { image: string; label: string; page: str
 ];
 
 export const ALL_GAMES_IMAGE = PICTURES.allGames;
+/** Tiles past the first row sit below the first screenful of a 360 × 640 phone once the prompt shows. */
+const TILES_ON_FIRST_SCREEN = 3;
+
+// The games picture is the screen's largest paint: it is asked for as soon as this code runs, ahead of
+// the tiles and of the first render, so it can already be in when the screen is first drawn.
+preload(webpCopyOf(ALL_GAMES_IMAGE), { as: 'image', type: 'image/webp', fetchPriority: 'high' });
 
 /** Route "/dashboard": the home screen. Its total changes only through its own refresh. */
 export const Dashboard = observer(function Dashboard() {
@@ -47,7 +53,9 @@ export const Dashboard = observer(function Dashboard() {
         notifications: platform.notifications,
         auth: app.auth,
       }),
-      showBanner: (image, route) => showImagePopup(app.navigator, image, route),
+      // The pop-up's code is fetched only when a banner is due, outside the screen's first frame.
+      showBanner: (image, route) =>
+        import('../ui/showImagePopup').then(({ showImagePopup }) => showImagePopup(app.navigator, image, route)),
       openNotificationSettings: () => platform.push.openSettings(),
     });
   });
@@ -74,7 +82,7 @@ export const Dashboard = observer(function Dashboard() {
           />
         </div>
         <div className={styles.tiles}>
-          {DASHBOARD_TILES.map((tile) => (
+          {DASHBOARD_TILES.map((tile, i) => (
             <TouchIcon
               key={tile.page}
               src={tile.image}
@@ -82,6 +90,7 @@ export const Dashboard = observer(function Dashboard() {
               alt={tile.label}
               width={206}
               height={206}
+              lazy={i >= TILES_ON_FIRST_SCREEN}
               onPress={() => state.navigateToPage(tile.page)}
             />
           ))}

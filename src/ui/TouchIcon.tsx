@@ -12,12 +12,14 @@ export interface TouchIconProps {
   height?: number;
   /** The screen's largest picture: fetched ahead of the others. */
   eager?: boolean;
+  /** Drawn below the first screenful: fetched only as it nears the screen. */
+  lazy?: boolean;
   /** A WebP copy of the picture, offered first; `src` stays for a browser that cannot read WebP. */
   webp?: string;
 }
 
 /** A picture that opens something when tapped. */
-export function TouchIcon({ src, onPress, alt = '', testId, width, height, eager, webp }: TouchIconProps) {
+export function TouchIcon({ src, onPress, alt = '', testId, width, height, eager, lazy, webp }: TouchIconProps) {
   const image = (
     <img
       src={src}
@@ -25,6 +27,7 @@ export function TouchIcon({ src, onPress, alt = '', testId, width, height, eager
       width={width}
       height={height}
       fetchPriority={eager ? 'high' : undefined}
+      loading={lazy ? 'lazy' : undefined}
       draggable={false}
     />
   );
