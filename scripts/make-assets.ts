@@ -3,8 +3,11 @@ import { accessSync, constants, existsSync, mkdirSync, readFileSync, writeFileSy
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { allPictures } from './assets/allPictures';
+import { favicon } from './assets/appIcon';
 import { shippedSize } from './assets/Picture';
+import { logoSvg } from './assets/logoVector';
 import { renderPicture } from './assets/renderPicture';
+import { PICTURES } from '../src/ui/pictures';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -47,6 +50,31 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
+  const vector = `public/${PICTURES.logoVector}`;
+  if (filters.length === 0 || filters.some((f) => vector.includes(f))) writeIfChanged(vector, await logoSvg());
+  if (filters.length === 0 || filters.some((f) => 'index.html'.includes(f))) inlineTabIcon();
+}
+
+/**
+ * The tab icon is written into the page itself as a small SVG: a browser asks for it again at each route
+ * change when it may not keep it, and a file would be two requests on the first screen.
+ */
+function inlineTabIcon(): void {
+  const markup = favicon().body.replace(/\n\s*/g, '').replace(/"/g, "'");
+  const uri = `data:image/svg+xml,${markup.replace(/[%#<>]/g, (c) => encodeURIComponent(c))}`;
+  const page = readFileSync(join(root, 'index.html'), 'utf8');
+  const link = /<link\s+rel="icon"[^>]*\/>/;
+  if (!link.test(page)) throw new Error('index.html has no <link rel="icon" … /> to write the tab icon into');
+  // Laid out as Prettier lays out a tag this long, so a re-run changes nothing.
+  const tag = `<link\n      rel="icon"\n      type="image/svg+xml"\n      href="${uri}"\n    />`;
+  writeIfChanged('index.html', page.replace(link, tag));
+}
+
+function writeIfChanged(file: string, text: string): void {
+  const target = join(root, file);
+  const same = existsSync(target) && readFileSync(target, 'utf8') === text;
+  if (!same) writeFileSync(target, text);
+  console.log(`${same ? 'unchanged' : 'wrote    '} ${file}`);
 }
 
 main().catch((error: unknown) => {

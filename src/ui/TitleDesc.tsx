@@ -9,6 +9,7 @@ export function TitleDesc() {
   return (
     <div className={styles.titleDesc}>
       <picture className={styles.touchIconPicture}>
+        <source srcSet={PICTURES.logoVector} type="image/svg+xml" />
         <source srcSet={webpCopyOf(LOGO_URL)} type="image/webp" />
         <img className={styles.logo} src={LOGO_URL} alt="Parvani" width={200} height={100} />
       </picture>
