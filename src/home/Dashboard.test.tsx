@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { webpCopyOf } from '../ui/pictures';
+import { LOGO_URL } from '../ui/TitleDesc';
 import { makeCoreServices } from '../ui/renderWithApp';
 import { ALL_GAMES_IMAGE, DASHBOARD_TILES, Dashboard } from './Dashboard';
 
@@ -67,7 +68,9 @@ describe('Dashboard', () => {
       webp: picture.querySelector('source[type="image/webp"]')?.getAttribute('srcset') ?? '',
       png: picture.querySelector('img')?.getAttribute('src') ?? '',
     }));
-    expect(pictures.map((p) => p.png).sort()).toEqual([ALL_GAMES_IMAGE, ...DASHBOARD_TILES.map((t) => t.image)].sort());
+    expect(pictures.map((p) => p.png).sort()).toEqual(
+      [LOGO_URL, ALL_GAMES_IMAGE, ...DASHBOARD_TILES.map((t) => t.image)].sort(),
+    );
     for (const { webp, png } of pictures) {
       expect(webp).toBe(png.replace(/\.png$/, '.webp'));
       expect(existsSync(join('public', webp))).toBe(true);

@@ -103,7 +103,12 @@ export const Dashboard = observer(function Dashboard() {
 const BalanceCard = observer(function BalanceCard({ state }: { state: DashboardState }) {
   return (
     <section className={styles.card}>
-      <img className={styles.logo} src={LOGO_URL} alt="Parvani" width={200} height={100} />
+      {/* The splash's own files in its order, so the card reuses the logo already fetched. */}
+      <picture className={styles.logoPicture}>
+        <source srcSet={PICTURES.logoVector} type="image/svg+xml" />
+        <source srcSet={webpCopyOf(LOGO_URL)} type="image/webp" />
+        <img className={styles.logo} src={LOGO_URL} alt="Parvani" width={200} height={100} />
+      </picture>
       <div className={styles.cardText}>
         <p className={styles.greeting}>
           <span className={styles.hi}>Hi </span>
