@@ -4,6 +4,7 @@ import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { allPictures } from './assets/allPictures';
 import { favicon } from './assets/appIcon';
+import { bgPatternSvg } from './assets/bgPattern';
 import { shippedSize } from './assets/Picture';
 import { logoSvg } from './assets/logoVector';
 import { renderPicture } from './assets/renderPicture';
@@ -50,8 +51,13 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
-  const vector = `public/${PICTURES.logoVector}`;
-  if (filters.length === 0 || filters.some((f) => vector.includes(f))) writeIfChanged(vector, await logoSvg());
+  const vectors: Array<[string, () => Promise<string> | string]> = [
+    [`public/${PICTURES.logoVector}`, logoSvg],
+    [`public/${PICTURES.patternVector}`, bgPatternSvg],
+  ];
+  for (const [file, draw] of vectors) {
+    if (filters.length === 0 || filters.some((f) => file.includes(f))) writeIfChanged(file, await draw());
+  }
   if (filters.length === 0 || filters.some((f) => 'index.html'.includes(f))) inlineTabIcon();
 }
 

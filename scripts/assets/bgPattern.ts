@@ -96,11 +96,18 @@ export function bgPattern(): Picture {
     format: 'jpeg',
     // Very dark and drawn at a quarter of its size: 85 looks the same as 90 on the screen.
     quality: 85,
-    webpCopy: true,
     body: `<svg width="${tile}" height="${tile}" viewBox="0 0 ${tile} ${tile}" xmlns="http://www.w3.org/2000/svg">
   <rect width="${tile}" height="${tile}" fill="${ground}"/>
   ${lattice()}
   ${motifs.map((m) => wrapped(m.x, m.y, `<g transform="rotate(${m.rotate})">${m.draw}</g>`)).join('')}
 </svg>`,
   };
+}
+
+/** The tile as a vector file, at the size the screens draw it (a quarter of the JPEG's pixels). */
+export function bgPatternSvg(): string {
+  const drawn = tile / 4;
+  return bgPattern()
+    .body.replace(`<svg width="${tile}" height="${tile}"`, `<svg width="${drawn}" height="${drawn}"`)
+    .replace(/\n\s*/g, '');
 }

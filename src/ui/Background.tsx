@@ -3,13 +3,14 @@ import { MdBrush, MdCurrencyRupee, MdGamepad, MdHome, MdPlayArrow, MdSupport } f
 import type { IconType } from 'react-icons';
 import { useApp } from './AppContext';
 import styles from './Background.module.css';
-import { webpCopyOf } from './pictures';
+import { PICTURES } from './pictures';
 import type { NamedRouteName } from '../core/RouteArgs';
 
 export const BG_PATTERN_URL = 'assets/images/bg_pattern.jpg';
 
-// The WebP copy first; "4x" draws either file at a quarter of its pixel size without measuring it.
-const PATTERN_SET = `image-set(url("${webpCopyOf(BG_PATTERN_URL)}") type("image/webp") 4x, url("${BG_PATTERN_URL}") type("image/jpeg") 4x)`;
+// The drawing itself, a file of the size it is drawn at, so it is not measured; the JPEG is for a browser
+// without image-set().
+const PATTERN_SET = `image-set(url("${PICTURES.patternVector}") 1x)`;
 const patternSetSupported = globalThis.CSS?.supports?.('background-image', PATTERN_SET) ?? false;
 
 export interface BackgroundProps {

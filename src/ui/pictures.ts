@@ -7,6 +7,8 @@ export const PICTURES = {
   logo: 'assets/images/logo.png',
   /** The logo as a vector file, offered before the PNG and its WebP copy. */
   logoVector: 'assets/images/logo.svg',
+  /** The screens' tiled background as a vector file, offered before the JPEG. */
+  patternVector: 'assets/images/bg_pattern.svg',
   allGames: 'assets/images/allgames.png',
   referralsTile: 'assets/images/referrals_icon.png',
   depositTile: 'assets/images/deposit_icon.png',
