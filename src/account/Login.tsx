@@ -7,7 +7,7 @@ import { Background } from '../ui/Background';
 import { CustomButton } from '../ui/CustomButton';
 import { JumboInput } from '../ui/JumboInput';
 import { inputDecorationStyle } from '../ui/TextField';
-import { loadFirstScreenFaces, TYPED_TEXT_WEIGHTS } from '../ui/loadFirstScreenFaces';
+import { loadLaterFaces } from '../ui/loadFirstScreenFaces';
 import { TitleDesc } from '../ui/TitleDesc';
 import { showWhiteAlert } from '../ui/showWhiteAlert';
 import { LANGUAGES, LoginState } from './LoginState';
@@ -15,7 +15,7 @@ import { NicknameInput } from './NicknameInput';
 import { startSocketLink } from './startSocketLink';
 import styles from './Login.module.css';
 
-const TYPED_FACE_DELAY_MS = 250;
+const LATER_FACES_DELAY_MS = 250;
 
 /** Route "/login": mobile number, one-time code, then nickname and support language for a new account. */
 export const Login = observer(function Login({ args }: ScreenProps<'/login'>) {
@@ -40,8 +40,8 @@ export const Login = observer(function Login({ args }: ScreenProps<'/login'>) {
   );
   useEffect(() => () => state.dispose(), [state]);
   useEffect(() => {
-    // Nothing is typed yet when the form first appears: the typed text's face comes just after it.
-    const later = setTimeout(() => loadFirstScreenFaces(undefined, TYPED_TEXT_WEIGHTS), TYPED_FACE_DELAY_MS);
+    // Nothing is typed or chosen yet when the form first appears: the faces of the later steps come just after it.
+    const later = setTimeout(() => loadLaterFaces(), LATER_FACES_DELAY_MS);
     return () => clearTimeout(later);
   }, []);
 

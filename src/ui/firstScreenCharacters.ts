@@ -1,4 +1,14 @@
-import type { FIRST_SCREEN_WEIGHTS } from './loadFirstScreenFaces';
+/**
+ * The Nunito weights the login form draws: its titles (700), the field's hint (500) and typed text (400),
+ * the button (900); the style sheet's faces hold what the first paint draws, the rest comes after it. The
+ * splash draws no text while it waits, so the faces are not fetched beside the script, where they would
+ * share a slow line with the code the splash needs first: they are asked for as soon as the script runs,
+ * and arrive during the splash's wait.
+ */
+export const FIRST_SCREEN_WEIGHTS = [400, 500, 700, 900] as const;
+
+/** The family of the small faces that hold only the first screen's characters, drawn before "Nunito". */
+export const FIRST_SCREEN_FAMILY = 'Nunito First';
 
 export type FirstScreenWeight = (typeof FIRST_SCREEN_WEIGHTS)[number];
 
@@ -13,6 +23,18 @@ export const FIRST_SCREEN_CHARACTERS: Record<FirstScreenWeight, string> = {
   500: ' ENOPRTabcdeiklmnortuv',
   700: ' +,.0123456789?ABCEHLMNOPRSTUWYabcdefghiklmnoprstuvwy',
   900: ' ACDENOPRSTUVadefimnoprtuvwy',
+};
+
+/**
+ * Of those, the characters on screen before anything is typed or chosen: the splash (its update card and
+ * retry note included) and the login's number step. The style sheet's face of a weight holds only these;
+ * the complete face follows once the form is up.
+ */
+export const FIRST_PAINT_CHARACTERS: Record<FirstScreenWeight, string> = {
+  400: '',
+  500: FIRST_SCREEN_CHARACTERS[500],
+  700: ' ,.ABCEMNOPSTUWYabcdefhiklmnoprstuvwy',
+  900: ' ADENOPRSTUadenprtwy',
 };
 
 /** Characters as a CSS unicode-range list, one code point each. */

@@ -1,32 +1,69 @@
-import { FIRST_SCREEN_CHARACTERS } from './firstScreenCharacters';
+import { COMPLETE_FACES } from './faces/completeFaces';
+import {
+  FIRST_PAINT_CHARACTERS,
+  FIRST_SCREEN_CHARACTERS,
+  FIRST_SCREEN_FAMILY,
+  FIRST_SCREEN_WEIGHTS,
+  firstScreenUnicodeRange,
+  type FirstScreenWeight,
+} from './firstScreenCharacters';
 
 /**
- * The Nunito weights the login form draws: its titles (700), the field's hint (500) and typed text (400),
- * the button (900). The splash before it draws no text while it waits, so the faces are not fetched
- * beside the script, where they would share a slow line with the code the splash needs first: they are
- * asked for as soon as the script runs, and arrive during the splash's wait.
+ * Starts fetching the style sheet's small faces that the first paint draws. A weight is asked for only
+ * with the first paint's characters, so a face holding only later ones (the typed text's) is not fetched.
+ * A browser without the font loading API fetches them on use.
  */
-export const FIRST_SCREEN_WEIGHTS = [400, 500, 700, 900] as const;
-
-/** The family of the small faces that hold only the first screen's characters, drawn before "Nunito". */
-export const FIRST_SCREEN_FAMILY = 'Nunito First';
-
-type FirstWeight = (typeof FIRST_SCREEN_WEIGHTS)[number];
-
-/** The weights on screen when the login form first appears; 400 is drawn only once something is typed or chosen. */
-export const FIRST_PAINT_WEIGHTS: readonly FirstWeight[] = [500, 700, 900];
-
-/** The typed number and code and the language list; the user cannot type before the form has been up a moment. */
-export const TYPED_TEXT_WEIGHTS: readonly FirstWeight[] = [400];
-
-/** Starts fetching the given small faces; a browser without the font loading API fetches them on use. */
-export function loadFirstScreenFaces(
-  fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts,
-  weights: readonly FirstWeight[] = FIRST_PAINT_WEIGHTS,
-): void {
+export function loadFirstScreenFaces(fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts): void {
   if (!fonts) return;
-  for (const weight of weights) {
+  for (const weight of FIRST_SCREEN_WEIGHTS) {
+    const text = FIRST_PAINT_CHARACTERS[weight];
     // The small faces only: the full ones are fetched when a screen draws a character they alone hold.
-    fonts.load(`${weight} 16px "${FIRST_SCREEN_FAMILY}"`, FIRST_SCREEN_CHARACTERS[weight]).catch(() => {});
+    if (text) fonts.load(`${weight} 16px "${FIRST_SCREEN_FAMILY}"`, text).catch(() => {});
+  }
+}
+
+export interface LaterFacesDeps {
+  fonts: Pick<FontFaceSet, 'load' | 'add'>;
+  /** Makes a face that is not in the style sheet (the browser's `FontFace`). */
+  makeFace: (url: string, weight: number, unicodeRange: string) => Pick<FontFace, 'load'>;
+}
+
+function browserDeps(): LaterFacesDeps | undefined {
+  const fonts = globalThis.document?.fonts;
+  if (!fonts || typeof FontFace === 'undefined') return undefined;
+  return {
+    fonts,
+    makeFace: (url, weight, unicodeRange) =>
+      new FontFace(FIRST_SCREEN_FAMILY, `url("${url}") format("woff2")`, {
+        weight: String(weight),
+        display: 'swap',
+        unicodeRange,
+      }),
+  };
+}
+
+/**
+ * Once the login form is up: the faces of what is typed or chosen after it. A complete face joins the
+ * family only once it has loaded, so the text on screen never waits for it; being the last added, it then
+ * draws all of its weight's text, and a word never mixes two faces (which would lose its kerning).
+ */
+export function loadLaterFaces(deps: LaterFacesDeps | undefined = browserDeps()): void {
+  if (!deps) return;
+  for (const weight of FIRST_SCREEN_WEIGHTS) {
+    if (FIRST_PAINT_CHARACTERS[weight] === '') {
+      deps.fonts.load(`${weight} 16px "${FIRST_SCREEN_FAMILY}"`, FIRST_SCREEN_CHARACTERS[weight]).catch(() => {});
+    }
+  }
+  for (const { weight, url } of COMPLETE_FACES) {
+    const range = firstScreenUnicodeRange(FIRST_SCREEN_CHARACTERS[weight as FirstScreenWeight]);
+    deps
+      .makeFace(url, weight, range)
+      .load()
+      .then(
+        (face) => deps.fonts.add(face),
+        () => {
+          // Characters beyond the first paint's are then drawn by the full faces.
+        },
+      );
   }
 }
