@@ -1,5 +1,5 @@
 import { PICTURES, webpCopyOf } from './pictures';
-import styles from './views.module.css';
+import styles from './TitleDesc.module.css';
 
 /** Relative so that it resolves against the page; the app is built with base './'. */
 export const LOGO_URL = PICTURES.logo;
@@ -8,7 +8,7 @@ export const LOGO_URL = PICTURES.logo;
 export function TitleDesc() {
   return (
     <div className={styles.titleDesc}>
-      <picture className={styles.touchIconPicture}>
+      <picture className={styles.picture}>
         <source srcSet={PICTURES.logoVector} type="image/svg+xml" />
         <source srcSet={webpCopyOf(LOGO_URL)} type="image/webp" />
         <img className={styles.logo} src={LOGO_URL} alt="Parvani" width={200} height={100} />
