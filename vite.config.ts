@@ -11,6 +11,13 @@ export default defineConfig({
   base: './',
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   // No source maps: they would ship in the app and be served to anyone; `npm run dev` keeps its own.
-  build: { outDir: 'dist', sourcemap: false, target: 'es2022', chunkSizeWarningLimit: 900 },
+  // Every browser the app runs in preloads modules itself, so the entry carries no polyfill for it.
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    target: 'es2022',
+    chunkSizeWarningLimit: 900,
+    modulePreload: { polyfill: false },
+  },
   server: { host: '127.0.0.1' },
 });

@@ -1,6 +1,6 @@
 import { apiCatalogue as api, historyPath, sendChecked, sendUnchecked, type ReplyOf } from './apiCatalogue';
 import type { Checked } from './checkReply';
-import { readHistory, type HistoryEntries, type TransactionKind } from './historyEntries';
+import type { HistoryEntries, TransactionKind } from './historyEntries';
 import { log as defaultLog, type Logger } from './logger';
 import type { RestClient } from './RestClient';
 import type { SessionStore } from './SessionStore';
@@ -173,7 +173,12 @@ export class UserService {
 
   /** The list of one kind, in the server's order; a reply that is not a list is refused by the layer. */
   async getTransactions<K extends TransactionKind>(kind: K): Promise<HistoryEntries[K][]> {
-    return readHistory(kind, await this.rest.postAuthRequestList(historyPath + kind, {}));
+    // The history screens' reader is their own code, fetched beside the reply rather than at start-up.
+    const [reply, { readHistory }] = await Promise.all([
+      this.rest.postAuthRequestList(historyPath + kind, {}),
+      import('./historyEntries'),
+    ]);
+    return readHistory(kind, reply);
   }
 
   /** Null when the reply has no "data". */
