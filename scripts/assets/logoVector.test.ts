@@ -21,11 +21,23 @@ describe('logoSvg', () => {
     expect(used.filter((id) => !ids.has(id))).toEqual([]);
   });
 
-  it('sets the word where the text version draws it: its outline spans the line from the P to the i', async () => {
+  it('sets the word where the text version draws it: its outline runs right of the emblem to the edge', async () => {
     const svg = await logoSvg();
-    const word = /<path id="w" d="([^"]+)"/.exec(svg)?.[1] ?? '';
-    const xs = [...word.matchAll(/([-\d.]+),([-\d.]+)/g)].map(([, x]) => Number(x));
+    const [, x = '', y = '', scale = '', path = ''] =
+      /<path id="w" transform="translate\(([\d.]+) ([\d.]+)\) scale\(([\d.]+)\)" d="([^"]+)"/.exec(svg) ?? [];
+    expect([Number(x), Number(y)]).toEqual([222, 172]);
+    // Back from relative moves to points on the logo.
+    let [px, py, sx, sy] = [0, 0, 0, 0];
+    const xs: number[] = [];
+    for (const [, command = '', args = ''] of path.matchAll(/([mlqcz])([^mlqcz]*)/g)) {
+      if (command === 'z') [px, py] = [sx, sy];
+      const n = (args.match(/-?\d+(?:\.\d+)?/g) ?? []).map(Number);
+      for (let i = 0; i < n.length; i += 2) xs.push(Number(x) + (px + (n[i] ?? 0)) * Number(scale));
+      if (n.length) [px, py] = [px + (n[n.length - 2] ?? 0), py + (n[n.length - 1] ?? 0)];
+      if (command === 'm') [sx, sy] = [px, py];
+    }
     expect(Math.min(...xs)).toBeGreaterThan(222);
     expect(Math.max(...xs)).toBeLessThan(600);
+    expect(Math.max(...xs)).toBeGreaterThan(500);
   });
 });
