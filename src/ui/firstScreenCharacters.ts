@@ -32,7 +32,7 @@ export const FIRST_SCREEN_CHARACTERS: Record<FirstScreenWeight, string> = {
  */
 export const FIRST_PAINT_CHARACTERS: Record<FirstScreenWeight, string> = {
   400: '',
-  500: FIRST_SCREEN_CHARACTERS[500],
+  500: ' ENbeilmnortu',
   700: ' ,.ABCEMNOPSTUWYabcdefhiklmnoprstuvwy',
   900: ' ADENOPRSTUadenprtwy',
 };
