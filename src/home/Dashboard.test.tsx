@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DialogContent } from '../ui/openDialog';
 import { webpCopyOf } from '../ui/pictures';
 import { LOGO_URL } from '../ui/TitleDesc';
 import { makeCoreServices } from '../ui/renderWithApp';
@@ -90,6 +91,25 @@ describe('Dashboard', () => {
       (tile) => screen.getByRole('img', { name: tile.label }).getAttribute('loading') === 'lazy',
     );
     expect(lazy).toEqual([false, false, false, true, true, true, true, true, true]);
+  });
+
+  it('opens the banners as the server lists them, the last one on top', async () => {
+    const app = makeCoreServices({ prefs: { ...stored, lastBannerShowTimestamp: '0' } });
+    const banners = ['a.png', 'b.png', 'c.png'];
+    app.platform.http.json('/dashboard-banners', {
+      success: true,
+      banners: banners.map((image) => [image, 'deposit']),
+    });
+    app.renderScreen(<Dashboard />);
+    const dialogs = () => app.services.navigator.entries.filter((e) => e.kind === 'dialog');
+    await waitFor(() => expect(dialogs()).toHaveLength(banners.length));
+    const shown = dialogs().map((entry) => {
+      const { container, unmount } = render(<>{(entry.content as DialogContent)(() => {})}</>);
+      const src = container.querySelector('img')?.getAttribute('src');
+      unmount();
+      return src;
+    });
+    expect(shown).toEqual(banners);
   });
 
   it('spins while the balance is refreshed', async () => {

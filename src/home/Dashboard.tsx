@@ -2,6 +2,8 @@ import { useScreenState } from '../ui/useScreenState';
 import { observer } from 'mobx-react-lite';
 import { preload } from 'react-dom';
 import { MdDashboard, MdNotificationsActive } from 'react-icons/md';
+import type { Navigator } from '../core/Navigator';
+import { log } from '../core/logger';
 import { useApp } from '../ui/AppContext';
 import { Amount } from '../ui/Amount';
 import { Background } from '../ui/Background';
@@ -36,6 +38,20 @@ const TILES_ON_FIRST_SCREEN = 3;
 // the tiles and of the first render, so it can already be in when the screen is first drawn.
 preload(webpCopyOf(ALL_GAMES_IMAGE), { as: 'image', type: 'image/webp', fetchPriority: 'high' });
 
+// The pop-up's code is fetched only when a banner is due, outside the screen's first frame. One load serves
+// every banner, so they open in the order they were asked for (the last one on top).
+let popupCode: Promise<typeof import('../ui/showImagePopup')> | undefined;
+
+function showBanner(navigator: Navigator, image: string, route: string): Promise<void> {
+  popupCode ??= import('../ui/showImagePopup').catch((error: unknown) => {
+    popupCode = undefined; // the next banner tries again
+    throw error;
+  });
+  return popupCode
+    .then(({ showImagePopup }) => showImagePopup(navigator, image, route))
+    .catch((error: unknown) => log.debug('dashboard: banner pop-up unavailable', error));
+}
+
 /** Route "/dashboard": the home screen. Its total changes only through its own refresh. */
 export const Dashboard = observer(function Dashboard() {
   const app = useApp();
@@ -53,9 +69,7 @@ export const Dashboard = observer(function Dashboard() {
         notifications: platform.notifications,
         auth: app.auth,
       }),
-      // The pop-up's code is fetched only when a banner is due, outside the screen's first frame.
-      showBanner: (image, route) =>
-        import('../ui/showImagePopup').then(({ showImagePopup }) => showImagePopup(app.navigator, image, route)),
+      showBanner: (image, route) => showBanner(app.navigator, image, route),
       openNotificationSettings: () => platform.push.openSettings(),
     });
   });
