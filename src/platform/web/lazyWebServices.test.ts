@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CrashReporter } from '../CrashReporter';
-import { onFirstUse, queuedCrashReporter } from './lazyWebServices';
+import { deferred, onFirstUse, queuedCrashReporter } from './lazyWebServices';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -11,6 +11,25 @@ describe('onFirstUse', () => {
     await expect(get()).rejects.toThrow('offline');
     await expect(Promise.all([get(), get()])).resolves.toEqual(['code', 'code']);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('deferred', () => {
+  it('brings the service on the first call and calls it as its own method, with the arguments', async () => {
+    class Player {
+      played: string[] = [];
+      async play(path: string): Promise<void> {
+        this.played.push(path);
+      }
+    }
+    const player = new Player();
+    const load = vi.fn(async () => player);
+    const sound = deferred(onFirstUse(load), ['play']);
+    expect(load).not.toHaveBeenCalled();
+    await sound.play('a.mp3');
+    await sound.play('b.mp3');
+    expect(player.played).toEqual(['a.mp3', 'b.mp3']);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

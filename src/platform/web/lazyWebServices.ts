@@ -40,6 +40,23 @@ export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
+type AsyncMethods<K extends PropertyKey> = Record<K, (...args: never[]) => Promise<unknown>>;
+
+/** The named methods (each returning a promise) of a service whose code `get` brings on the first call. */
+export function deferred<T extends AsyncMethods<K>, K extends keyof T & PropertyKey>(
+  get: () => Promise<T>,
+  names: readonly K[],
+): Pick<T, K> {
+  const methods: Partial<Record<K, (...args: never[]) => Promise<unknown>>> = {};
+  for (const name of names) {
+    methods[name] = async (...args: never[]) => {
+      const service = await get();
+      return service[name](...args);
+    };
+  }
+  return methods as Pick<T, K>;
+}
+
 /**
  * Errors are kept until the reporter's code is here, so one thrown during start-up is still reported.
  * Only the first few are kept: a loop of failures must not grow the page while the code is on its way.
@@ -83,11 +100,7 @@ export function lazyWebServices(options: LazyWebServicesOptions): LazyWebService
   const images = onFirstUse(async () => new (await import('./WebImagePicker')).WebImagePicker());
   return {
     push: {
-      requestPermission: async () => (await push()).requestPermission(),
-      permissionStatus: async () => (await push()).permissionStatus(),
-      getToken: async () => (await push()).getToken(),
-      subscribeToTopic: async (topic) => (await push()).subscribeToTopic(topic),
-      openSettings: async () => (await push()).openSettings(),
+      ...deferred(push, ['requestPermission', 'permissionStatus', 'getToken', 'subscribeToTopic', 'openSettings']),
       onForegroundMessage(handler) {
         let off: (() => void) | undefined;
         let stopped = false;
@@ -103,22 +116,16 @@ export function lazyWebServices(options: LazyWebServicesOptions): LazyWebService
         };
       },
     },
-    notifications: {
-      init: async () => (await notifications()).init(),
-      show: async (notification) => (await notifications()).show(notification),
-    },
+    notifications: deferred(notifications, ['init', 'show']),
     crash: queuedCrashReporter(async () => {
       const { WebCrashReporter } = await import('./WebCrashReporter');
       return new WebCrashReporter({ sandbox: options.sandbox, sandboxOrigin: options.sandboxOrigin });
     }),
-    launcher: { open: async (url, mode) => (await launcher()).open(url, mode) },
-    clipboard: {
-      write: async (text) => (await clipboard()).write(text),
-      read: async () => (await clipboard()).read(),
-    },
-    share: { shareText: async (text) => (await share()).shareText(text) },
-    vibration: { vibrate: async (durationMs) => (await vibration()).vibrate(durationMs) },
-    sound: { play: async (assetPath) => (await sound()).play(assetPath) },
-    images: { pickImage: async () => (await images()).pickImage() },
+    launcher: deferred(launcher, ['open']),
+    clipboard: deferred(clipboard, ['write', 'read']),
+    share: deferred(share, ['shareText']),
+    vibration: deferred(vibration, ['vibrate']),
+    sound: deferred(sound, ['play']),
+    images: deferred(images, ['pickImage']),
   };
 }
