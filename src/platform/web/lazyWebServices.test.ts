@@ -24,7 +24,7 @@ describe('deferred', () => {
     }
     const player = new Player();
     const load = vi.fn(async () => player);
-    const sound = deferred(onFirstUse(load), ['play']);
+    const sound = deferred(onFirstUse<Player>(load), ['play']);
     expect(load).not.toHaveBeenCalled();
     await sound.play('a.mp3');
     await sound.play('b.mp3');

@@ -40,18 +40,16 @@ export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
-type AsyncMethods<K extends PropertyKey> = Record<K, (...args: never[]) => Promise<unknown>>;
-
-/** The named methods (each returning a promise) of a service whose code `get` brings on the first call. */
-export function deferred<T extends AsyncMethods<K>, K extends keyof T & PropertyKey>(
-  get: () => Promise<T>,
-  names: readonly K[],
-): Pick<T, K> {
-  const methods: Partial<Record<K, (...args: never[]) => Promise<unknown>>> = {};
+/**
+ * The named methods of a service whose code `get` brings on the first call. Only for methods that return a
+ * promise: the stand-in's answer is one.
+ */
+export function deferred<T, K extends keyof T>(get: () => Promise<T>, names: readonly K[]): Pick<T, K> {
+  const methods: Partial<Record<K, unknown>> = {};
   for (const name of names) {
-    methods[name] = async (...args: never[]) => {
+    methods[name] = async (...args: unknown[]) => {
       const service = await get();
-      return service[name](...args);
+      return (service[name] as (...values: unknown[]) => unknown).apply(service, args);
     };
   }
   return methods as Pick<T, K>;
