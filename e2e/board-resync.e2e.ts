@@ -69,6 +69,12 @@ test('a jump in the game\'s sequence shows "Game Synchronized" and the board is 
     await expect.poll(() => latest(a)()?.sequence).toBe(before + 2);
     const rolled = latest(a)();
     expect(rolled?.update_type).toBe('dice_rolled');
+    // The host's board, drawn afresh from the engine's state, shows that throw. It is looked for at once:
+    // a second after the roll the engine moves a single movable token by itself and the turn goes on.
+    await expect(a.board.getByTestId('dice-animation')).toHaveAttribute(
+      'data-lottie',
+      new RegExp(`dice-${rolled?.dice_value}\\.json$`),
+    );
     for (const p of [a, b]) {
       const snack = p.page.getByRole('status').filter({ hasText: 'Game Synchronized' });
       await expect(snack).toContainText('Game Synchronized');
@@ -76,11 +82,6 @@ test('a jump in the game\'s sequence shows "Game Synchronized" and the board is 
     }
 
     // The host's board equals one drawn afresh from the engine's state.
-    await expect(a.board.getByTestId('dice')).toHaveAttribute('data-state', 'diceRolled');
-    await expect(a.board.getByTestId('dice-animation')).toHaveAttribute(
-      'data-lottie',
-      new RegExp(`dice-${rolled?.dice_value}\\.json$`),
-    );
     const fresh = await phoneOnBoard(browser, host, gameId, contexts);
     // The game may have gone on meanwhile (a single movable token is moved by the engine): a joiner is
     // sent the game as the room has it now.
