@@ -77,7 +77,20 @@ export const ColorPIcker = observer(function ColorPIcker({ challenge }: ColorPIc
   );
 });
 
-/** Opens the colour picker for a board-game challenge as a bottom sheet. */
-export function showColorPicker(nav: Navigator, challenge: ChallengeModel): Promise<unknown> {
-  return openSheet(nav, () => <ColorPIcker challenge={challenge} />);
+let opening = false;
+
+/**
+ * Opens the colour picker for a board-game challenge as a bottom sheet. The tap that asks for it ends
+ * first: the sheet's first redraw, and the lobby's restyling as it goes inert under it, are tasks of their
+ * own rather than part of that tap. A second tap meanwhile opens no second sheet.
+ */
+export async function showColorPicker(nav: Navigator, challenge: ChallengeModel): Promise<unknown> {
+  if (opening) return undefined;
+  opening = true;
+  try {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  } finally {
+    opening = false;
+  }
+  return openSheet(nav, () => <ColorPIcker challenge={challenge} />, { focusAfterPaint: true });
 }

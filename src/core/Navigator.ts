@@ -22,6 +22,8 @@ export interface NavEntry {
   readonly alert?: 'message' | 'question';
   /** The name of a dialog whose first heading does not say what it is (or that has none). */
   readonly label?: string;
+  /** Whether a dialog is named and takes the focus once its first frame is drawn, not in the task that opened it. */
+  readonly focusAfterPaint?: boolean;
 }
 
 export interface NavigatorDeps {
@@ -34,6 +36,7 @@ export interface OpenOptions {
   dismissible?: boolean;
   alert?: 'message' | 'question';
   label?: string;
+  focusAfterPaint?: boolean;
 }
 
 interface Slot {
@@ -148,6 +151,7 @@ export class Navigator {
         dismissible: options.dismissible ?? true,
         alert: options.alert,
         label: options.label,
+        focusAfterPaint: options.focusAfterPaint,
       };
       this.run(() => this.add(entry, resolve as (r: unknown) => void, false));
     });

@@ -115,6 +115,13 @@ describe('dialogs and sheets take, keep and give back the focus', () => {
       'Done',
     ],
     [
+      'a sheet named and focused once its first frame is drawn',
+      (nav) => openSheet(nav, picker, { focusAfterPaint: true }),
+      'Pick one',
+      ['button', 'First'],
+      'Done',
+    ],
+    [
       'a dialog without a heading',
       (nav) => openDialog(nav, (close) => <button onClick={() => close()}>Only</button>, { label: 'Banner' }),
       'Banner',
@@ -145,7 +152,7 @@ describe('dialogs and sheets take, keep and give back the focus', () => {
     await user.click(openButton);
     const box = await screen.findByRole('dialog', { name });
     expect(box.getAttribute('aria-modal')).toBe('true');
-    expect(focused()).toBe(screen.getByRole(landRole, { name: landName }));
+    await waitFor(() => expect(focused()).toBe(screen.getByRole(landRole, { name: landName })));
     await user.click(screen.getByRole('button', { name: closeWith }));
     await act(() => test.platform.history.settled());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

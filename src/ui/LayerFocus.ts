@@ -12,7 +12,7 @@ const noop = () => {};
  * Runs `work` in a task after the next frame is drawn, when the layout it reads is already made: asked
  * for in the task that drew a large screen, that layout would be made there, in one long task with it.
  */
-function afterPaint(work: () => void): () => void {
+export function afterPaint(work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(work, 0);

@@ -43,6 +43,7 @@ interface EntryLike {
   dismissible?: boolean;
   alert?: 'message' | 'question';
   label?: string;
+  focusAfterPaint?: boolean;
 }
 
 function Loading() {
@@ -84,7 +85,7 @@ export const NavigatorView = observer(function NavigatorView({ resolveScreen, na
   const topKey = top?.key;
   const landing = top?.kind === 'page' || top?.alert === 'message' ? 'title' : 'control';
   // A page can be a large screen: its place to land is looked for once it is drawn, not in the same task.
-  const arrival = top?.kind === 'page' ? 'after-paint' : 'now';
+  const arrival = top?.kind === 'page' || top?.focusAfterPaint === true ? 'after-paint' : 'now';
   useEffect(() => {
     if (!topKey || topKey === firstTop.current) return;
     firstTop.current = undefined;
@@ -141,6 +142,7 @@ export const NavigatorView = observer(function NavigatorView({ resolveScreen, na
               className={entry.kind === 'sheet' ? styles.sheetSlot : styles.dialogSlot}
               alert={entry.alert !== undefined}
               label={entry.label}
+              nameAfterPaint={entry.focusAfterPaint === true}
               active={!inert}
               onEscape={dismiss}
             >

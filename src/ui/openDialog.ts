@@ -14,6 +14,11 @@ export interface OpenOptions {
   alert?: EntryOptions['alert'];
   /** Its name, when its first heading does not say what it is (or it has none). */
   label?: string;
+  /**
+   * Named and given the focus once its first frame is drawn: both read the layout, which a tap that opens
+   * it over a large screen would otherwise have to make inside that tap.
+   */
+  focusAfterPaint?: boolean;
 }
 
 /** Opens a modal dialog over the current screen; settles with the result it is closed with. */
