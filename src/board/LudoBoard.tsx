@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { autorun, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { AppServices } from '../core/AppServices';
@@ -115,7 +115,9 @@ const BoardBody = observer(function BoardBody({
   app: AppServices;
 }) {
   const challenges = app.registry.find(CHALLENGES_CONTROLLER);
-  const body = controller.body;
+  // The board or the result is a large first redraw: drawn in slices between other work, the screen
+  // shows what it showed until it is ready, instead of one long task inside the message that brought it.
+  const body = useDeferredValue(controller.body);
   if (body === 'result' && controller.challenge) {
     return (
       <WinningInfo
