@@ -5,7 +5,7 @@ import { MdAddCircle, MdFilterList, MdRefresh } from 'react-icons/md';
 import { SOCKET_SERVICE } from '../core/controllerKeys';
 import { ChallengeStatus } from '../core/models/ChallengeStatus';
 import { isLiveGame, type ChallengeModel } from '../core/models/ChallengeModel';
-import { WaveDivider } from '../ui/AlertManager';
+import { WaveDivider } from '../ui/WaveDivider';
 import { useApp } from '../ui/AppContext';
 import { Background } from '../ui/Background';
 import type { ScreenProps } from '../ui/NavigatorView';

@@ -6,7 +6,7 @@ import { log } from '../core/logger';
 import type { Navigator } from '../core/Navigator';
 import { GAME_TYPES_BY_INDEX } from '../core/models/gameTypeProperties';
 import type { GameType } from '../core/models/GameType';
-import { WaveDivider } from '../ui/AlertManager';
+import { WaveDivider } from '../ui/WaveDivider';
 import { GameTypeEmoji } from '../ui/GameTypeEmoji';
 import { digitsOnly } from '../ui/TextField';
 import { openDialog } from '../ui/openDialog';

@@ -1,31 +1,29 @@
-import { MdReport } from 'react-icons/md';
 import type { Navigator } from '../core/Navigator';
-import { CustomButton } from './CustomButton';
 import { openDialog } from './openDialog';
-import styles from './dialogs.module.css';
 
-export interface WhiteAlertProps {
-  title: string;
-  message?: string | null;
-  warning?: boolean;
-  onClose: () => void;
+export type AlertCards = typeof import('./alertCards');
+
+let loaded: AlertCards | undefined;
+let loading: Promise<AlertCards> | undefined;
+
+/**
+ * The alerts' views; fetched once the first screen is up (the app asks as it loads its permanent
+ * controllers), so an alert then opens at once. A failed fetch is tried again at the next alert.
+ */
+export function loadAlertCards(): Promise<AlertCards> {
+  loading ??= import('./alertCards').then(
+    (cards) => (loaded = cards),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-/** The white alert: a red (warning) or blue title with a report icon, the message and "OK". */
-export function WhiteAlert({ title, message, warning = true, onClose }: WhiteAlertProps) {
-  const color = warning ? 'var(--c-red)' : 'var(--c-blue)';
-  return (
-    <div className={`${styles.card} ${styles.white}`}>
-      <h2 className={styles.headRow} style={{ color }}>
-        <MdReport size={26} aria-hidden />
-        <span>{title}</span>
-      </h2>
-      <p className={styles.message}>{message ?? ''}</p>
-      <div className={styles.single}>
-        <CustomButton label="OK" color="var(--c-black)" onPress={onClose} />
-      </div>
-    </div>
-  );
+/** The alerts' views when they are already here, so a dialog opens in the same turn as before. */
+export function alertCardsIfLoaded(): AlertCards | undefined {
+  return loaded;
 }
 
 /**
@@ -38,9 +36,10 @@ export async function showWhiteAlert(
   message: string | null | undefined,
   warning = true,
 ): Promise<void> {
+  const cards = alertCardsIfLoaded() ?? (await loadAlertCards());
   await openDialog(
     nav,
-    (close) => <WhiteAlert title={title} message={message} warning={warning} onClose={() => close()} />,
+    (close) => <cards.WhiteAlert title={title} message={message} warning={warning} onClose={() => close()} />,
     { alert: 'message' },
   );
 }
