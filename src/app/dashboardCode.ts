@@ -2,9 +2,21 @@ import type { ScreenProps } from '../ui/NavigatorView';
 import { PICTURES, webpCopyOf } from '../ui/pictures';
 import type { ReactNode } from 'react';
 
+type DashboardScreen = (props: ScreenProps<'/dashboard'>) => ReactNode;
+
+let loaded: DashboardScreen | undefined;
+
 /** The dashboard's code: the route table loads it, and the splash fetches it ahead. */
-export function loadDashboard(): Promise<{ default: (props: ScreenProps<'/dashboard'>) => ReactNode }> {
-  return import('../home/Dashboard').then((m) => ({ default: m.Dashboard }));
+export function loadDashboard(): Promise<{ default: DashboardScreen }> {
+  return import('../home/Dashboard').then((m) => {
+    loaded = m.Dashboard;
+    return { default: m.Dashboard };
+  });
+}
+
+/** The dashboard's screen once its code has arrived; undefined until then. */
+export function loadedDashboard(): DashboardScreen | undefined {
+  return loaded;
 }
 
 // The largest picture of the dashboard's first frame, in the form its <picture> offers first.

@@ -2,7 +2,7 @@ import { lazy, type ReactNode } from 'react';
 import type { ScreenComponent, ScreenProps } from '../ui/NavigatorView';
 import { Login } from '../account/Login';
 import { SplashScreen } from './SplashScreen';
-import { loadDashboard } from './dashboardCode';
+import { loadDashboard, loadedDashboard } from './dashboardCode';
 import { CHALLENGE_JOINING_ROUTE, LUDO_BOARD_ROUTE, LUDOKING_GAME_ROUTE } from '../core/internalRoutes';
 import type { NamedRouteName, RouteName } from '../core/RouteArgs';
 
@@ -14,14 +14,24 @@ export interface RouteDef<N extends RouteName = RouteName> {
   readonly load: Loader;
   /** Screens that ship with the shell (splash, login): drawn without a loading turn. */
   readonly eager?: ScreenComponent;
+  /**
+   * The screen when its code was fetched ahead and has arrived: drawn at once, as an eager one. A lazy
+   * screen shows the loading view first even when its code is already here, and React then holds the
+   * screen back until that view has been up for about 300 ms.
+   */
+  readonly loaded?: () => ScreenComponent | undefined;
 }
 
 /** The screen of route `N`: it reads that route's arguments. */
 type ScreenOf<N extends RouteName> = (props: ScreenProps<N>) => ReactNode;
 
 /** A route whose screen loads on first use; the screen must be one written for this route's arguments. */
-function route<N extends RouteName>(name: N, load: () => Promise<{ default: ScreenOf<N> }>): RouteDef<N> {
-  return { name, load };
+function route<N extends RouteName>(
+  name: N,
+  load: () => Promise<{ default: ScreenOf<N> }>,
+  loaded?: () => ScreenOf<N> | undefined,
+): RouteDef<N> {
+  return { name, load, loaded };
 }
 
 /** A route whose screen ships with the shell. */
@@ -33,7 +43,7 @@ function eager<N extends RouteName>(name: N, screen: ScreenOf<N>): RouteDef<N> {
 export const routes = [
   eager('/', SplashScreen),
   eager('/login', Login),
-  route('/dashboard', loadDashboard),
+  route('/dashboard', loadDashboard, loadedDashboard),
   route('/change-name', () => import('../account/ChangeName').then((m) => ({ default: m.ChangeName }))),
   route('/support', () => import('../support/Support').then((m) => ({ default: m.Support }))),
   route('/support-web', () => import('../support/Supportweb').then((m) => ({ default: m.Supportweb }))),
@@ -99,7 +109,7 @@ export function resolveScreen(name: string): ScreenComponent | undefined {
   if (!route) return undefined;
   let screen = resolved.get(name);
   if (!screen) {
-    screen = route.eager ?? lazy(route.load);
+    screen = route.eager ?? route.loaded?.() ?? lazy(route.load);
     resolved.set(name, screen);
   }
   return screen;
