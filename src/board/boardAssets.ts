@@ -12,10 +12,10 @@ export function diceAnimation(value: number): string {
 }
 
 /**
- * Every throw's roll, and the fireworks of the result the game ends on: built before they are shown,
- * so that a roll or the result only replays them.
+ * Every throw's roll, the hand that points at the dice when the user's roll is due, and the fireworks of
+ * the result the game ends on: built before they are shown, so that a roll or the result only replays them.
  */
-export const GAME_ANIMATIONS: readonly string[] = [...[1, 2, 3, 4, 5, 6].map(diceAnimation), FIREWORKS];
+export const GAME_ANIMATIONS: readonly string[] = [...[1, 2, 3, 4, 5, 6].map(diceAnimation), HAND_POINTER, FIREWORKS];
 
 export function emojiAnimation(name: string): string {
   return `assets/lottie/${name}.json`;
