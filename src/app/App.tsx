@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { AppServices } from '../core/AppServices';
 import { AppProvider } from '../ui/AppContext';
 import { NavigatorView } from '../ui/NavigatorView';
@@ -14,9 +14,11 @@ export interface LudoAppProps {
 export function LudoApp({ services }: LudoAppProps) {
   const { navigator, platform } = services;
 
-  useEffect(() => {
+  // The splash is put on the stack before the first render, so that the first frame draws it: started from
+  // an effect, it came one render, one commit and (on a slow phone) one frame later.
+  useState(() => {
     if (navigator.entries.length === 0) navigator.start('/');
-  }, [navigator]);
+  });
 
   useEffect(
     () =>

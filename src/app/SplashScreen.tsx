@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { useScreenState } from '../ui/useScreenState';
 import { observer } from 'mobx-react-lite';
 import { MdDownload, MdErrorOutline, MdRefresh } from 'react-icons/md';
@@ -48,6 +49,9 @@ export const SplashScreen = observer(function SplashScreen() {
         },
       }),
   );
+  // The checks start as the splash is committed rather than after its first paint, which on a slow phone
+  // takes about a tenth of a second that the one-second wait then covers; starting twice is a no-op.
+  useLayoutEffect(() => state.start(), [state]);
 
   return (
     <Background>
