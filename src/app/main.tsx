@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../ui/global.css';
 import { log } from '../core/logger';
@@ -75,7 +76,9 @@ async function main(): Promise<void> {
   const services = createAppServices(platform, settings);
   sendVersionCheckEarly(services.auth);
   AlertManager.bind(services.navigator);
-  createRoot(root).render(<LudoApp services={services} />);
+  // Rendered as a transition, so the first render yields now and then: the replies of the page's early
+  // requests are read in between instead of after it, and the splash's wait starts sooner.
+  startTransition(() => createRoot(root).render(<LudoApp services={services} />));
   // The Android app ships its files inside the APK; only the web build keeps an offline copy.
   if (platform.kind === 'web' && import.meta.env.PROD) registerServiceWorker();
 }
