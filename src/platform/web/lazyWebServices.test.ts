@@ -1,18 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CrashReporter } from '../CrashReporter';
-import { deferred, onFirstUse, queuedCrashReporter } from './lazyWebServices';
+import { cachedLoad } from './cachedLoad';
+import { deferred, queuedCrashReporter } from './lazyWebServices';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-describe('onFirstUse', () => {
-  it('loads once for every caller, and again after a failed load', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('code');
-    const get = onFirstUse(load);
-    await expect(get()).rejects.toThrow('offline');
-    await expect(Promise.all([get(), get()])).resolves.toEqual(['code', 'code']);
-    expect(load).toHaveBeenCalledTimes(2);
-  });
-});
 
 describe('deferred', () => {
   it('brings the service on the first call and calls it as its own method, with the arguments', async () => {
@@ -24,7 +15,7 @@ describe('deferred', () => {
     }
     const player = new Player();
     const load = vi.fn(async () => player);
-    const sound = deferred(onFirstUse<Player>(load), ['play']);
+    const sound = deferred(cachedLoad<Player>(load), ['play']);
     expect(load).not.toHaveBeenCalled();
     await sound.play('a.mp3');
     await sound.play('b.mp3');

@@ -1,13 +1,7 @@
-import type { Clipboard } from '../Clipboard';
 import type { CrashReporter } from '../CrashReporter';
-import type { ImagePicker } from '../ImagePicker';
-import type { Launcher } from '../Launcher';
-import type { LocalNotifications } from '../LocalNotifications';
+import type { Platform } from '../Platform';
 import type { PusherFactory, PusherSettings } from '../PusherClient';
-import type { PushMessaging } from '../PushMessaging';
-import type { Share } from '../Share';
-import type { SoundPlayer } from '../SoundPlayer';
-import type { Vibration } from '../Vibration';
+import { cachedLoad } from './cachedLoad';
 
 export interface LazyWebServicesOptions {
   pusher: PusherSettings;
@@ -16,29 +10,10 @@ export interface LazyWebServicesOptions {
   pusherFactory: PusherFactory;
 }
 
-export type LazyWebServices = {
-  push: PushMessaging;
-  notifications: LocalNotifications;
-  crash: CrashReporter;
-  launcher: Launcher;
-  clipboard: Clipboard;
-  share: Share;
-  vibration: Vibration;
-  sound: SoundPlayer;
-  images: ImagePicker;
-};
-
-/** The first call starts the load; every later call shares it, and a failed load is tried again next time. */
-export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
-}
+export type LazyWebServices = Pick<
+  Platform,
+  'push' | 'notifications' | 'crash' | 'launcher' | 'clipboard' | 'share' | 'vibration' | 'sound' | 'images'
+>;
 
 /**
  * The named methods of a service whose code `get` brings on the first call. Only for methods that return a
@@ -62,7 +37,7 @@ export function deferred<T, K extends keyof T>(get: () => Promise<T>, names: rea
 export function queuedCrashReporter(load: () => Promise<CrashReporter>, keep = 20): CrashReporter {
   const waiting: Parameters<CrashReporter['recordError']>[] = [];
   let reporter: CrashReporter | undefined;
-  const reporterOnFirstUse = onFirstUse(load);
+  const reporterOnFirstUse = cachedLoad(load);
   return {
     recordError(...report) {
       if (reporter) return reporter.recordError(...report);
@@ -85,17 +60,17 @@ export function queuedCrashReporter(load: () => Promise<CrashReporter>, keep = 2
  * time it is called, behind the same interface, so the first screen does not carry it.
  */
 export function lazyWebServices(options: LazyWebServicesOptions): LazyWebServices {
-  const push = onFirstUse(async () => {
+  const push = cachedLoad(async () => {
     const { WebPush } = await import('./WebPush');
     return new WebPush({ pusher: options.pusher, sandbox: options.sandbox }, { pusherFactory: options.pusherFactory });
   });
-  const notifications = onFirstUse(async () => new (await import('./WebNotifications')).WebNotifications());
-  const launcher = onFirstUse(async () => new (await import('./WebLauncher')).WebLauncher());
-  const clipboard = onFirstUse(async () => new (await import('./WebClipboard')).WebClipboard());
-  const share = onFirstUse(async () => new (await import('./WebShare')).WebShare(await clipboard()));
-  const vibration = onFirstUse(async () => new (await import('./WebVibration')).WebVibration());
-  const sound = onFirstUse(async () => new (await import('./WebSoundPlayer')).WebSoundPlayer());
-  const images = onFirstUse(async () => new (await import('./WebImagePicker')).WebImagePicker());
+  const notifications = cachedLoad(async () => new (await import('./WebNotifications')).WebNotifications());
+  const launcher = cachedLoad(async () => new (await import('./WebLauncher')).WebLauncher());
+  const clipboard = cachedLoad(async () => new (await import('./WebClipboard')).WebClipboard());
+  const share = cachedLoad(async () => new (await import('./WebShare')).WebShare(await clipboard()));
+  const vibration = cachedLoad(async () => new (await import('./WebVibration')).WebVibration());
+  const sound = cachedLoad(async () => new (await import('./WebSoundPlayer')).WebSoundPlayer());
+  const images = cachedLoad(async () => new (await import('./WebImagePicker')).WebImagePicker());
   return {
     push: {
       ...deferred(push, ['requestPermission', 'permissionStatus', 'getToken', 'subscribeToTopic', 'openSettings']),
