@@ -96,7 +96,8 @@ describe('scratch cards', () => {
     const earlier = await f.user();
     await post(f.sb, '/_sandbox/settings', { scratch_min: 3, scratch_max: 5 });
     const amounts = [];
-    for (let i = 0; i < 12; i++)
+    // Enough cards that every amount of the range turns up but once in about a hundred million runs.
+    for (let i = 0; i < 48; i++)
       amounts.push(...(await list(await f.user())).openScratchCards.map((c: { amount: string }) => c.amount));
     expect(new Set(amounts)).toEqual(new Set(['3', '4', '5']));
     expect((await list(earlier)).openScratchCards.map((c: { amount: string }) => c.amount)).toEqual(['7']);
