@@ -65,6 +65,7 @@ describe('Dashboard', () => {
   it('offers each picture as a shipped WebP first and keeps its PNG path for other browsers', async () => {
     open();
     await screen.findByRole('button', { name: 'All Games' });
+    await waitFor(() => expect(document.querySelectorAll('source[type="image/webp"]')).toHaveLength(11));
     const pictures = [...document.querySelectorAll('picture')].map((picture) => ({
       webp: picture.querySelector('source[type="image/webp"]')?.getAttribute('srcset') ?? '',
       png: picture.querySelector('img')?.getAttribute('src') ?? '',
@@ -91,6 +92,39 @@ describe('Dashboard', () => {
       (tile) => screen.getByRole('img', { name: tile.label }).getAttribute('loading') === 'lazy',
     );
     expect(lazy).toEqual([false, false, false, true, true, true, true, true, true]);
+  });
+
+  it('asks for the tiles only once the games picture has been drawn, holding their square places meanwhile', async () => {
+    let drawGames: (() => void) | undefined;
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
+      if (this.alt !== 'All Games') return Promise.resolve();
+      return new Promise<void>((resolve) => (drawGames = resolve));
+    });
+    open();
+    await waitFor(() => expect(drawGames).toBeDefined());
+    const tiles = () => DASHBOARD_TILES.map((tile) => screen.getByRole('img', { name: tile.label }));
+    for (const tile of tiles()) {
+      expect(tile.getAttribute('src')).toMatch(/^data:image\/gif;/);
+      expect([tile.getAttribute('width'), tile.getAttribute('height')]).toEqual(['206', '206']);
+      expect(tile.parentElement?.querySelector('source')).toBeNull();
+    }
+    drawGames?.();
+    await waitFor(() =>
+      expect(tiles().map((tile) => tile.getAttribute('src'))).toEqual(DASHBOARD_TILES.map((t) => t.image)),
+    );
+    for (const tile of tiles()) {
+      expect(tile.parentElement?.querySelector('source')?.getAttribute('srcset')).toBe(
+        webpCopyOf(tile.getAttribute('src')!),
+      );
+    }
+  });
+
+  it('asks for the tiles even when the games picture cannot be drawn', async () => {
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockRejectedValue(new Error('broken picture'));
+    open();
+    await waitFor(() =>
+      expect(screen.getByRole('img', { name: 'Support' }).getAttribute('src')).toBe(DASHBOARD_TILES[8]!.image),
+    );
   });
 
   it('opens the banners as the server lists them, the last one on top', async () => {

@@ -1,5 +1,6 @@
 import { useScreenState } from '../ui/useScreenState';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { preload } from 'react-dom';
 import { MdDashboard, MdNotificationsActive } from 'react-icons/md';
 import type { Navigator } from '../core/Navigator';
@@ -58,6 +59,31 @@ function showBanner(navigator: Navigator, image: string, route: string): Promise
     .catch((error: unknown) => log.debug('dashboard: banner pop-up unavailable', error));
 }
 
+/** Resolves at the start of the frame after the next one, when the next one has been drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}
+
+/**
+ * Whether the games picture inside `box` has been drawn since it became `shown` (or could not be): the
+ * tiles ask for theirs only then, so the largest picture is not sharing a slow line with nine smaller ones.
+ */
+function useDrawnAfterShown(box: RefObject<HTMLElement | null>, shown: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!shown || drawn) return;
+    let live = true;
+    const picture = box.current?.querySelector('img');
+    // A picture that fails to load must not keep the tiles away.
+    const decoded = picture?.decode ? picture.decode().catch(() => {}) : Promise.resolve();
+    void decoded.then(afterNextFrame).then(() => live && setDrawn(true));
+    return () => {
+      live = false;
+    };
+  }, [box, shown, drawn]);
+  return drawn;
+}
+
 /** Route "/dashboard": the home screen. Its total changes only through its own refresh. */
 export const Dashboard = observer(function Dashboard() {
   const app = useApp();
@@ -79,6 +105,8 @@ export const Dashboard = observer(function Dashboard() {
       openNotificationSettings: () => platform.push.openSettings(),
     });
   });
+  const gamesBox = useRef<HTMLDivElement>(null);
+  const gamesDrawn = useDrawnAfterShown(gamesBox, state.promptSettled);
 
   return (
     <Background showNav>
@@ -90,7 +118,7 @@ export const Dashboard = observer(function Dashboard() {
       {state.showNotificationPrompt && <NotificationPrompt onEnable={() => void state.showNotificationSettings()} />}
       {/* Held back, not left out: the prompt above may still take its place. */}
       <div className={state.promptSettled ? styles.below : `${styles.below} ${styles.waiting}`}>
-        <div className={styles.allGames}>
+        <div className={styles.allGames} ref={gamesBox}>
           <TouchIcon
             src={ALL_GAMES_IMAGE}
             webp={webpCopyOf(ALL_GAMES_IMAGE)}
@@ -111,6 +139,7 @@ export const Dashboard = observer(function Dashboard() {
               width={206}
               height={206}
               lazy={i >= TILES_ON_FIRST_SCREEN}
+              held={!gamesDrawn}
               onPress={() => state.navigateToPage(tile.page)}
             />
           ))}

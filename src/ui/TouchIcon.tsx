@@ -16,13 +16,18 @@ export interface TouchIconProps {
   lazy?: boolean;
   /** A WebP copy of the picture, offered first; `src` stays for a browser that cannot read WebP. */
   webp?: string;
+  /** Not asked for yet: a blank square holds the place, so a square picture arriving later moves nothing. */
+  held?: boolean;
 }
 
+// A transparent 1 × 1 GIF: square like the tiles, so their boxes keep the shape the picture will have.
+const BLANK = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
 /** A picture that opens something when tapped. */
-export function TouchIcon({ src, onPress, alt = '', testId, width, height, eager, lazy, webp }: TouchIconProps) {
+export function TouchIcon({ src, onPress, alt = '', testId, width, height, eager, lazy, webp, held }: TouchIconProps) {
   const image = (
     <img
-      src={src}
+      src={held ? BLANK : src}
       alt={alt}
       width={width}
       height={height}
@@ -33,7 +38,7 @@ export function TouchIcon({ src, onPress, alt = '', testId, width, height, eager
   );
   const drawn = webp ? (
     <picture className={styles.touchIconPicture}>
-      <source srcSet={webp} type="image/webp" />
+      {!held && <source srcSet={webp} type="image/webp" />}
       {image}
     </picture>
   ) : (
