@@ -47,6 +47,7 @@ export const SplashScreen = observer(function SplashScreen() {
         prepareDestination: (destination) => {
           if (destination === '/dashboard') prefetchDashboard();
         },
+        latestReplyAt: () => app.platform.http.latestReplyAt?.(),
       }),
   );
   // The checks start as the splash is committed rather than after its first paint, which on a slow phone

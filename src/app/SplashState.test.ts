@@ -2,13 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../core/AuthService';
 import { UserController } from '../core/UserController';
 import { createFakePlatform } from '../platform/fake/createFakePlatform';
-import { SplashState } from './SplashState';
+import { SplashState, type SplashDeps } from './SplashState';
 
 const silentLog = { debug: () => {}, info: () => {}, warn: () => {} };
 const API = 'http://sandbox.test/api';
 
 /** `arrive` stands in for loading the registration's code: it settles when the test says so. */
-function setup(secrets: Record<string, string> = {}, arrive: () => Promise<void> | void = () => {}) {
+function setup(
+  secrets: Record<string, string> = {},
+  arrive: () => Promise<void> | void = () => {},
+  extra: Partial<SplashDeps> = {},
+) {
   const platform = createFakePlatform({ secrets });
   const auth = new AuthService({ platform, settings: { apiBase: API }, log: silentLog });
   const user = new UserController(auth.session);
@@ -33,6 +37,7 @@ function setup(secrets: Record<string, string> = {}, arrive: () => Promise<void>
     connectToSocket,
     afterNextScreenPainted: (run) => void afterPaint.push(run),
     prepareDestination,
+    ...extra,
   });
   const paths = () => platform.http.requests.map((r) => r.path.replace('/api', ''));
   return {
@@ -110,6 +115,24 @@ describe('SplashState', () => {
     expect(paths()).toEqual(['/version']);
     await vi.advanceTimersByTimeAsync(999);
     expect(navigator.replace).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigator.replace).toHaveBeenCalledWith('/login');
+  });
+
+  // The page's clock stands at 5000 when the app reads the reply.
+  it.each<[string, number | undefined, number]>([
+    ['arrived 300 ms before it was read', 4700, 700],
+    ['arrived over a second before it was read', 3000, 0],
+    ['came without an arrival time', undefined, 1000],
+  ])('counts the 1 s wait from the version reply: one that %s', async (_label, arrivedAt, wait) => {
+    const { state, platform, navigator } = setup({}, undefined, { latestReplyAt: () => arrivedAt, now: () => 5000 });
+    platform.http.json('/version', { success: true, version: 1 });
+    state.start();
+    await settle();
+    if (wait > 0) {
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(navigator.replace).not.toHaveBeenCalled();
+    }
     await vi.advanceTimersByTimeAsync(1);
     expect(navigator.replace).toHaveBeenCalledWith('/login');
   });

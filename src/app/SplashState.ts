@@ -35,6 +35,13 @@ export interface SplashDeps {
   connectToSocket: () => void;
   /** Starts fetching what the destination draws first, so it opens at once after the wait. */
   prepareDestination?: (destination: NamedRouteName) => void;
+  /**
+   * When the latest server reply had arrived (see `HttpClient.latestReplyAt`): the page's start-up
+   * script may have had it in hand long before the app could read it.
+   */
+  latestReplyAt?: () => number | undefined;
+  /** The clock `latestReplyAt` reads. */
+  now?: () => number;
 }
 
 /** Decides where a user lands: the update panel, the login screen or the dashboard. */
@@ -164,7 +171,18 @@ export class SplashState {
       void this.controllersReady().then((ready) => {
         if (ready && !this.disposed) navigator.replace(destination);
       });
-    }, SPLASH_DELAY_MS);
+    }, this.waitLeft());
+  }
+
+  /**
+   * The wait runs from the last reply's arrival, not from the moment the app got round to reading it:
+   * on a slow phone the reply is often in before the app's code has finished starting.
+   */
+  private waitLeft(): number {
+    const arrived = this.deps.latestReplyAt?.();
+    if (arrived === undefined) return SPLASH_DELAY_MS;
+    const now = this.deps.now ?? (() => performance.now());
+    return Math.min(SPLASH_DELAY_MS, Math.max(0, SPLASH_DELAY_MS - (now() - arrived)));
   }
 
   /** The update button: the server's update page in the platform's default way. */

@@ -25,4 +25,10 @@ export class NetworkError extends Error {
 export interface HttpClient {
   /** Sends one request; rejects with NetworkError when no reply arrives. Never rejects for an HTTP status. */
   send(request: HttpRequest): Promise<HttpResponse>;
+  /**
+   * When the latest reply handed out so far had arrived, on the page's clock (`performance.now()`):
+   * for a client that may answer with a reply that came in before it was asked, which is earlier than
+   * the moment the caller reads it. Absent where replies are read as they arrive.
+   */
+  latestReplyAt?(): number | undefined;
 }

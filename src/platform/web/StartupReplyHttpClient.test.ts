@@ -24,9 +24,9 @@ const request = (change: Partial<HttpRequest> = {}): HttpRequest => ({
   ...change,
 });
 
-function setup(requests: StartupRequest[]) {
+function setup(requests: StartupRequest[], now = () => 0) {
   const inner = { send: vi.fn<HttpClient['send']>(async () => ({ status: 204, headers: {}, body: new Uint8Array() })) };
-  return { inner, client: new StartupReplyHttpClient(inner, requests) };
+  return { inner, client: new StartupReplyHttpClient(inner, requests, now) };
 }
 
 describe('StartupReplyHttpClient', () => {
@@ -69,5 +69,20 @@ describe('StartupReplyHttpClient', () => {
     requests.push(early(earlyReply));
     expect((await client.send(request())).status).toBe(200);
     expect(inner.send).not.toHaveBeenCalled();
+  });
+
+  it('tells when the latest reply it handed out had arrived, early or its own, never going back', async () => {
+    let clock = 500;
+    const { client } = setup(
+      [early({ ...earlyReply, receivedAt: 120 }), early({ ...earlyReply, receivedAt: 90 })],
+      () => clock,
+    );
+    expect(client.latestReplyAt()).toBeUndefined();
+    await client.send(request());
+    // Read at 500, it had arrived at 120.
+    expect(client.latestReplyAt()).toBe(120);
+    clock = 700;
+    await client.send(request({ url: 'https://api.test/api/user-info' }));
+    expect(client.latestReplyAt()).toBe(700);
   });
 });

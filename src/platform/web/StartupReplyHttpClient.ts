@@ -24,12 +24,14 @@ function sameRequest(request: HttpRequest, early: StartupRequest): boolean {
  */
 export class StartupReplyHttpClient implements HttpClient {
   private pending: StartupRequest[] | undefined;
+  private latest: number | undefined;
 
   // `early` is the script's own list, not a copy: a request it sends later (once an earlier reply has
   // told it to) joins the list before the app can read that earlier reply.
   constructor(
     private readonly inner: HttpClient,
     early: StartupRequest[],
+    private readonly now: () => number = () => performance.now(),
   ) {
     this.pending = early;
   }
@@ -37,8 +39,22 @@ export class StartupReplyHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
     const early = this.take(request);
     const reply = early && (await early.reply.catch(() => undefined));
-    if (!reply) return this.inner.send(request);
+    if (!reply) {
+      const response = await this.inner.send(request);
+      this.noteReply(this.now());
+      return response;
+    }
+    this.noteReply(reply.receivedAt ?? this.now());
     return { status: reply.status, headers: { ...reply.headers }, body: new Uint8Array(reply.body) };
+  }
+
+  latestReplyAt(): number | undefined {
+    return this.latest;
+  }
+
+  // The latest of all, so a caller that times something from its own reply never counts from before it.
+  private noteReply(at: number): void {
+    this.latest = Math.max(this.latest ?? at, at);
   }
 
   private take(request: HttpRequest): StartupRequest | undefined {

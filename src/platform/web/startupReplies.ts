@@ -10,6 +10,8 @@ export interface StartupReply {
   status: number;
   headers: Record<string, string>;
   body: ArrayBuffer;
+  /** When its body had arrived, on the page's clock (`performance.now()`); absent where the page has none. */
+  receivedAt?: number;
 }
 
 /** One request sent by the start-up script; `reply` is undefined when no reply arrived. */
