@@ -1,7 +1,7 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { chunkFilesOf, startupApiBase, startupScript, withStartupScript } from './startupRequestsPlugin';
+import { chunkFilesOf, startupApiBase, stylesOf, startupScript, withStartupScript } from './startupRequestsPlugin';
 
 describe('startupApiBase', () => {
   it.each<[string, Record<string, string | boolean>, string | undefined | null]>([
@@ -28,6 +28,21 @@ describe('chunkFilesOf', () => {
   it('lists the module chunk and what it imports, without the entry, each once', () => {
     expect(chunkFilesOf(bundle, '/src/app/session.ts')).toEqual(['assets/session.js', 'assets/lib.js']);
     expect(chunkFilesOf(bundle, '/src/app/missing.ts')).toEqual([]);
+  });
+
+  it('lists the style sheets those chunks bring in, each once', () => {
+    const css = (files: string[]) => ({
+      viteMetadata: { importedCss: new Set(files), importedAssets: new Set<string>() },
+    });
+    const styled = {
+      ...bundle,
+      'assets/session.js': { ...bundle['assets/session.js'], ...css(['assets/session.css', 'assets/shared.css']) },
+      'assets/lib.js': { ...bundle['assets/lib.js'], ...css(['assets/shared.css']) },
+    } as Rollup.OutputBundle;
+    expect(stylesOf(styled, chunkFilesOf(styled, '/src/app/session.ts'))).toEqual([
+      'assets/session.css',
+      'assets/shared.css',
+    ]);
   });
 });
 

@@ -2,11 +2,14 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import type { Plugin, ResolvedConfig, Rollup } from 'vite';
 import { CLIENT_VERSION, resolveSettings } from '../../src/core/settings';
+import { DASHBOARD_FIRST_PICTURES } from '../../src/ui/pictures';
 import type { StartupConfig } from '../../src/app/startupRequests';
 
 const SOURCE = fileURLToPath(new URL('../../src/app/startupRequests.ts', import.meta.url));
 // The code the splash waits for when a session is stored.
 const SESSION_MODULE = '/src/app/registerPermanentControllers.ts';
+// The screen a refreshed session opens.
+const DASHBOARD_MODULE = '/src/home/Dashboard.tsx';
 // Stands for the page's origin, which only the page knows; an https one passes the build's address check.
 const PAGE_ORIGIN = 'https://page-origin.invalid';
 
@@ -41,6 +44,16 @@ export function chunkFilesOf(bundle: Rollup.OutputBundle, moduleId: string): str
   };
   visit(start);
   return files;
+}
+
+/** The style sheets the chunks `files` bring in as they load. */
+export function stylesOf(bundle: Rollup.OutputBundle, files: readonly string[]): string[] {
+  const styles = new Set<string>();
+  for (const file of files) {
+    const chunk = bundle[file];
+    if (chunk?.type === 'chunk') for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+  }
+  return [...styles];
 }
 
 /** The page's start-up script: the app's own source, bundled and minified, called with `config`. */
@@ -91,10 +104,16 @@ export function startupRequestsPlugin(): Plugin {
       async handler(html, context) {
         const apiBase = startupApiBase(config.env);
         if (apiBase === null) return html;
-        const sessionModules = context.bundle
-          ? chunkFilesOf(context.bundle, SESSION_MODULE).map((file) => config.base + file)
-          : [];
-        const code = await startupScript({ apiBase, clientVersion: CLIENT_VERSION, sessionModules });
+        const { bundle } = context;
+        const url = (file: string) => config.base + file;
+        const sessionModules = bundle ? chunkFilesOf(bundle, SESSION_MODULE).map(url) : [];
+        const dashboardModules = bundle ? chunkFilesOf(bundle, DASHBOARD_MODULE) : [];
+        const dashboard = bundle && {
+          modules: dashboardModules.map(url),
+          styles: stylesOf(bundle, dashboardModules).map(url),
+          pictures: DASHBOARD_FIRST_PICTURES.map(url),
+        };
+        const code = await startupScript({ apiBase, clientVersion: CLIENT_VERSION, sessionModules, dashboard });
         return withStartupScript(html, code);
       },
     },

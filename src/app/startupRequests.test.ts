@@ -12,7 +12,7 @@ type Replies = Record<string, { status?: number; json: unknown }>;
 /** A page whose server answers by path; `token` is the stored session ("0" or absent: none). */
 function page(replies: Replies, token?: string, shell: Partial<StartupWindow> = {}) {
   const sent: { url: string; init: RequestInit }[] = [];
-  const appended: { rel: string; href: string }[] = [];
+  const appended: Record<string, string>[] = [];
   const win: StartupWindow = {
     location: { origin: ORIGIN },
     localStorage: { getItem: (key) => (key === `${SECRETS_PREFIX}access_token` ? (token ?? null) : null) },
@@ -27,7 +27,7 @@ function page(replies: Replies, token?: string, shell: Partial<StartupWindow> = 
     },
     document: {
       createElement: () => ({}) as HTMLLinkElement,
-      head: { append: (link: { rel: string; href: string }) => void appended.push(link) } as unknown as HTMLHeadElement,
+      head: { append: (link: Record<string, string>) => void appended.push(link) } as unknown as HTMLHeadElement,
     },
     ...shell,
   };
@@ -97,6 +97,37 @@ describe('sendStartupRequests', () => {
     expect(signedIn.appended).toEqual([{ rel: 'modulepreload', href: './assets/session.js' }]);
   });
 
+  it.each<[string, Replies, string[]]>([
+    [
+      'a refreshed session',
+      { '/version': versionOk, '/check-token': { json: { success: true } }, '/user-info': { json: {} } },
+      ['./assets/session.js', './assets/dash.js', './assets/dash.css', 'assets/images/allgames.webp'],
+    ],
+    [
+      'a refused token',
+      { '/version': versionOk, '/check-token': { json: { success: false } } },
+      ['./assets/session.js'],
+    ],
+    [
+      'a user-info request that failed',
+      { '/version': versionOk, '/check-token': { json: { success: true } }, '/user-info': { status: 500, json: {} } },
+      ['./assets/session.js'],
+    ],
+  ])('with %s, fetches the dashboard’s first files only then', async (_label, replies, expected) => {
+    const dashboard = {
+      modules: ['./assets/dash.js'],
+      styles: ['./assets/dash.css'],
+      pictures: ['assets/images/allgames.webp'],
+    };
+    const { win, appended } = page(replies, 'tok');
+    sendStartupRequests({ ...config, dashboard }, win);
+    await settle();
+    expect(appended.map((link) => link.href)).toEqual(expected);
+    if (expected.length > 1) {
+      expect(appended.at(-1)).toMatchObject({ rel: 'preload', as: 'image', type: 'image/webp', fetchPriority: 'high' });
+    }
+  });
+
   it('sends to the build address when one is set', async () => {
     const { win, sent } = page({}, undefined);
     sendStartupRequests({ ...config, apiBase: 'https://api.test/v1' }, win);
@@ -110,11 +141,15 @@ describe('sendStartupRequests', () => {
       '/check-token': { json: { success: true } },
       '/user-info': { json: { name: 'Kingpin' } },
     };
-    const { win, sent } = page(replies, 'tok');
+    // The browser's record of the requests: "/user-info" came in last, at 42 ms; the script reads it at 900.
+    const timings = (url: string) => (url.endsWith('/user-info') ? [{ responseEnd: 42 }] : [{ responseEnd: 30 }]);
+    const performance = { now: () => 900, getEntriesByName: timings } as unknown as StartupWindow['performance'];
+    const { win, sent } = page(replies, 'tok', { performance });
     sendStartupRequests(config, win);
     const inner = { send: vi.fn<HttpClient['send']>() };
+    const http = new StartupReplyHttpClient(inner, takeStartupRequests(win), () => 1200);
     const rest = new RestClient({
-      http: new StartupReplyHttpClient(inner, takeStartupRequests(win)),
+      http,
       session: { getValue: async (key) => (key === 'access_token' ? 'tok' : '0') },
       settings: { apiBase: `${ORIGIN}/api` },
       log: { debug: () => {}, info: () => {}, warn: () => {} },
@@ -124,5 +159,7 @@ describe('sendStartupRequests', () => {
     expect(await rest.postAuthRequest('/user-info')).toEqual({ name: 'Kingpin' });
     expect(inner.send).not.toHaveBeenCalled();
     expect(sent).toHaveLength(3);
+    // The splash's wait counts from when the script had the replies, not from when the app read them.
+    expect(http.latestReplyAt()).toBe(42);
   });
 });

@@ -16,6 +16,8 @@ export interface StartupConfig {
   clientVersion: number;
   /** Module files fetched at once when a session is stored (the code the splash waits for then). */
   sessionModules?: readonly string[];
+  /** What the dashboard draws first (its code, style sheets and largest pictures), fetched once the session is refreshed. */
+  dashboard?: { modules: readonly string[]; styles: readonly string[]; pictures: readonly string[] };
 }
 
 /** The parts of the page the script uses; tests hand in their own. */
@@ -24,6 +26,7 @@ export interface StartupWindow extends ShellGlobals, StartupSlotHolder {
   localStorage: Pick<Storage, 'getItem'>;
   fetch(url: string, init: RequestInit): Promise<Response>;
   document?: Pick<Document, 'createElement' | 'head'>;
+  performance?: Pick<Performance, 'now' | 'getEntriesByName'>;
 }
 
 function storedToken(win: StartupWindow): string {
@@ -44,6 +47,16 @@ function jsonMapOf(reply: StartupReply): JsonMap | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * When the reply to `url` had arrived. The script's own callbacks queue behind the app's code as it
+ * starts, so the moment they run can be long after; the browser's timing record of the request is not.
+ */
+function arrivalOf(url: string, win: StartupWindow): number | undefined {
+  const timings = win.performance?.getEntriesByName(url, 'resource') ?? [];
+  const last = timings[timings.length - 1] as PerformanceResourceTiming | undefined;
+  return last && last.responseEnd > 0 ? last.responseEnd : win.performance?.now();
 }
 
 /**
@@ -69,7 +82,8 @@ export function sendStartupRequests(config: StartupConfig, win: StartupWindow): 
       .then(async (response): Promise<StartupReply> => {
         const got: Record<string, string> = {};
         response.headers.forEach((value, name) => (got[name.toLowerCase()] = value));
-        const early = { status: response.status, headers: got, body: await response.arrayBuffer() };
+        const body = await response.arrayBuffer();
+        const early = { status: response.status, headers: got, body, receivedAt: arrivalOf(url, win) };
         const map = next && jsonMapOf(early);
         if (map) next(map);
         return early;
@@ -82,18 +96,31 @@ export function sendStartupRequests(config: StartupConfig, win: StartupWindow): 
   send('/version', undefined, (version) => {
     if (version.success !== true || readVersion(version.version) > config.clientVersion || token === '0') return;
     send('/check-token', bearer, (check) => {
-      if (check.success === true) send('/user-info', bearer);
+      // With the session refreshed the dashboard is next (short of a nickname still to give), and the
+      // line is free once the app's own code is in: its first frame then arrives during the wait.
+      if (check.success === true) send('/user-info', bearer, () => preloadDashboard(config, win));
     });
   });
-  if (token !== '0') preloadModules(config.sessionModules ?? [], win);
+  if (token !== '0') preload(win, 'modulepreload', config.sessionModules ?? []);
 }
 
-function preloadModules(files: readonly string[], win: StartupWindow): void {
+function preloadDashboard({ dashboard }: StartupConfig, win: StartupWindow): void {
+  if (!dashboard) return;
+  preload(win, 'modulepreload', dashboard.modules);
+  // In the mode the app's own loader asks for them, or they would be fetched twice.
+  preload(win, 'preload', dashboard.styles, { as: 'style', crossOrigin: '' });
+  // The largest paint: asked for as the <img> will ask for it, WebP first and ahead of the rest.
+  preload(win, 'preload', dashboard.pictures, { as: 'image', type: 'image/webp', fetchPriority: 'high' });
+}
+
+type LinkKind = Partial<Pick<HTMLLinkElement, 'as' | 'type' | 'fetchPriority' | 'crossOrigin'>>;
+
+function preload(win: StartupWindow, rel: string, files: readonly string[], kind: LinkKind = {}): void {
   const { document } = win;
   if (!document) return;
   for (const file of files) {
-    const link = document.createElement('link');
-    link.rel = 'modulepreload';
+    const link = Object.assign(document.createElement('link'), kind);
+    link.rel = rel;
     link.href = file;
     document.head.append(link);
   }

@@ -29,6 +29,9 @@ export const PICTURES = {
 
 export type PictureName = keyof typeof PICTURES;
 
+/** The largest pictures of the dashboard's first frame, in the form its <picture> offers first. */
+export const DASHBOARD_FIRST_PICTURES: readonly string[] = [webpCopyOf(PICTURES.allGames)];
+
 /**
  * The WebP copy written beside a picture whose path stays PNG or JPEG ("x.png" → "x.webp"); the screens
  * offer it to the browser first and keep the original for one that cannot read WebP.
