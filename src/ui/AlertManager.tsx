@@ -1,6 +1,6 @@
 import type { Navigator } from '../core/Navigator';
 import { openDialog } from './openDialog';
-import { alertCardsIfLoaded, loadAlertCards, type AlertCards } from './showWhiteAlert';
+import { alertCardsIfLoaded, alertCardsOrNone, type AlertCards } from './showWhiteAlert';
 
 /**
  * Dialogs for code that has no screen of its own (the newer request layer, controllers). They appear
@@ -32,17 +32,19 @@ export class AlertManager {
       void openDialog(nav, (close) => cards.errorAlertCard(title, message, close), { alert: 'message' });
     const cards = alertCardsIfLoaded();
     if (cards) open(cards);
-    else loadAlertCards().then(open, () => {});
+    else void alertCardsOrNone().then((later) => later && open(later));
   }
 
   /**
-   * Asks for a confirmation: true for "Yes", false for "Close", undefined when dismissed by a tap outside
-   * or when no screen is shown. Callers treat anything but true as "not confirmed".
+   * Asks for a confirmation: true for "Yes", false for "Close", undefined when dismissed by a tap outside,
+   * when no screen is shown or when the question could not be put. Callers treat anything but true as
+   * "not confirmed".
    */
   static async askConfirmation(message: string, title = 'Are You Sure ?'): Promise<boolean | undefined> {
     const nav = AlertManager.current();
     if (!nav) return undefined;
-    const cards = alertCardsIfLoaded() ?? (await loadAlertCards());
+    const cards = await alertCardsOrNone();
+    if (!cards) return undefined;
     const answer = await openDialog<boolean>(nav, (close) => cards.confirmationCard(title, message, close), {
       alert: 'question',
     });

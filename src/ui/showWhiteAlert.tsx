@@ -1,3 +1,4 @@
+import { log } from '../core/logger';
 import type { Navigator } from '../core/Navigator';
 import { openDialog } from './openDialog';
 
@@ -27,6 +28,19 @@ export function alertCardsIfLoaded(): AlertCards | undefined {
 }
 
 /**
+ * The alerts' views, loaded if need be; undefined when they could not be fetched (a first visit that
+ * lost the line before they arrived): the alert is then not shown, and nothing waiting on it fails.
+ */
+export async function alertCardsOrNone(): Promise<AlertCards | undefined> {
+  try {
+    return loaded ?? (await loadAlertCards());
+  } catch (error) {
+    log.debug('alerts: their views could not be loaded', error);
+    return undefined;
+  }
+}
+
+/**
  * Shows a short notice (client-side check or server answer). Settles when the dialog is closed,
  * by "OK" or by a tap outside it.
  */
@@ -36,7 +50,8 @@ export async function showWhiteAlert(
   message: string | null | undefined,
   warning = true,
 ): Promise<void> {
-  const cards = alertCardsIfLoaded() ?? (await loadAlertCards());
+  const cards = await alertCardsOrNone();
+  if (!cards) return;
   await openDialog(
     nav,
     (close) => <cards.WhiteAlert title={title} message={message} warning={warning} onClose={() => close()} />,
