@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
 import { GAME_ANIMATIONS } from '../board/boardAssets';
 import type { Navigator } from '../core/Navigator';
-import { buildAnimationsAhead } from '../ui/LottieView';
 
 const LOBBY = '/challenges';
 
@@ -17,7 +16,11 @@ export interface GamePreparations {
 const browserPreparations: GamePreparations = {
   whenIdle: typeof requestIdleCallback === 'function' ? (work) => requestIdleCallback(() => work()) : undefined,
   loadBoard: () => import('../board/LudoBoard'),
-  buildAhead: buildAnimationsAhead,
+  // The animation views' code comes with the lobby's idle time, not with the start-up code that
+  // registers this (which a signed-in start waits for).
+  buildAhead: (srcs) => {
+    import('../ui/LottieView').then(({ buildAnimationsAhead }) => buildAnimationsAhead(srcs)).catch(() => undefined);
+  },
 };
 
 /**
