@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getManifest } from 'workbox-build';
-import { workerOptions } from './webAppPlugin';
+import { withoutManifestLink, workerOptions } from './webAppPlugin';
 
 // A built folder in miniature: what the build writes, the server's compressed twins and the worker itself.
 const KEPT = [
@@ -73,5 +73,16 @@ describe('offline worker', () => {
 
   it.each(['/', '/index.html', '/application', '/apiary'])('a navigation to %s opens the cached shell', (path) => {
     expect(sentToServer(path)).toBe(false);
+  });
+});
+
+describe('withoutManifestLink', () => {
+  it('takes the manifest link out of the page and leaves the other links', () => {
+    const html =
+      '<head>\n    <link rel="apple-touch-icon" href="./icons/icon-192.png" />\n' +
+      '<link rel="manifest" href="./manifest.webmanifest"></head>';
+    expect(withoutManifestLink(html)).toBe(
+      '<head>\n    <link rel="apple-touch-icon" href="./icons/icon-192.png" /></head>',
+    );
   });
 });

@@ -56,8 +56,23 @@ const manifest: VitePWAOptions['manifest'] = {
   ],
 };
 
+/** `html` without its manifest link: the page links the manifest itself when it registers the worker. */
+export function withoutManifestLink(html: string): string {
+  return html.replace(/\s*<link rel="manifest"[^>]*>/g, '');
+}
+
 /** The installable web app: its manifest and a generated service worker; the page registers it itself. */
 export function webAppPlugin(): Plugin[] {
+  const unlinkManifest: Plugin = {
+    name: 'web-app-manifest-linked-later',
+    // After the manifest plugin's own (which is enforced late), so its link is there to take out.
+    enforce: 'post',
+    transformIndexHtml: { order: 'post', handler: withoutManifestLink },
+  };
+  return [...pwaPlugins(), unlinkManifest];
+}
+
+function pwaPlugins(): Plugin[] {
   return VitePWA({
     registerType: 'prompt',
     injectRegister: false,
