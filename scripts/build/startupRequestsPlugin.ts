@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import type { Plugin, ResolvedConfig, Rollup } from 'vite';
 import { CLIENT_VERSION, resolveSettings } from '../../src/core/settings';
-import { DASHBOARD_FIRST_PICTURES } from '../../src/ui/pictures';
+import { DASHBOARD_FIRST_PICTURES, FIRST_SCREEN_PICTURES } from '../../src/ui/pictures';
 import type { StartupConfig } from '../../src/app/startupRequests';
 
 const SOURCE = fileURLToPath(new URL('../../src/app/startupRequests.ts', import.meta.url));
@@ -113,7 +113,14 @@ export function startupRequestsPlugin(): Plugin {
           styles: stylesOf(bundle, dashboardModules).map(url),
           pictures: DASHBOARD_FIRST_PICTURES.map(url),
         };
-        const code = await startupScript({ apiBase, clientVersion: CLIENT_VERSION, sessionModules, dashboard });
+        const firstPictures = FIRST_SCREEN_PICTURES.map(url);
+        const code = await startupScript({
+          apiBase,
+          clientVersion: CLIENT_VERSION,
+          firstPictures,
+          sessionModules,
+          dashboard,
+        });
         return withStartupScript(html, code);
       },
     },

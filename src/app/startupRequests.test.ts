@@ -88,13 +88,15 @@ describe('sendStartupRequests', () => {
     expect(takeStartupRequests(win)).toEqual([]);
   });
 
-  it('fetches the session code only when a session is stored', () => {
+  it('fetches the first screen’s pictures at once, and the session code only when a session is stored', () => {
+    const withPictures = { ...config, firstPictures: ['assets/images/logo.svg'] };
+    const logo = { rel: 'preload', as: 'image', type: 'image/svg+xml', href: 'assets/images/logo.svg' };
     const signedOut = page({ '/version': versionOk });
-    sendStartupRequests(config, signedOut.win);
-    expect(signedOut.appended).toEqual([]);
+    sendStartupRequests(withPictures, signedOut.win);
+    expect(signedOut.appended).toEqual([logo]);
     const signedIn = page({ '/version': versionOk }, 'tok');
-    sendStartupRequests(config, signedIn.win);
-    expect(signedIn.appended).toEqual([{ rel: 'modulepreload', href: './assets/session.js' }]);
+    sendStartupRequests(withPictures, signedIn.win);
+    expect(signedIn.appended).toEqual([logo, { rel: 'modulepreload', href: './assets/session.js' }]);
   });
 
   it.each<[string, Replies, string[]]>([

@@ -14,6 +14,8 @@ export interface StartupConfig {
   /** The REST base address; absent when it is the page's own origin followed by "/api". */
   apiBase?: string;
   clientVersion: number;
+  /** Pictures the first screen draws, fetched at once (vector files). */
+  firstPictures?: readonly string[];
   /** Module files fetched at once when a session is stored (the code the splash waits for then). */
   sessionModules?: readonly string[];
   /** What the dashboard draws first (its code, style sheets and largest pictures), fetched once the session is refreshed. */
@@ -101,6 +103,8 @@ export function sendStartupRequests(config: StartupConfig, win: StartupWindow): 
       if (check.success === true) send('/user-info', bearer, () => preloadDashboard(config, win));
     });
   });
+  // Otherwise asked for only as the splash is committed, they often came in after its short life.
+  preload(win, 'preload', config.firstPictures ?? [], { as: 'image', type: 'image/svg+xml' });
   if (token !== '0') preload(win, 'modulepreload', config.sessionModules ?? []);
 }
 

@@ -29,6 +29,9 @@ export const PICTURES = {
 
 export type PictureName = keyof typeof PICTURES;
 
+/** The pictures the splash and the login draw, asked for by the page's head before the app's code arrives. */
+export const FIRST_SCREEN_PICTURES: readonly string[] = [PICTURES.logoVector, PICTURES.patternVector];
+
 /** The largest pictures of the dashboard's first frame, in the form its <picture> offers first. */
 export const DASHBOARD_FIRST_PICTURES: readonly string[] = [webpCopyOf(PICTURES.allGames)];
 
