@@ -1,5 +1,6 @@
 import type { ScreenProps } from '../ui/NavigatorView';
 import { PICTURES, webpCopyOf } from '../ui/pictures';
+import { loadBasicFaces } from '../ui/faces/loadBasicFaces';
 import type { ReactNode } from 'react';
 
 type DashboardScreen = (props: ScreenProps<'/dashboard'>) => ReactNode;
@@ -8,6 +9,9 @@ let loaded: DashboardScreen | undefined;
 
 /** The dashboard's code: the route table loads it, and the splash fetches it ahead. */
 export function loadDashboard(): Promise<{ default: DashboardScreen }> {
+  // The faces of the screen's text are asked for beside its code, not once it has run, so its first layout
+  // finds them in rather than laying out a fallback face and moving the text when they arrive.
+  loadBasicFaces();
   return import('../home/Dashboard').then((m) => {
     loaded = m.Dashboard;
     return { default: m.Dashboard };

@@ -39,12 +39,6 @@ const TILES_ON_FIRST_SCREEN = 3;
 // the tiles and of the first render, so it can already be in when the screen is first drawn.
 preload(webpCopyOf(ALL_GAMES_IMAGE), { as: 'image', type: 'image/webp', fetchPriority: 'high' });
 
-/** The weights of the full Nunito faces the screen's text is drawn in (the splash and login have small ones). */
-const TEXT_WEIGHTS = [400, 700, 900] as const;
-// Asked for with the screen's code too, so its first layout finds them in rather than laying out a fallback
-// face and moving the text when they arrive.
-for (const weight of TEXT_WEIGHTS) globalThis.document?.fonts?.load(`${weight} 16px Nunito`).catch(() => {});
-
 // The pop-up's code is fetched only when a banner is due, outside the screen's first frame. One load serves
 // every banner, so they open in the order they were asked for (the last one on top).
 let popupCode: Promise<typeof import('../ui/showImagePopup')> | undefined;
