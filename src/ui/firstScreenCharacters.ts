@@ -2,8 +2,8 @@
  * The Nunito weights the login form draws: its titles (700), the field's hint (500) and typed text (400),
  * the button (900); the style sheet's faces hold what the first paint draws, the rest comes after it. The
  * splash draws no text while it waits, so the faces are not fetched beside the script, where they would
- * share a slow line with the code the splash needs first: they are asked for once the splash is on screen,
- * and arrive during its wait.
+ * share a slow line with the code the splash needs first: they are asked for as soon as the script runs,
+ * and arrive during the splash's wait.
  */
 export const FIRST_SCREEN_WEIGHTS = [400, 500, 700, 900] as const;
 

@@ -1,12 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { COMPLETE_FACES } from './faces/completeFaces';
 import { FIRST_PAINT_CHARACTERS, FIRST_SCREEN_CHARACTERS, type FirstScreenWeight } from './firstScreenCharacters';
-import {
-  FIRST_PAINT_WAIT_MS,
-  afterFirstContentfulPaint,
-  loadFirstScreenFaces,
-  loadLaterFaces,
-} from './loadFirstScreenFaces';
+import { loadFirstScreenFaces, loadLaterFaces } from './loadFirstScreenFaces';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const fakeFonts = () => ({
@@ -23,15 +18,6 @@ describe('loadFirstScreenFaces', () => {
       ['700 16px "Nunito First"', FIRST_PAINT_CHARACTERS[700]],
       ['900 16px "Nunito First"', FIRST_PAINT_CHARACTERS[900]],
     ]);
-  });
-
-  it('asks for nothing until the first contentful paint has been drawn', () => {
-    const fonts = fakeFonts();
-    let painted: (() => void) | undefined;
-    loadFirstScreenFaces(fonts, (run) => (painted = run));
-    expect(fonts.load).not.toHaveBeenCalled();
-    painted?.();
-    expect(fonts.load).toHaveBeenCalledTimes(3);
   });
 
   it.each([500, 700, 900] as const)('draws weight %s at first paint only with characters of its small face', (w) => {
@@ -79,61 +65,5 @@ describe('loadLaterFaces', () => {
     made[0]?.loaded();
     await settle();
     expect(fonts.add).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('afterFirstContentfulPaint', () => {
-  /** A stand-in for the browser's observer: `report` delivers paint entries by name. */
-  function fakePaintObserver() {
-    type Callback = (list: { getEntriesByName: (name: string) => unknown[] }) => void;
-    const observers: Array<{ callback: Callback; disconnect: () => void }> = [];
-    class Observer {
-      static supportedEntryTypes = ['paint'];
-      disconnect = vi.fn();
-      constructor(readonly callback: Callback) {
-        observers.push(this);
-      }
-      observe() {}
-    }
-    const report = (...names: string[]) => {
-      for (const o of observers) o.callback({ getEntriesByName: (name) => names.filter((n) => n === name) });
-    };
-    return { Observer, observers, report };
-  }
-
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-  });
-
-  it('runs once, at the first contentful paint rather than the first paint', () => {
-    const paints = fakePaintObserver();
-    vi.stubGlobal('PerformanceObserver', paints.Observer);
-    const run = vi.fn();
-    afterFirstContentfulPaint(run);
-    paints.report('first-paint');
-    expect(run).not.toHaveBeenCalled();
-    paints.report('first-contentful-paint');
-    paints.report('first-contentful-paint');
-    expect(run).toHaveBeenCalledTimes(1);
-    expect(paints.observers[0]?.disconnect).toHaveBeenCalled();
-  });
-
-  it('runs after a while when no paint is reported (a page opened hidden)', () => {
-    vi.useFakeTimers();
-    vi.stubGlobal('PerformanceObserver', fakePaintObserver().Observer);
-    const run = vi.fn();
-    afterFirstContentfulPaint(run);
-    vi.advanceTimersByTime(FIRST_PAINT_WAIT_MS - 1);
-    expect(run).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(run).toHaveBeenCalledTimes(1);
-  });
-
-  it('runs at once where the browser reports no paints', () => {
-    vi.stubGlobal('PerformanceObserver', undefined);
-    const run = vi.fn();
-    afterFirstContentfulPaint(run);
-    expect(run).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,53 +8,18 @@ import {
   type FirstScreenWeight,
 } from './firstScreenCharacters';
 
-/** How long the faces wait for a first contentful paint that is not reported (a page opened hidden). */
-export const FIRST_PAINT_WAIT_MS = 1500;
-
-/**
- * Runs `run` once the page has drawn its first contentful paint (the splash's logo and spinner), or at
- * once where the browser does not report paints.
- */
-export function afterFirstContentfulPaint(run: () => void): void {
-  const Observer = globalThis.PerformanceObserver;
-  if (!Observer?.supportedEntryTypes?.includes('paint')) {
-    run();
-    return;
-  }
-  let done = false;
-  const observer = new Observer((list) => {
-    if (list.getEntriesByName('first-contentful-paint').length > 0) once();
-  });
-  function once(): void {
-    if (done) return;
-    done = true;
-    observer.disconnect();
-    clearTimeout(timer);
-    run();
-  }
-  const timer = setTimeout(once, FIRST_PAINT_WAIT_MS);
-  observer.observe({ type: 'paint', buffered: true });
-}
-
 /**
  * Starts fetching the style sheet's small faces that the first paint draws. A weight is asked for only
  * with the first paint's characters, so a face holding only later ones (the typed text's) is not fetched.
- * The splash draws no text while it waits, so they are asked for once it is on screen: its first paint
- * then shares the line with nothing they would add, and they still arrive during its wait. A browser
- * without the font loading API fetches them on use.
+ * A browser without the font loading API fetches them on use.
  */
-export function loadFirstScreenFaces(
-  fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts,
-  when: (run: () => void) => void = afterFirstContentfulPaint,
-): void {
+export function loadFirstScreenFaces(fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts): void {
   if (!fonts) return;
-  when(() => {
-    for (const weight of FIRST_SCREEN_WEIGHTS) {
-      const text = FIRST_PAINT_CHARACTERS[weight];
-      // The small faces only: the full ones are fetched when a screen draws a character they alone hold.
-      if (text) fonts.load(`${weight} 16px "${FIRST_SCREEN_FAMILY}"`, text).catch(() => {});
-    }
-  });
+  for (const weight of FIRST_SCREEN_WEIGHTS) {
+    const text = FIRST_PAINT_CHARACTERS[weight];
+    // The small faces only: the full ones are fetched when a screen draws a character they alone hold.
+    if (text) fonts.load(`${weight} 16px "${FIRST_SCREEN_FAMILY}"`, text).catch(() => {});
+  }
 }
 
 export interface LaterFacesDeps {
