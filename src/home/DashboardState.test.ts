@@ -290,6 +290,23 @@ describe('DashboardState prompt place', () => {
     state.dispose();
   });
 
+  it('waits for the push service before timing the question, so an answer it gives at once moves nothing', async () => {
+    const { state, platform } = setup();
+    platform.push.answer = 'denied';
+    const status = platform.push.permissionStatus.bind(platform.push);
+    // The service's code takes a while to arrive, then the browser refuses without asking.
+    vi.spyOn(platform.push, 'permissionStatus').mockImplementationOnce(
+      () => new Promise((resolve) => setTimeout(() => resolve(status()), QUESTION_WAIT_MS * 4)),
+    );
+    state.start();
+    await vi.advanceTimersByTimeAsync(QUESTION_WAIT_MS * 4 - 1);
+    expect(state.promptSettled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.promptSettled).toBe(true);
+    expect(state.showNotificationPrompt).toBe(true);
+    state.dispose();
+  });
+
   it.each([
     ['a question the player has not answered yet', {}, 'requestPermission', QUESTION_WAIT_MS],
     ['a permission status that never comes', { device_token: 'server-copy' }, 'permissionStatus', PROMPT_WAIT_MS],

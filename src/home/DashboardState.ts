@@ -163,6 +163,9 @@ export class DashboardState {
     const deviceToken = await auth.getValue('device_token');
     const rejected = await auth.getValue('notification_permission_rejected');
     if (deviceToken === '0' && rejected === '0') {
+      // The wait for an answer starts once the push service can put the question, so a browser that answers
+      // at once (notifications blocked) shows the prompt before the pictures below it are placed.
+      await this.pushReady();
       this.later(QUESTION_WAIT_MS, () => this.settlePrompt());
       const answer = await notificationService.requestNotificationPermission();
       // The service stored rejected = "1" first, so the second run shows the prompt without asking.
@@ -217,6 +220,11 @@ export class DashboardState {
     } catch {
       return false;
     }
+  }
+
+  /** Resolves once the push service answers, whatever it answers. */
+  private async pushReady(): Promise<void> {
+    await this.isAuthorized();
   }
 
   private async subscribeToTopic(): Promise<void> {
