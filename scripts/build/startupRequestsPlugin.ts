@@ -8,8 +8,10 @@ import type { StartupConfig } from '../../src/app/startupRequests';
 const SOURCE = fileURLToPath(new URL('../../src/app/startupRequests.ts', import.meta.url));
 // The code the splash waits for when a session is stored.
 const SESSION_MODULE = '/src/app/registerPermanentControllers.ts';
-// The screen a refreshed session opens.
-const DASHBOARD_MODULE = '/src/home/Dashboard.tsx';
+// The screen a refreshed session opens, and the push service its first frame waits for an answer from.
+const DASHBOARD_MODULES = ['/src/home/Dashboard.tsx', '/src/platform/web/WebPush.ts'];
+// The faces its text is drawn in (src/ui/faces/basicFaces.ts), as the build names them.
+const DASHBOARD_FACE = /(^|\/)nunito-basic-\d+-[\w-]+\.woff2$/;
 // Stands for the page's origin, which only the page knows; an https one passes the build's address check.
 const PAGE_ORIGIN = 'https://page-origin.invalid';
 
@@ -107,10 +109,15 @@ export function startupRequestsPlugin(): Plugin {
         const { bundle } = context;
         const url = (file: string) => config.base + file;
         const sessionModules = bundle ? chunkFilesOf(bundle, SESSION_MODULE).map(url) : [];
-        const dashboardModules = bundle ? chunkFilesOf(bundle, DASHBOARD_MODULE) : [];
+        const dashboardModules = bundle
+          ? [...new Set(DASHBOARD_MODULES.flatMap((id) => chunkFilesOf(bundle, id)))]
+          : [];
         const dashboard = bundle && {
           modules: dashboardModules.map(url),
           styles: stylesOf(bundle, dashboardModules).map(url),
+          faces: Object.keys(bundle)
+            .filter((file) => DASHBOARD_FACE.test(file))
+            .map(url),
           pictures: DASHBOARD_FIRST_PICTURES.map(url),
         };
         const firstPictures = FIRST_SCREEN_PICTURES.map(url);

@@ -103,7 +103,13 @@ describe('sendStartupRequests', () => {
     [
       'a refreshed session',
       { '/version': versionOk, '/check-token': { json: { success: true } }, '/user-info': { json: {} } },
-      ['./assets/session.js', './assets/dash.js', './assets/dash.css', 'assets/images/allgames.webp'],
+      [
+        './assets/session.js',
+        './assets/dash.js',
+        './assets/dash.css',
+        './assets/face-400.woff2',
+        'assets/images/allgames.webp',
+      ],
     ],
     [
       'a refused token',
@@ -119,6 +125,7 @@ describe('sendStartupRequests', () => {
     const dashboard = {
       modules: ['./assets/dash.js'],
       styles: ['./assets/dash.css'],
+      faces: ['./assets/face-400.woff2'],
       pictures: ['assets/images/allgames.webp'],
     };
     const { win, appended } = page(replies, 'tok');
@@ -126,7 +133,7 @@ describe('sendStartupRequests', () => {
     await settle();
     expect(appended.map((link) => link.href)).toEqual(expected);
     if (expected.length > 1) {
-      expect(appended.at(-1)).toMatchObject({ rel: 'preload', as: 'image', type: 'image/webp', fetchPriority: 'high' });
+      expect(appended.at(-1)).toMatchObject({ rel: 'preload', as: 'image', type: 'image/webp' });
     }
   });
 

@@ -18,8 +18,13 @@ export interface StartupConfig {
   firstPictures?: readonly string[];
   /** Module files fetched at once when a session is stored (the code the splash waits for then). */
   sessionModules?: readonly string[];
-  /** What the dashboard draws first (its code, style sheets and largest pictures), fetched once the session is refreshed. */
-  dashboard?: { modules: readonly string[]; styles: readonly string[]; pictures: readonly string[] };
+  /** What the dashboard draws first (its code, style sheets, faces and largest pictures), fetched once the session is refreshed. */
+  dashboard?: {
+    modules: readonly string[];
+    styles: readonly string[];
+    faces: readonly string[];
+    pictures: readonly string[];
+  };
 }
 
 /** The parts of the page the script uses; tests hand in their own. */
@@ -113,11 +118,13 @@ function preloadDashboard({ dashboard }: StartupConfig, win: StartupWindow): voi
   preload(win, 'modulepreload', dashboard.modules);
   // In the mode the app's own loader asks for them, or they would be fetched twice.
   preload(win, 'preload', dashboard.styles, { as: 'style', crossOrigin: '' });
-  // The largest paint: asked for as the <img> will ask for it, WebP first and ahead of the rest.
-  preload(win, 'preload', dashboard.pictures, { as: 'image', type: 'image/webp', fetchPriority: 'high' });
+  preload(win, 'preload', dashboard.faces, { as: 'font', type: 'font/woff2', crossOrigin: '' });
+  // WebP first, as the <img> asks; at a picture's usual priority, as it arrives long before the wait
+  // ends, and the splash's own code and faces come first.
+  preload(win, 'preload', dashboard.pictures, { as: 'image', type: 'image/webp' });
 }
 
-type LinkKind = Partial<Pick<HTMLLinkElement, 'as' | 'type' | 'fetchPriority' | 'crossOrigin'>>;
+type LinkKind = Partial<Pick<HTMLLinkElement, 'as' | 'type' | 'crossOrigin'>>;
 
 function preload(win: StartupWindow, rel: string, files: readonly string[], kind: LinkKind = {}): void {
   const { document } = win;
