@@ -12,6 +12,7 @@ import { USER_CONTROLLER } from '../core/controllerKeys';
 import { prefetchDashboard } from './dashboardCode';
 import { versionCheckOf } from './earlyVersionCheck';
 import { SplashState } from './SplashState';
+import { loadAlertCards } from '../ui/showWhiteAlert';
 import styles from './SplashScreen.module.css';
 
 /**
@@ -48,6 +49,8 @@ export const SplashScreen = observer(function SplashScreen() {
           if (destination === '/dashboard') prefetchDashboard();
         },
         latestReplyAt: () => app.platform.http.latestReplyAt?.(),
+        // The alerts' views: not before the next screen is drawn, whose first frame needs none of them.
+        loadWhenGone: () => void loadAlertCards().catch(() => {}),
       }),
   );
   // The checks start as the splash is committed rather than after its first paint, which on a slow phone

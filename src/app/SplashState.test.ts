@@ -137,6 +137,20 @@ describe('SplashState', () => {
     expect(navigator.replace).toHaveBeenCalledWith('/login');
   });
 
+  it('loads what later screens need only once the screen after it has been painted, once', async () => {
+    const loadWhenGone = vi.fn();
+    const { state, platform, paintNextScreen } = setup({}, undefined, { loadWhenGone });
+    platform.http.json('/version', { success: true, version: 1 });
+    state.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    paintNextScreen();
+    expect(loadWhenGone).not.toHaveBeenCalled();
+    state.dispose();
+    state.dispose();
+    paintNextScreen();
+    expect(loadWhenGone).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the update panel for a newer version and never navigates', async () => {
     const { state, platform, navigator, paths } = setup({ access_token: 'tok' });
     platform.http.json('/version', { success: true, version: 2 });

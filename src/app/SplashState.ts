@@ -42,6 +42,8 @@ export interface SplashDeps {
   latestReplyAt?: () => number | undefined;
   /** The clock `latestReplyAt` reads. */
   now?: () => number;
+  /** Fetches what later screens may soon need; run once the screen after the splash has been painted. */
+  loadWhenGone?: () => void;
 }
 
 /** Decides where a user lands: the update panel, the login screen or the dashboard. */
@@ -191,6 +193,8 @@ export class SplashState {
   }
 
   dispose(): void {
+    const { loadWhenGone } = this.deps;
+    if (loadWhenGone && !this.disposed) this.deps.afterNextScreenPainted(loadWhenGone);
     if (this.registerWhenGone) {
       this.registerWhenGone = false;
       // The sign-in waits for them too, and loads them again should this load fail.

@@ -13,7 +13,6 @@ import { UserController } from '../core/UserController';
 import { UserService } from '../core/UserService';
 import type { Platform } from '../platform/Platform';
 import { AlertManager } from '../ui/AlertManager';
-import { loadAlertCards } from '../ui/showWhiteAlert';
 import { isRoute } from './routes';
 
 type PermanentControllersModule = Pick<typeof import('./registerPermanentControllers'), 'registerPermanentControllers'>;
@@ -62,11 +61,7 @@ export function createAppServices(
     sessionExpiry,
     loadPermanentControllers: () => {
       registering ??= importPermanentControllers()
-        .then((code) => {
-          // The alerts' views come once the first screen is up, as these controllers do.
-          loadAlertCards().catch(() => {});
-          return code.registerPermanentControllers(services);
-        })
+        .then((code) => code.registerPermanentControllers(services))
         .catch((error: unknown) => {
           registering = undefined;
           throw error;
