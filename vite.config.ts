@@ -5,9 +5,18 @@ import { splitIconPack } from './scripts/build/splitIconPack';
 import { precompressPlugin } from './scripts/build/precompressPlugin';
 import { webAppPlugin } from './scripts/build/webAppPlugin';
 import { startupRequestsPlugin } from './scripts/build/startupRequestsPlugin';
+import { bootSplashPlugin } from './scripts/build/bootSplashPlugin';
 
 export default defineConfig({
-  plugins: [splitIconPack(), react(), forbidEval(), webAppPlugin(), startupRequestsPlugin(), precompressPlugin()],
+  plugins: [
+    splitIconPack(),
+    react(),
+    forbidEval(),
+    webAppPlugin(),
+    startupRequestsPlugin(),
+    bootSplashPlugin(),
+    precompressPlugin(),
+  ],
   base: './',
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   // No source maps: they would ship in the app and be served to anyone; `npm run dev` keeps its own.
