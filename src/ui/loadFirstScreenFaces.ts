@@ -1,3 +1,4 @@
+import { browserFontFaces } from './faces/browserFontFaces';
 import { COMPLETE_FACES } from './faces/completeFaces';
 import {
   FIRST_PAINT_CHARACTERS,
@@ -28,26 +29,12 @@ export interface LaterFacesDeps {
   makeFace: (url: string, weight: number, unicodeRange: string) => Pick<FontFace, 'load'>;
 }
 
-function browserDeps(): LaterFacesDeps | undefined {
-  const fonts = globalThis.document?.fonts;
-  if (!fonts || typeof FontFace === 'undefined') return undefined;
-  return {
-    fonts,
-    makeFace: (url, weight, unicodeRange) =>
-      new FontFace(FIRST_SCREEN_FAMILY, `url("${url}") format("woff2")`, {
-        weight: String(weight),
-        display: 'swap',
-        unicodeRange,
-      }),
-  };
-}
-
 /**
  * Once the login form is up: the faces of what is typed or chosen after it. A complete face joins the
  * family only once it has loaded, so the text on screen never waits for it; being the last added, it then
  * draws all of its weight's text, and a word never mixes two faces (which would lose its kerning).
  */
-export function loadLaterFaces(deps: LaterFacesDeps | undefined = browserDeps()): void {
+export function loadLaterFaces(deps: LaterFacesDeps | undefined = browserFontFaces(FIRST_SCREEN_FAMILY)): void {
   if (!deps) return;
   for (const weight of FIRST_SCREEN_WEIGHTS) {
     if (FIRST_PAINT_CHARACTERS[weight] === '') {

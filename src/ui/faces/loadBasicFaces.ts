@@ -1,4 +1,5 @@
 import { BASIC_FACES, BASIC_RANGE } from './basicFaces';
+import { browserFontFaces } from './browserFontFaces';
 
 export interface BasicFacesDeps {
   fonts: Pick<FontFaceSet, 'add'>;
@@ -9,20 +10,6 @@ export interface BasicFacesDeps {
 // The font sets already given the faces: a screen opened again asks for nothing more.
 const asked = new WeakSet<object>();
 
-function browserDeps(): BasicFacesDeps | undefined {
-  const fonts = globalThis.document?.fonts;
-  if (!fonts || typeof FontFace === 'undefined') return undefined;
-  return {
-    fonts,
-    makeFace: (url, weight, unicodeRange) =>
-      new FontFace('Nunito', `url("${url}") format("woff2")`, {
-        weight: String(weight),
-        display: 'swap',
-        unicodeRange,
-      }),
-  };
-}
-
 /**
  * Fetches Nunito's printable-ASCII faces of the dashboard's weights, a little over half the bytes of the
  * latin ones. Each joins the family only once it has loaded, so no text waits for it; being added after the
@@ -30,7 +17,7 @@ function browserDeps(): BasicFacesDeps | undefined {
  * fetched only for a character beyond ASCII. Both are cut from the same font: the same glyphs, advances
  * and kerning, so text drawn by one moves nothing when the other takes over.
  */
-export function loadBasicFaces(deps: BasicFacesDeps | undefined = browserDeps()): void {
+export function loadBasicFaces(deps: BasicFacesDeps | undefined = browserFontFaces('Nunito')): void {
   if (!deps || asked.has(deps.fonts)) return;
   asked.add(deps.fonts);
   for (const { weight, url } of BASIC_FACES) {
