@@ -96,11 +96,32 @@ describe('which parts of the board redraw', () => {
     parts.stop();
   });
 
-  it("the user's tap on the die redraws that die alone", () => {
-    const { controller, parts } = watchedBoard();
-    controller.rollDice();
-    expect(parts.take()).toEqual(['dice self']);
-    expect(controller.diceFor(self)!.tappable).toBe(false);
-    parts.stop();
-  });
+  const offered = (c: LudoboardController) =>
+    [c.diceFor(self)?.tappable ?? false, ...c.tokenKeys.map((key) => c.tokenView(key)!.tappable)].includes(true);
+
+  it.each([
+    ['the die', undefined, 0, (c: LudoboardController) => c.rollDice(), ['dice self']],
+    [
+      'a marked token',
+      rolled('LK1', 6, [0, 2]),
+      1000,
+      (c: LudoboardController) => c.moveTokenTouch(2),
+      ['g1:self:0', 'g1:self:2'],
+    ],
+  ])(
+    "the user's tap on %s sends it and redraws nothing within the tap, then what offered a tap before the next frame",
+    async (_name, update, wait, tap, redrawn) => {
+      const { controller, parts, advance, socket } = watchedBoard(update);
+      await advance(wait);
+      parts.take();
+      expect(offered(controller)).toBe(true);
+      tap(controller);
+      expect(socket.gameDiceRoll.mock.calls.length + socket.gameMoveToken.mock.calls.length).toBe(1);
+      expect(parts.take()).toEqual([]);
+      vi.advanceTimersByTime(0);
+      expect(parts.take()).toEqual(redrawn);
+      expect(offered(controller)).toBe(false);
+      parts.stop();
+    },
+  );
 });

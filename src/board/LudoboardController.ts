@@ -77,6 +77,8 @@ export class LudoboardController implements BoardReceiver {
   gameState: GameState | null = null; // unset until the first message
   challenge: ChallengeModel | null = null; // fetched at start and at game over
   isSpectator = false; // watch-only; set by the board screen right after registering
+  // Not observed: the die's and the tokens' views follow their slots, which carry these from the next
+  // redraw, so a tap's task sends the roll or the move and redraws nothing.
   canRollDice = true;
   canMoveToken = true;
   revision = 0; // one more per redraw frame (not observed: each view follows its own slot)
@@ -100,8 +102,6 @@ export class LudoboardController implements BoardReceiver {
       gameState: observableRef,
       challenge: observableRef,
       isSpectator: observable,
-      canRollDice: observable,
-      canMoveToken: observable,
       gameType: computed,
       selfColor: computed,
       body: computed,
@@ -142,10 +142,10 @@ export class LudoboardController implements BoardReceiver {
     const state = this.gameState;
     this.shownModel = state;
     if (!state) return;
-    const tokens = tokenViewsOf(state, false);
+    const tokens = tokenViewsOf(state, this.mayTouchTokens());
     this.slots.offer('tokens', tokenKeysOf(tokens));
     for (const view of tokens) this.slots.offer(`token:${view.key}`, view);
-    const dice = diceOf(state, this.deps.user.userId, this.isSpectator, false);
+    const dice = diceOf(state, this.deps.user.userId, this.isSpectator, this.canRollDice);
     for (const side of [LudoPlayer.self, LudoPlayer.opponent]) {
       this.slots.offer(`corner:${side}`, {
         name: sideOf(state, side).name,
@@ -240,7 +240,10 @@ export class LudoboardController implements BoardReceiver {
         this.log.debug(`Board: stale update ${step.sequence} dropped (at ${step.known})`);
         // The engine repeats its current state to a socket that joins the room again: a tap that was
         // lost with the link is offered again (the engine refuses a second one it did get).
-        if (step.sequence === step.known) this._updateInteractionFlags();
+        if (step.sequence === step.known) {
+          this._updateInteractionFlags();
+          this.notify();
+        }
         return null;
       case 'resync':
         this.installModel(step.next, true);
@@ -320,6 +323,7 @@ export class LudoboardController implements BoardReceiver {
     if (update.eventToken === null || update.playerId !== state.selfPlayer.playerId) return;
     this.canRollDice = false;
     this.deps.socket.gameDiceRoll(this.challengeId, update.eventToken);
+    this.afterTap();
   }
 
   /** A marked token's tap. The token moves only when the engine answers with the move. */
@@ -330,6 +334,15 @@ export class LudoboardController implements BoardReceiver {
     if (update.eventToken === null || update.playerId !== state.selfPlayer.playerId) return;
     this.canMoveToken = false;
     this.deps.socket.gameMoveToken(this.challengeId, tokenIndex);
+    this.afterTap();
+  }
+
+  /**
+   * The control tapped gives up its tap in a task of its own, before the next frame: the tap's task,
+   * with its touch and mouse events, then holds no redraw.
+   */
+  private afterTap(): void {
+    this.timers.after(0, () => this.refresh());
   }
 
   /**
@@ -438,11 +451,8 @@ export class LudoboardController implements BoardReceiver {
   tokenView(key: string): TokenViewState | null {
     this.slots.observe(`token:${key}`);
     const state = this.live();
-    const view = state ? tokenViewsOf(state, false).find((v) => v.key === key) : undefined;
-    if (!view) return null;
-    // Only a marked token of the viewer's follows the permission to move.
-    const tappable = view.playerType === LudoPlayer.self && view.showEligible && this.mayTouchTokens();
-    return tappable ? { ...view, tappable } : view;
+    const view = state ? tokenViewsOf(state, this.mayTouchTokens()).find((v) => v.key === key) : undefined;
+    return view ?? null;
   }
 
   private mayTouchTokens(): boolean {
