@@ -1,5 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import { reaction } from 'mobx';
+import { afterPaint } from '../ui/LayerFocus';
 import type { LudoboardController } from './LudoboardController';
 import { LudoPlayer } from './models/ludoEnums';
 
@@ -27,14 +28,16 @@ export function useBoardFocus(
   board: RefObject<HTMLElement | null>,
 ): void {
   useEffect(() => {
-    let frame = 0;
+    let cancel: (() => void) | undefined;
     const stop = reaction(
       () => (controller.isSpectator ? null : wantedControl(controller)),
       (selector) => {
-        cancelAnimationFrame(frame);
+        cancel?.();
+        cancel = undefined;
         if (selector === null) return;
-        // After the views have drawn the control the change brought.
-        frame = requestAnimationFrame(() => {
+        // Once the frame that draws the control the change brought is painted: focusing reads the layout,
+        // which inside that frame would be made there, in one task with the frame's own drawing.
+        cancel = afterPaint(() => {
           const root = board.current;
           const control = root?.querySelector<HTMLButtonElement>(selector);
           if (root && control && !control.disabled && focusIsFree(root)) control.focus();
@@ -44,7 +47,7 @@ export function useBoardFocus(
     );
     return () => {
       stop();
-      cancelAnimationFrame(frame);
+      cancel?.();
     };
   }, [controller, board]);
 }
