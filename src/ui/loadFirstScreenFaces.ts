@@ -1,4 +1,4 @@
-import { browserFontFaces } from './faces/browserFontFaces';
+import { addFaceWhenLoaded, browserFontFaces, type FaceAdder } from './faces/browserFontFaces';
 import { COMPLETE_FACES } from './faces/completeFaces';
 import {
   FIRST_PAINT_CHARACTERS,
@@ -23,10 +23,8 @@ export function loadFirstScreenFaces(fonts: Pick<FontFaceSet, 'load'> | undefine
   }
 }
 
-export interface LaterFacesDeps {
+export interface LaterFacesDeps extends FaceAdder {
   fonts: Pick<FontFaceSet, 'load' | 'add'>;
-  /** Makes a face that is not in the style sheet (the browser's `FontFace`). */
-  makeFace: (url: string, weight: number, unicodeRange: string) => Pick<FontFace, 'load'>;
 }
 
 /**
@@ -43,14 +41,7 @@ export function loadLaterFaces(deps: LaterFacesDeps | undefined = browserFontFac
   }
   for (const { weight, url } of COMPLETE_FACES) {
     const range = firstScreenUnicodeRange(FIRST_SCREEN_CHARACTERS[weight as FirstScreenWeight]);
-    deps
-      .makeFace(url, weight, range)
-      .load()
-      .then(
-        (face) => deps.fonts.add(face),
-        () => {
-          // Characters beyond the first paint's are then drawn by the full faces.
-        },
-      );
+    // One that fails leaves the characters beyond the first paint's to the full faces.
+    addFaceWhenLoaded(deps, url, weight, range);
   }
 }

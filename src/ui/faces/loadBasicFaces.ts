@@ -1,11 +1,7 @@
 import { BASIC_FACES, BASIC_RANGE } from './basicFaces';
-import { browserFontFaces } from './browserFontFaces';
+import { addFaceWhenLoaded, browserFontFaces, type FaceAdder } from './browserFontFaces';
 
-export interface BasicFacesDeps {
-  fonts: Pick<FontFaceSet, 'add'>;
-  /** Makes a "Nunito" face that is not in the style sheet (the browser's `FontFace`). */
-  makeFace: (url: string, weight: number, unicodeRange: string) => Pick<FontFace, 'load'>;
-}
+export type BasicFacesDeps = FaceAdder;
 
 // The font sets already given the faces: a screen opened again asks for nothing more.
 const asked = new WeakSet<object>();
@@ -20,15 +16,6 @@ const asked = new WeakSet<object>();
 export function loadBasicFaces(deps: BasicFacesDeps | undefined = browserFontFaces('Nunito')): void {
   if (!deps || asked.has(deps.fonts)) return;
   asked.add(deps.fonts);
-  for (const { weight, url } of BASIC_FACES) {
-    deps
-      .makeFace(url, weight, BASIC_RANGE)
-      .load()
-      .then(
-        (face) => deps.fonts.add(face),
-        () => {
-          // The style sheet's latin face then draws this weight's text, fetched when it is drawn.
-        },
-      );
-  }
+  // A weight that fails is drawn by the style sheet's latin face, fetched when it is drawn.
+  for (const { weight, url } of BASIC_FACES) addFaceWhenLoaded(deps, url, weight, BASIC_RANGE);
 }
