@@ -10,6 +10,7 @@ function setUp(first: string, idle = true) {
     whenIdle: idle ? (work) => idleWork.push(work) : undefined,
     loadBoard: vi.fn(() => Promise.resolve()),
     buildAhead: vi.fn(),
+    loadFaces: vi.fn(),
   };
   prepareGameInLobby(nav as never, prepare);
   const goTo = (name: string) => runInAction(() => (nav.topPage = { name }));
@@ -33,6 +34,7 @@ describe('prepareGameInLobby', () => {
     idleNow();
     expect(prepare.loadBoard).toHaveBeenCalledTimes(1);
     expect(prepare.buildAhead).toHaveBeenCalledWith(GAME_ANIMATIONS);
+    expect(prepare.loadFaces).toHaveBeenCalledTimes(1);
   });
 
   it('readies nothing before the lobby is on top', () => {

@@ -3,6 +3,7 @@ import { GAME_ANIMATIONS } from '../board/boardAssets';
 import type { Navigator } from '../core/Navigator';
 
 const LOBBY = '/challenges';
+const BOARD_ONLY_WEIGHT = 800;
 
 export interface GamePreparations {
   /** Runs `work` when the page has nothing else to do; absent where the browser cannot say. */
@@ -11,6 +12,8 @@ export interface GamePreparations {
   loadBoard: () => Promise<unknown>;
   /** Builds animations ahead, so that the views that show them only replay them. */
   buildAhead: (srcs: readonly string[]) => void;
+  /** Fetches the faces the board draws that the lobby does not (its first layout would wait on them). */
+  loadFaces?: () => void;
 }
 
 const browserPreparations: GamePreparations = {
@@ -21,6 +24,8 @@ const browserPreparations: GamePreparations = {
   buildAhead: (srcs) => {
     import('../ui/LottieView').then(({ buildAnimationsAhead }) => buildAnimationsAhead(srcs)).catch(() => undefined);
   },
+  // The board's heavy weight; a failure only leaves the board to fetch it as it draws.
+  loadFaces: () => void globalThis.document?.fonts?.load(`${BOARD_ONLY_WEIGHT} 16px "Nunito"`).catch(() => undefined),
 };
 
 /**
@@ -46,6 +51,7 @@ export function prepareGameInLobby(
         // A failed load is only a missed head start: the board loads its code again when it opens.
         prepare.loadBoard().catch(() => undefined);
         prepare.buildAhead(GAME_ANIMATIONS);
+        prepare.loadFaces?.();
       });
     },
     { fireImmediately: true },
