@@ -1,5 +1,5 @@
 import type { ScreenProps } from '../ui/NavigatorView';
-import { PICTURES, webpCopyOf } from '../ui/pictures';
+import { DASHBOARD_FIRST_PICTURES } from '../ui/pictures';
 import { loadBasicFaces } from '../ui/faces/loadBasicFaces';
 import type { ReactNode } from 'react';
 
@@ -23,9 +23,6 @@ export function loadedDashboard(): DashboardScreen | undefined {
   return loaded;
 }
 
-// The largest picture of the dashboard's first frame, in the form its <picture> offers first.
-const FIRST_PICTURES = [webpCopyOf(PICTURES.allGames)];
-
 /**
  * Fetches the dashboard's code and its largest picture without drawing anything, while the splash waits
  * its second with the dashboard as the destination, so the dashboard draws at once when it opens. A
@@ -33,7 +30,7 @@ const FIRST_PICTURES = [webpCopyOf(PICTURES.allGames)];
  */
 export function prefetchDashboard(doc: Pick<Document, 'createElement' | 'head'> = document): void {
   loadDashboard().catch(() => {});
-  for (const href of FIRST_PICTURES) {
+  for (const href of DASHBOARD_FIRST_PICTURES) {
     const link = doc.createElement('link');
     link.rel = 'preload';
     link.as = 'image';
