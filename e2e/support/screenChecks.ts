@@ -95,6 +95,37 @@ function moving(page: Page): Promise<boolean> {
   );
 }
 
+/**
+ * How many finite CSS animations have started on the page so far (counted from the first call): a dialog that
+ * opened, and faded in, while a reading went on leaves no running animation behind by its end.
+ */
+function animationsStarted(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const counter = window as unknown as { __parvaniAnimationStarts?: number };
+    if (counter.__parvaniAnimationStarts === undefined) {
+      counter.__parvaniAnimationStarts = 0;
+      document.addEventListener(
+        'animationstart',
+        (event) => {
+          // As for a running one: a finite fade or recolouring counts, not a spinner's turn nor a shake.
+          const effect = (event.target as Element)
+            .getAnimations?.()
+            .find((a) => (a as CSSAnimation).animationName === event.animationName)?.effect as KeyframeEffect | null;
+          if (
+            effect &&
+            Number.isFinite(Number(effect.getComputedTiming().endTime)) &&
+            effect.getKeyframes().some((k) => 'opacity' in k || 'color' in k || 'backgroundColor' in k)
+          ) {
+            counter.__parvaniAnimationStarts! += 1;
+          }
+        },
+        true,
+      );
+    }
+    return counter.__parvaniAnimationStarts;
+  });
+}
+
 function isGone(page: Page, error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);
   return page.isClosed() || /closed|destroyed|detached|navigat/i.test(message);
@@ -166,10 +197,13 @@ export class ScreenChecks {
         .withTags(TAGS)
         .setLegacyMode(true);
       for (const selector of [...NOT_OURS, ...IN_PASSING]) builder = builder.exclude(selector);
+      const startsBefore = await animationsStarted(page);
       const results = await builder.analyze();
       // A screen that changed, or began to move (a dialog fading in), while it was read is read again
-      // the next time it settles: colours half-way through a fade are not the screen's.
-      if (!stillShown() || checkedScreens.has(key) || (await moving(page))) return;
+      // the next time it settles: colours half-way through a fade are not the screen's. A dialog of the
+      // same name closed and opened again during the reading has the same key, so its fade is counted.
+      const movedMeanwhile = (await animationsStarted(page)) !== startsBefore;
+      if (!stillShown() || checkedScreens.has(key) || movedMeanwhile || (await moving(page))) return;
       checkedScreens.add(key);
       for (const v of results.violations) {
         if (!FAILING.has(v.impact ?? '')) continue;
